@@ -1,0 +1,40 @@
+// Native capabilities are reached only through src/platform/: the rest of the app imports our wrappers.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const nativeModules = [
+  'react-native-webview',
+  '@react-native-community/netinfo',
+  'expo-web-browser',
+  'expo-video',
+  'expo-keep-awake',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'jest/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...nativeModules.map((name) => ({
+              name,
+              message: 'Use the wrapper in src/platform/ instead of the native module.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'Use src/platform/url_launcher instead of Linking.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,29 @@
+// Every compiled-in constant of the app. Nothing is read at run time: the EXPO_PUBLIC_* values below are
+// inlined by the bundler when the demo or the browser tests build the web export against a loopback server.
+
+/** Scheme and host of the customer's web site, no trailing "/". */
+export const siteBaseUrl: string = process.env.EXPO_PUBLIC_SITE_BASE_URL ?? 'https://www.nilouta.example';
+
+/** Scheme and host of the customer's chat site, no trailing "/". */
+export const chatSiteBaseUrl: string =
+  process.env.EXPO_PUBLIC_CHAT_SITE_BASE_URL ?? 'https://chat.nilouta.example';
+
+/** Base URL of the update server, https without a path. */
+export const updateServerBaseUrl: string =
+  process.env.EXPO_PUBLIC_UPDATE_SERVER_BASE_URL ?? 'https://update.nilouta.example';
+
+/** Names this application on the update server: 24 lower-case hexadecimal digits. */
+export const applicationId = '5f3c2a9e8b7d6c5a4f3e2d1c';
+
+/**
+ * Authorises the update check. It is part of the request path, so the update URL is a secret: it never goes
+ * into a log line, an error message or a test snapshot.
+ */
+export const accessToken = 'EabqSvVr2R1lAlrPRNLq8wup5CrNaykpYnTN2BwmY3kSrzoFf3KEIHKNY3Nvj9xKOZmTTruueMJuNWMqHpCnAHmT5p';
+
+/** Installed version numbers, compared with the update server's newest ones (app.json carries the same). */
+export const installedVersionAndroid = 30;
+export const installedVersionIos = 1;
+
+/** How long one HTTP request may take before it is given up. */
+export const httpTimeoutMs = 10_000;
