@@ -1,0 +1,67 @@
+import type { ReactElement } from 'react';
+
+import type { Design } from '../design/design';
+import type { EdgeInsets } from '../design/edge_insets';
+import type { GlobalStateScope } from '../global_state_scope';
+import type { NavigationContext } from '../navigation/navigation_context';
+import type { BlocStateController } from '../state_man';
+
+/** What a page reads from its place in the screen tree; a change of the metrics reruns its dependencies hook. */
+export interface PageContext {
+  readonly navigation: NavigationContext;
+  readonly globalStateScope: GlobalStateScope;
+  readonly window: { readonly width: number; readonly height: number };
+  readonly insets: EdgeInsets;
+}
+
+/** Members every module page state supplies for the roles to call. */
+export interface ModulePageMembers {
+  readonly design: Design;
+  slivers(): ReactElement[];
+  /** Prepares the module's data before the sections are computed; pages without a header have none. */
+  init?(): void;
+  /** The module's controller from the GlobalState; the update-alert page has none. */
+  coreGetVelStateController?(): BlocStateController;
+  stateController?: BlocStateController;
+}
+
+/**
+ * The small page-state base the roles are applied over. It holds the page's context and asks its host for a
+ * redraw on `setState`.
+ */
+export abstract class PageStateBase {
+  private contextValue: PageContext | undefined;
+  private redraw: (() => void) | undefined;
+
+  get context(): PageContext {
+    if (!this.contextValue) throw new Error('The page state is not inserted in the screen tree yet');
+    return this.contextValue;
+  }
+
+  set context(context: PageContext) {
+    this.contextValue = context;
+  }
+
+  get mounted(): boolean {
+    return this.redraw !== undefined;
+  }
+
+  /** Runs `update` and redraws the page. */
+  setState(update?: () => void): void {
+    update?.();
+    this.redraw?.();
+  }
+
+  /** Called by the page host: the function that redraws the page, or undefined once it is removed. */
+  attach(redraw: (() => void) | undefined): void {
+    this.redraw = redraw;
+  }
+
+  abstract didChangeDependencies(): void;
+
+  abstract build(): ReactElement;
+}
+
+/** The constructor type mixins extend. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AbstractConstructor<T> = abstract new (...args: any[]) => T;
