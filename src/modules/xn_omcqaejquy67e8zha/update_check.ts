@@ -1,0 +1,83 @@
+import { decodeBody } from '../../core/text/charset';
+import type { HttpClient } from '../../platform/http';
+import {
+  accessToken,
+  applicationId,
+  installedVersionAndroid,
+  installedVersionIos,
+  updateServerBaseUrl,
+} from '../../settings';
+import { MainData } from './main_data';
+
+/** -1 while checking, 0 when the app may go on, 1 when an update is offered. */
+export type UpdateStatus = -1 | 0 | 1;
+
+export type UpdateCheckResult = { updateStatus: 0 } | { updateStatus: 1; mainData: MainData };
+
+/** The check gives up after this long and the app goes on, as for any failed check. */
+export const updateCheckTimeoutMs = 10_000;
+
+/** A larger reply is unreadable: it is never read into memory whole. */
+export const updateCheckMaxBytes = 1024 * 1024;
+
+export type PlatformName = 'android' | 'ios' | 'web' | 'windows' | 'macos' | string;
+
+export interface InstalledVersions {
+  readonly android: number;
+  readonly ios: number;
+}
+
+const installed: InstalledVersions = { android: installedVersionAndroid, ios: installedVersionIos };
+
+/** The request URL. It holds the access token: never log it. */
+export function updateCheckUrl(): string {
+  return `${updateServerBaseUrl}/api/app/UpdateAlert/checkVersion/${applicationId}/${accessToken}`;
+}
+
+/** Whether the answer offers an update to the platform the app runs on; only a greater version counts. */
+export function isUpdateOffered(
+  data: MainData,
+  platform: PlatformName,
+  versions: InstalledVersions = installed,
+): boolean {
+  if (platform === 'android') {
+    return (
+      data.activeAndroid === true &&
+      data.currentVersionAndroid !== undefined &&
+      data.currentVersionAndroid > versions.android
+    );
+  }
+  if (platform === 'ios') {
+    return (
+      data.activeIos === true && data.currentVersionIos !== undefined && data.currentVersionIos > versions.ios
+    );
+  }
+  return false;
+}
+
+/** The address the download button opens on this platform. */
+export function installLink(data: MainData, platform: PlatformName): string | undefined {
+  return platform === 'android' ? data.installLinkAndroid : data.installLinkIos;
+}
+
+/**
+ * Asks the update server once. Every failure (transport, certificate, time-out, status, character set, JSON,
+ * types, size) ends in status 0, so the app goes on; only the failure's kind is logged, never the address.
+ */
+export async function checkForUpdate(client: HttpClient, platform: PlatformName): Promise<UpdateCheckResult> {
+  try {
+    const response = await client.get(updateCheckUrl(), {
+      timeoutMs: updateCheckTimeoutMs,
+      maxBytes: updateCheckMaxBytes,
+    });
+    if (response.status !== 200) {
+      console.log(`Update check: status ${response.status}`);
+      return { updateStatus: 0 };
+    }
+    const data = MainData.fromJson(JSON.parse(decodeBody(response.body, response.contentType)));
+    return isUpdateOffered(data, platform) ? { updateStatus: 1, mainData: data } : { updateStatus: 0 };
+  } catch (error) {
+    console.log(`Update check failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+    return { updateStatus: 0 };
+  }
+}
