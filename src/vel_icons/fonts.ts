@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-
 /** The family every text of the app is drawn in (Vazirmatn). */
 export const appGlobalFont = 'AppGlobalFont';
 

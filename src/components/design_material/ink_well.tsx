@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { toColor } from '../../core/design/color';
+import { borderRadiusStyle, type BorderRadiusValue } from '../../core/design/design';
+
+/** The grey the tap highlight and ripple are drawn in over a light surface. */
+const highlightColor = toColor(0x66bcbcbc);
+const splashColor = toColor(0x66c8c8c8);
+
+export interface InkWrapperProps {
+  /** The view underneath. */
+  child: ReactNode;
+  /** Run on a tap anywhere over the child; without it the layer ignores taps. */
+  onTap?: () => void;
+  /** Corner radii the highlight and the ripple are clipped to. */
+  borderRadius: BorderRadiusValue;
+  accessibilityLabel?: string;
+}
+
+/**
+ * The child with a transparent tap layer of exactly its size laid over it. The layer catches taps anywhere over
+ * the child, also where the child draws nothing, and shows the tap feedback clipped to `borderRadius`.
+ */
+export function InkWrapper({ child, onTap, borderRadius, accessibilityLabel }: InkWrapperProps) {
+  const corners = borderRadiusStyle(borderRadius);
+  return (
+    <View style={styles.holder}>
+      {child}
+      <Pressable
+        testID="ink-wrapper"
+        onPress={onTap}
+        disabled={!onTap}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: !onTap }}
+        android_ripple={Platform.OS === 'android' ? { color: splashColor, foreground: true } : undefined}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          corners,
+          styles.layer,
+          pressed && Platform.OS !== 'android' ? { backgroundColor: highlightColor } : null,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'relative' },
+  layer: { overflow: 'hidden', backgroundColor: 'transparent' },
+});

@@ -1,0 +1,66 @@
+// Style pieces every surface of the building blocks shares: shadow depth, outline, press feedback, touch size.
+import { useCallback, useState } from 'react';
+import { type Insets, type LayoutChangeEvent, Platform, type ViewStyle } from 'react-native';
+
+import { toColor, withOpacity, type Argb } from '../../core/design/color';
+import { borderRadiusStyle, type BorderRadiusValue } from '../../core/design/design';
+
+/**
+ * The shadow of a surface raised by `elevation`: Android draws its own from the depth, elsewhere a box shadow of
+ * similar spread stands in. Absent or zero draws no shadow.
+ */
+export function elevationStyle(elevation: number | undefined): ViewStyle {
+  if (!elevation || elevation <= 0) return {};
+  if (Platform.OS === 'android') return { elevation };
+  const offset = Math.round(elevation / 2);
+  return { boxShadow: `0px ${offset}px ${elevation * 1.5}px rgba(0, 0, 0, 0.25)` };
+}
+
+/** Corner radii and outline of a surface; an absent colour or width draws no outline. */
+export function outlineStyle(
+  borderRadius: BorderRadiusValue | undefined,
+  borderColor: Argb | undefined,
+  borderWidth: number | undefined,
+): ViewStyle {
+  const style: ViewStyle = { ...borderRadiusStyle(borderRadius) };
+  if (borderColor !== undefined && borderWidth !== undefined && borderWidth > 0) {
+    style.borderColor = toColor(borderColor);
+    style.borderWidth = borderWidth;
+    style.borderStyle = 'solid';
+  }
+  return style;
+}
+
+/** Opacity of a surface while pressed, on platforms without a ripple. */
+export const pressedOpacity = 0.7;
+
+/** Opacity of a disabled button: drawn faded in its own colours and ignoring taps. */
+export const disabledOpacity = 0.38;
+
+/** The Android ripple drawn in the content colour of a surface. */
+export function rippleOf(contentColor: Argb, borderless = false) {
+  return { color: toColor(withOpacity(contentColor, 0.24)), borderless, foreground: true };
+}
+
+/** The smallest comfortable tap target of the platform. */
+export const minTouchSize = Platform.select({ android: 48, ios: 44, default: 44 });
+
+/**
+ * Enlarges the tappable area of a control to the platform's minimum touch size when the control is drawn
+ * smaller. Until the first layout the control is taken to be `initialWidth` by `initialHeight`.
+ */
+export function useTouchTargetSlop(initialWidth: number, initialHeight: number) {
+  const [size, setSize] = useState({ width: initialWidth, height: initialHeight });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+  return { hitSlop: slopFor(size.width, size.height), onLayout };
+}
+
+/** How far beyond a box of this size taps still count, so that the target reaches the minimum touch size. */
+export function slopFor(width: number, height: number): Insets {
+  const horizontal = Math.max(0, (minTouchSize - width) / 2);
+  const vertical = Math.max(0, (minTouchSize - height) / 2);
+  return { left: horizontal, right: horizontal, top: vertical, bottom: vertical };
+}
