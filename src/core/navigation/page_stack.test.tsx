@@ -1,0 +1,205 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { NavigationContext } from './navigation_context';
+import { heldPageArgsCount, openPage, pushPage, removeTopPage, usePageArgs } from './page_stack';
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+const contexts = new Map<string, NavigationContext>();
+
+function Plain({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  contexts.set(route.key, navigation);
+  return <Text>{route.name}</Text>;
+}
+
+interface Photos {
+  readonly photos: string[];
+}
+const seenArgs: Photos[] = [];
+
+function WithArgs({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  contexts.set(route.key, navigation);
+  const args = usePageArgs<Photos>();
+  seenArgs.push(args);
+  return <Text>{`${route.name}: ${args.photos.join(',')}`}</Text>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { message?: string }> {
+  override state: { message?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  override render() {
+    return this.state.message !== undefined ? <Text>{this.state.message}</Text> : this.props.children;
+  }
+}
+
+function GuardedArgs(props: NativeStackScreenProps<ParamListBase>) {
+  return (
+    <Boundary>
+      <WithArgs {...props} />
+    </Boundary>
+  );
+}
+
+async function renderStack() {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={Plain} />
+        <Stack.Screen name="page/a" component={Plain} />
+        <Stack.Screen name="page/gallery" component={GuardedArgs} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function top(): NavigationContext {
+  const key = navigationRef.getCurrentRoute()?.key;
+  const context = key === undefined ? undefined : contexts.get(key);
+  if (!context) throw new Error('no page on top');
+  return context;
+}
+
+const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+/** Runs a step of the stack inside act and follows its pending result without awaiting it. */
+async function track(step: () => Promise<void>) {
+  const state = { done: false, error: undefined as unknown };
+  await act(async () => {
+    step().then(
+      () => (state.done = true),
+      (error: unknown) => (state.error = error),
+    );
+  });
+  return state;
+}
+
+async function pop(context: NavigationContext) {
+  let removed = false;
+  await act(async () => {
+    removed = removeTopPage(context);
+  });
+  return removed;
+}
+
+// Pages left on the stack when a test's container is unmounted keep their entries: count from each test's start.
+let heldAtStart = 0;
+const heldNow = () => heldPageArgsCount() - heldAtStart;
+
+beforeEach(() => {
+  heldAtStart = heldPageArgsCount();
+  contexts.clear();
+  seenArgs.length = 0;
+});
+
+describe('pushPage', () => {
+  it('pushes a new page each time and resolves only when that page is removed', async () => {
+    await renderStack();
+    const home = top();
+    const first = await track(() => pushPage(home, 'page/a'));
+    const second = await track(() => pushPage(top(), 'page/a'));
+    expect(stackNames()).toEqual(['home', 'page/a', 'page/a']);
+    // Covered pages stay mounted.
+    expect(screen.getAllByText('page/a', { includeHiddenElements: true })).toHaveLength(2);
+
+    await pop(top());
+    expect(stackNames()).toEqual(['home', 'page/a']);
+    expect(second.done).toBe(true);
+    expect(first.done).toBe(false);
+
+    await pop(top());
+    expect(first.done).toBe(true);
+    expect(heldNow()).toBe(0);
+  });
+
+  it('gives the page the very args it was pushed with and releases them when it is removed', async () => {
+    await renderStack();
+    const photos = { photos: ['a.jpg', 'b.jpg'] };
+    const removed = await track(() => pushPage(top(), 'page/gallery', photos));
+    expect(screen.getByText('page/gallery: a.jpg,b.jpg')).toBeTruthy();
+    expect(seenArgs[0]).toBe(photos);
+    // Only an id goes into the navigation state.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ pageArgsId: expect.any(String) });
+    expect(heldNow()).toBe(1);
+
+    await pop(top());
+    expect(removed.done).toBe(true);
+    expect(heldNow()).toBe(0);
+  });
+
+  it('pushes on top of the stack even when a covered page asks', async () => {
+    await renderStack();
+    const home = top();
+    await track(() => pushPage(home, 'page/a'));
+    await track(() => pushPage(home, 'page/gallery', { photos: ['x'] }));
+    expect(stackNames()).toEqual(['home', 'page/a', 'page/gallery']);
+  });
+
+  it('rejects, opening nothing, for a screen the stack does not have', async () => {
+    await renderStack();
+    const result = await track(() => pushPage(top(), 'page/nowhere', { photos: [] }));
+    expect(result.error).toEqual(new Error('The page stack has no page named "page/nowhere"'));
+    expect(stackNames()).toEqual(['home']);
+    expect(heldNow()).toBe(0);
+  });
+});
+
+describe('openPage', () => {
+  it('replaces the topmost page, which then counts as removed', async () => {
+    await renderStack();
+    const covered = await track(() => pushPage(top(), 'page/a'));
+    const replacing = await track(() =>
+      openPage(top(), 'page/gallery', { mode: 'replace', args: { photos: ['r'] } }),
+    );
+    expect(stackNames()).toEqual(['home', 'page/gallery']);
+    expect(covered.done).toBe(true);
+    expect(replacing.done).toBe(false);
+    expect(screen.getByText('page/gallery: r')).toBeTruthy();
+  });
+
+  it('with clearStack leaves the new page alone on the stack', async () => {
+    await renderStack();
+    await track(() => pushPage(top(), 'page/a'));
+    const opened = await track(() =>
+      openPage(top(), 'page/gallery', { mode: 'clearStack', args: { photos: ['c'] } }),
+    );
+    expect(stackNames()).toEqual(['page/gallery']);
+    expect(opened.done).toBe(false);
+    expect(await pop(top())).toBe(false);
+  });
+});
+
+describe('removeTopPage', () => {
+  it('removes the topmost page even when a covered page asks, and keeps the last page', async () => {
+    await renderStack();
+    const home = top();
+    await track(() => pushPage(home, 'page/a'));
+    await track(() => pushPage(top(), 'page/a'));
+    await pop(home);
+    expect(stackNames()).toEqual(['home', 'page/a']);
+    await pop(home);
+    expect(stackNames()).toEqual(['home']);
+    await pop(home);
+    expect(stackNames()).toEqual(['home']);
+  });
+});
+
+describe('usePageArgs', () => {
+  it('throws for a page that was not opened with pushPage', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderStack();
+    await act(async () => navigationRef.navigate('page/gallery'));
+    expect(
+      screen.getByText('The page "page/gallery" was not opened with pushPage, so it has no arguments'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,213 @@
+// The route table and dispatcher: a route string is parsed into its command and arguments, the command is
+// looked up and its handler runs. Module routes open a module's main page on the page stack; action routes act
+// on the stack ("none", "back") or hand an address to the phone's dialer, messaging, mail or browser app.
+import type { Design } from '../design/design';
+import type { NavigationContext } from '../navigation/navigation_context';
+import { openPage, removeTopPage } from '../navigation/page_stack';
+import { launch, type LaunchOptions } from '../../platform/url_launcher';
+import { RouteParse } from './route_parse';
+
+/**
+ * The module routes, in the order of the route table. The app's page stack registers one screen per command,
+ * named by the command itself.
+ */
+export const moduleRouteCommands = [
+  'module/xn_1589267090_rgo9c5f7hwdsa/main',
+  'module/xn_11043777070_4mpxd8fqizdta/main',
+  'module/xn_12123471484_4mpxd8fqizdta/main',
+  'module/xn_1mcn5a1dubi/main',
+  'module/xn_omcqaejquy67e8zha/main',
+  'module/xn_11037921151_4mpxd8fqizdta/main',
+  'module/xn_11717747062_4mpxd8fqizdta/main',
+  'module/xn_1672754945_rgo9c5f7hwdsa/main',
+  'module/xn_1315915022_rgo9c5f7hwdsa/main',
+] as const;
+
+export type ModuleRouteCommand = (typeof moduleRouteCommands)[number];
+
+/**
+ * A handler of the route table. It takes exactly `argumentCount` route arguments after its fixed parameters;
+ * a route with any other number of arguments is refused before the handler runs.
+ */
+export interface RouteHandler {
+  readonly argumentCount: number;
+  readonly run: (
+    context: NavigationContext,
+    design: Design,
+    replace: boolean,
+    args: unknown,
+    clearStack: boolean,
+    ...routeArgs: string[]
+  ) => Promise<unknown>;
+}
+
+/** The short form, for commands listed in `listArgumentRoutes`: it takes the whole list of route arguments. */
+export type ListArgumentRouteHandler = (
+  context: NavigationContext,
+  routeArgs: readonly string[],
+) => Promise<unknown>;
+
+/** What a guard gives back: go on to the route table when `next` is true, else give back `go` instead. */
+export interface RouteGuardResult {
+  readonly next: boolean;
+  readonly go?: unknown;
+}
+
+export type RouteGuard = (context: NavigationContext, design: Design) => RouteGuardResult;
+
+/** A route whose number of arguments does not match what its handler takes. */
+export class RouteArgumentCountError extends Error {
+  override readonly name = 'RouteArgumentCountError';
+
+  constructor(
+    readonly command: string,
+    readonly expected: number,
+    readonly given: number,
+  ) {
+    super(`The route "${command}" takes ${expected} route argument(s) but was given ${given}`);
+  }
+}
+
+/** A guard that did not give back a record with a boolean "next". */
+export class RouteGuardResultError extends Error {
+  override readonly name = 'RouteGuardResultError';
+
+  constructor(readonly command: string) {
+    super(`The guard of the route "${command}" did not give back a record with a boolean "next"`);
+  }
+}
+
+/** Extra entries, beyond the app's fixed table; the app itself adds none. */
+export interface OnlineRoutesOptions {
+  readonly listArgumentRoutes?: Iterable<readonly [string, ListArgumentRouteHandler]>;
+  readonly routeGuards?: Iterable<readonly [string, RouteGuard]>;
+}
+
+function handler(argumentCount: number, run: RouteHandler['run']): RouteHandler {
+  return { argumentCount, run };
+}
+
+const done: Promise<unknown> = Promise.resolve(undefined);
+
+/** Launches without waiting: the handler is already done, a failed launch only leaves a log line. */
+function launchInBackground(url: string, options?: LaunchOptions): Promise<unknown> {
+  launch(url, options).catch((error: unknown) => {
+    console.log(error instanceof Error ? error.message : String(error));
+  });
+  return done;
+}
+
+/**
+ * Percent-encodes a text as a URI component: every character but A-Z, a-z, 0-9 and - _ . ! ~ * ' ( ) becomes
+ * "%" and two upper-case hex digits per byte of its UTF-8 form. A lone surrogate, which has no UTF-8 form, is
+ * encoded as U+FFFD.
+ */
+export function encodeUriComponent(text: string): string {
+  let wellFormed = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        wellFormed += text.slice(i, i + 2);
+        i++;
+      } else {
+        wellFormed += '\ufffd';
+      }
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      wellFormed += '\ufffd';
+    } else {
+      wellFormed += text[i];
+    }
+  }
+  return encodeURIComponent(wellFormed);
+}
+
+function moduleRoute(command: ModuleRouteCommand): RouteHandler {
+  return handler(0, (context, _design, replace, args, clearStack) =>
+    openPage(context, command, { args, mode: replace ? 'replace' : clearStack ? 'clearStack' : 'push' }),
+  );
+}
+
+function isGuardResult(value: unknown): value is RouteGuardResult {
+  return typeof value === 'object' && value !== null && 'next' in value && typeof value.next === 'boolean';
+}
+
+export class OnlineRoutes {
+  /** Commands whose handler takes the short form. */
+  readonly listArgumentRoutes: ReadonlySet<string>;
+  /** Command to handler, in the order of the route table. */
+  readonly routes: ReadonlyMap<string, RouteHandler | ListArgumentRouteHandler>;
+  readonly routeGuards: ReadonlyMap<string, RouteGuard>;
+
+  constructor(options: OnlineRoutesOptions = {}) {
+    const routes = new Map<string, RouteHandler | ListArgumentRouteHandler>([
+      ['none', handler(0, () => done)],
+      [
+        'back',
+        handler(0, (context) => {
+          removeTopPage(context);
+          return done;
+        }),
+      ],
+      [
+        'tel',
+        handler(1, (_c, _d, _r, _a, _s, number) => launchInBackground('tel:' + encodeUriComponent(number))),
+      ],
+      [
+        'web',
+        handler(1, (_c, _d, _r, _a, _s, address) =>
+          launchInBackground(address.split('||').join('/'), { external: true }),
+        ),
+      ],
+      ['mailto', handler(1, (_c, _d, _r, _a, _s, address) => launchInBackground('mailto:' + address))],
+      [
+        'sms',
+        handler(2, (_c, _d, _r, _a, _s, number, body) =>
+          launchInBackground('sms:' + number + '?body=' + body),
+        ),
+      ],
+      ...moduleRouteCommands.map((command) => [command, moduleRoute(command)] as const),
+    ]);
+    const listArgumentRoutes = new Set<string>();
+    for (const [command, shortForm] of options.listArgumentRoutes ?? []) {
+      listArgumentRoutes.add(command);
+      routes.set(command, shortForm);
+    }
+    this.listArgumentRoutes = listArgumentRoutes;
+    this.routes = routes;
+    this.routeGuards = new Map(options.routeGuards ?? []);
+  }
+
+  /**
+   * Parses the route and runs its handler. Gives back the guard's, the handler's or the route-not-found
+   * result; rejects when the route's arguments do not fit its handler or a guard answers wrongly.
+   */
+  async go(route: string, context: NavigationContext, design: Design): Promise<unknown> {
+    const parsed = RouteParse.getCommandAndArgs(route);
+    if (!parsed) return this.routeNotFound();
+    const { command, args } = parsed;
+
+    const guard = this.routeGuards.get(command);
+    if (guard) {
+      const answer: unknown = guard(context, design);
+      if (!isGuardResult(answer)) throw new RouteGuardResultError(command);
+      if (!answer.next) return answer.go;
+    }
+
+    const entry = this.routes.get(command);
+    if (!entry) return this.routeNotFound();
+    // The short-form handlers are exactly the commands of listArgumentRoutes.
+    if (typeof entry === 'function') return entry(context, args);
+    if (args.length !== entry.argumentCount) {
+      throw new RouteArgumentCountError(command, entry.argumentCount, args.length);
+    }
+    return entry.run(context, design, false, undefined, false, ...args);
+  }
+
+  /** Writes "ROUTE NOT FOUND" to the log; completes at once with no value. */
+  routeNotFound(): Promise<unknown> {
+    console.log('ROUTE NOT FOUND');
+    return done;
+  }
+}
