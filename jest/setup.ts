@@ -26,3 +26,188 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// Video: a fake expo-video player. Tests drive it (finish or fail loading, buffer, advance, reach the end)
+// through jest.requireMock<ExpoVideoMock>('expo-video').__players, newest last. Like the native player, a
+// released one throws when used.
+type MockVideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
+type MockVideoListener = (payload?: unknown) => void;
+
+export class MockVideoPlayer {
+  source: unknown;
+  status: MockVideoStatus = 'idle';
+  playing = false;
+  duration = 0;
+  volume = 1;
+  muted = false;
+  loop = false;
+  timeUpdateEventInterval = 0;
+  videoTrack: { size: { width: number; height: number } } | null = null;
+  released = false;
+  /** Every position set, in seconds. */
+  readonly seeks: number[] = [];
+  private time = 0;
+  private readonly listeners = new Map<string, Set<MockVideoListener>>();
+
+  constructor(source: unknown) {
+    this.source = source;
+  }
+
+  get currentTime(): number {
+    return this.time;
+  }
+
+  set currentTime(seconds: number) {
+    this.assertLive();
+    this.time = seconds;
+    this.seeks.push(seconds);
+  }
+
+  addListener(event: string, listener: MockVideoListener) {
+    const set = this.listeners.get(event) ?? new Set<MockVideoListener>();
+    this.listeners.set(event, set);
+    set.add(listener);
+    return { remove: () => void set.delete(listener) };
+  }
+
+  listenerCount(event?: string): number {
+    if (event) return this.listeners.get(event)?.size ?? 0;
+    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+  }
+
+  emit(event: string, payload?: unknown): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+  }
+
+  play(): void {
+    this.assertLive();
+    this.setPlaying(true);
+  }
+
+  pause(): void {
+    this.assertLive();
+    this.setPlaying(false);
+  }
+
+  replaceAsync(source: unknown): Promise<void> {
+    this.assertLive();
+    this.source = source;
+    this.setStatus('loading');
+    return Promise.resolve();
+  }
+
+  release(): void {
+    this.released = true;
+  }
+
+  // Test drivers.
+  finishLoading({
+    duration = 60,
+    size = { width: 1280, height: 720 } as { width: number; height: number } | null,
+  } = {}) {
+    this.duration = duration;
+    this.videoTrack = size ? { size } : null;
+    this.emit('sourceLoad', { duration });
+    this.setStatus('readyToPlay');
+  }
+
+  failLoading(message = 'unreachable'): void {
+    this.setStatus('error', message);
+  }
+
+  setBuffering(buffering: boolean): void {
+    this.setStatus(buffering ? 'loading' : 'readyToPlay');
+  }
+
+  advanceTo(seconds: number): void {
+    this.time = seconds;
+    this.emit('timeUpdate', { currentTime: seconds });
+  }
+
+  reachEnd(): void {
+    this.time = this.duration;
+    this.setPlaying(false);
+    this.emit('playToEnd');
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (this.playing === playing) return;
+    this.playing = playing;
+    this.emit('playingChange', { isPlaying: playing, oldIsPlaying: !playing });
+  }
+
+  private setStatus(status: MockVideoStatus, message?: string): void {
+    const oldStatus = this.status;
+    this.status = status;
+    this.emit('statusChange', { status, oldStatus, error: message ? { message } : undefined });
+  }
+
+  private assertLive(): void {
+    if (this.released) throw new Error('Cannot use a released video player');
+  }
+}
+
+export interface ExpoVideoMock {
+  __players: MockVideoPlayer[];
+}
+
+const mockVideoPlayers: MockVideoPlayer[] = [];
+
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    __players: mockVideoPlayers,
+    createVideoPlayer: (source: unknown) => {
+      const player = new MockVideoPlayer(source);
+      mockVideoPlayers.push(player);
+      return player;
+    },
+    VideoView: (props: { style?: unknown; player?: unknown }) =>
+      createElement(View, { testID: 'video-view', style: props.style }),
+  };
+});
+
+// Screen wake lock: records which tags are held.
+export interface KeepAwakeMock {
+  __state: { readonly active: Set<string>; readonly calls: string[] };
+}
+
+const mockKeepAwake: KeepAwakeMock['__state'] = { active: new Set<string>(), calls: [] };
+
+jest.mock('expo-keep-awake', () => ({
+  __state: mockKeepAwake,
+  ExpoKeepAwakeTag: 'ExpoKeepAwakeDefaultTag',
+  isAvailableAsync: async () => true,
+  activateKeepAwakeAsync: async (tag = 'ExpoKeepAwakeDefaultTag') => {
+    mockKeepAwake.calls.push(`on ${tag}`);
+    mockKeepAwake.active.add(tag);
+  },
+  deactivateKeepAwake: async (tag = 'ExpoKeepAwakeDefaultTag') => {
+    mockKeepAwake.calls.push(`off ${tag}`);
+    mockKeepAwake.active.delete(tag);
+  },
+  useKeepAwake: () => undefined,
+  addListener: () => ({ remove: () => undefined }),
+}));
+
+beforeEach(() => {
+  mockVideoPlayers.length = 0;
+  mockKeepAwake.active.clear();
+  mockKeepAwake.calls.length = 0;
+});
+
+// Font files shipped inside packages: jest does not transform node_modules, so stand in for the asset
+// references the bundler would make of them.
+jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf', () => ({
+  testUri: 'vazirmatn/Vazirmatn-Regular.ttf',
+}));
+jest.mock('font-awesome/fonts/fontawesome-webfont.ttf', () => ({
+  testUri: 'font-awesome/fontawesome-webfont.ttf',
+}));
+
+// Gestures and animations: the libraries' own test setups. Gesture callbacks are driven in tests with
+// react-native-gesture-handler/jest-utils; animations run on the JS thread under jest's timers.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
