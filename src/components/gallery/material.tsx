@@ -24,9 +24,9 @@ export abstract class GalleryPhotoUI {
  * design; the bars always lay out as drawn here.
  */
 export class PhotoUIBottomButton extends GalleryPhotoUI {
-  readonly loadingView: ReactNode = <View testID="gallery-loading" />;
-  readonly topBar: ReactNode = <PhotoUITopBar />;
-  readonly bottomPanel: ReactNode = <PhotoUIBottomPanel />;
+  readonly loadingView: ReactNode = (<View testID="gallery-loading" />);
+  readonly topBar: ReactNode = (<PhotoUITopBar />);
+  readonly bottomPanel: ReactNode = (<PhotoUIBottomPanel />);
 
   constructor(readonly alignmentOptions: DesignAlignmentOptions) {
     super();
@@ -145,7 +145,13 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   titleSlot: { alignSelf: 'stretch', paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 8 },
-  descriptionSlot: { alignSelf: 'stretch', paddingLeft: 20, paddingRight: 20, paddingTop: 8, paddingBottom: 20 },
+  descriptionSlot: {
+    alignSelf: 'stretch',
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 8,
+    paddingBottom: 20,
+  },
   buttonRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',

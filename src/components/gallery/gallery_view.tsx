@@ -1,0 +1,151 @@
+// The photo gallery page: the photos of a piece of HTML content full screen, one per page, left to right in
+// the order they appear in the content. One finger swipes between them; a second finger stops the swiping so
+// that a pinch zooms the photo; a double tap zooms; a tap shows or hides the bars over the photo.
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { usePageArgs } from '../../core/navigation/page_stack';
+import type { GalleryPhotoView, PhotoUIBottomButton } from './material';
+import { OnMultiTouch } from './on_multi_touch';
+import { GalleryPageView } from './page_view';
+import { initialPhotoOverlay, photoOverlayAfterTap, photoOverlayAfterZoom } from './photo_overlay';
+import { ZoomablePhoto } from './zoomable_photo';
+import type { ZoomState } from './zoom_state';
+
+/** The screen name of the gallery page on the page stack. */
+export const galleryScreenName = 'page/gallery';
+
+/** What the gallery page is opened with: the photo list (shared with the HTML view) and where to start. */
+export interface GalleryPageArgs {
+  readonly initialIndex: number;
+  readonly photos: GalleryPhotoView[];
+}
+
+export interface VelGalleryFromHtmlViewProps {
+  /** The 0-based position of the tapped image among `photos`. */
+  readonly initialIndex: number;
+  readonly photos: readonly GalleryPhotoView[];
+}
+
+/** The gallery opened from an image of HTML content. */
+export function VelGalleryFromHtmlView({ initialIndex, photos }: VelGalleryFromHtmlViewProps) {
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <StatusBar style="light" />
+      <GalleryView photos={photos} initialIndex={initialIndex} />
+    </GestureHandlerRootView>
+  );
+}
+
+/** The page registered as "page/gallery". */
+export function GalleryScreen() {
+  const { initialIndex, photos } = usePageArgs<GalleryPageArgs>();
+  return <VelGalleryFromHtmlView initialIndex={initialIndex} photos={photos} />;
+}
+
+/** Whether the page view may be swiped: as usual, or not at all while two fingers are down. */
+export type GalleryPhysics = 'default' | 'neverScrollable';
+
+export interface GalleryViewProps {
+  readonly photos: readonly GalleryPhotoView[];
+  /** The page shown first; the first photo when absent. */
+  readonly initialIndex?: number;
+}
+
+export function GalleryView({ photos, initialIndex }: GalleryViewProps) {
+  const [physics, setPhysics] = useState<GalleryPhysics>('default');
+
+  /** A second finger touched: swiping off. */
+  const onTouchDown = useCallback(() => setPhysics('neverScrollable'), []);
+  /** A tap completed or a photo's zoom state changed: swiping on. */
+  const onTouchUp = useCallback(() => setPhysics('default'), []);
+
+  const renderPage = useCallback(
+    (index: number) => {
+      const photo = photos[index];
+      if (photo === undefined) return null;
+      return <GalleryPhoto image={photo.image} ui={photo.ui} onScaleChanged={onTouchUp} />;
+    },
+    [photos, onTouchUp],
+  );
+
+  return (
+    <OnMultiTouch
+      onMultiTouchDown={onTouchDown}
+      onMultiTouchUp={onTouchUp}
+      child={
+        <GalleryPageView
+          testID="gallery-page-view"
+          pageCount={photos.length}
+          initialPage={initialIndex ?? 0}
+          scrollEnabled={physics === 'default'}
+          renderPage={renderPage}
+        />
+      }
+    />
+  );
+}
+
+export interface GalleryPhotoProps {
+  readonly image: ImageSourcePropType | undefined;
+  readonly ui: PhotoUIBottomButton;
+  /** Called after every change of the photo's zoom state. */
+  readonly onScaleChanged: () => void;
+}
+
+const emptyBox = <View />;
+
+/** One page of the gallery: the zoomable photo with the bars over it. */
+export function GalleryPhoto({ image, ui, onScaleChanged }: GalleryPhotoProps) {
+  const [overlay, setOverlay] = useState(initialPhotoOverlay);
+  const savedTop = ui.topBar ?? emptyBox;
+  const savedBottom = ui.bottomPanel ?? emptyBox;
+  const top = overlay.barsShown ? savedTop : emptyBox;
+  const bottom = overlay.barsShown ? savedBottom : emptyBox;
+
+  const latestOnScaleChanged = useRef(onScaleChanged);
+  useEffect(() => {
+    latestOnScaleChanged.current = onScaleChanged;
+  });
+
+  const onTap = useCallback(() => setOverlay(photoOverlayAfterTap), []);
+  const onZoomStateChanged = useCallback((state: ZoomState) => {
+    setOverlay((current) => photoOverlayAfterZoom(current, state));
+    latestOnScaleChanged.current();
+  }, []);
+  const loadingBuilder = useCallback(() => ui.loadingView, [ui]);
+
+  return (
+    <View style={styles.photo}>
+      <ZoomablePhoto
+        testID="gallery-photo"
+        source={image}
+        loadingBuilder={loadingBuilder}
+        onZoomStateChanged={onZoomStateChanged}
+        onTap={onTap}
+      />
+      {/* The bars take taps of their own; one that lands on a bar but on none of its controls toggles them. */}
+      <Pressable testID="gallery-photo-overlay" accessible={false} style={styles.overlay} onPress={onTap}>
+        {top}
+        {bottom}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgb(0, 0, 0)' },
+  photo: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    pointerEvents: 'box-none',
+  },
+});

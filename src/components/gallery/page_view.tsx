@@ -1,0 +1,157 @@
+// The gallery's horizontal page view: one page per view width, laid out left to right, dragged with one finger
+// and settling on a page when released. Swiping can be switched off and on without losing the current page.
+// Only the current page and its two neighbours are drawn; the others are empty slots of the same width.
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { clampPage, heldTranslation, settlePage } from './pager_logic';
+
+/**
+ * The page view's drag gesture, for gestures inside a page that must be asked first (a zoomed photo pans
+ * before the page turns).
+ */
+export const PageViewGestureContext = createContext<RefObject<GestureType | undefined> | undefined>(
+  undefined,
+);
+
+export interface GalleryPageViewProps {
+  readonly pageCount: number;
+  /** The page shown first; read when the view is created. */
+  readonly initialPage: number;
+  /** Whether a drag turns the pages. */
+  readonly scrollEnabled: boolean;
+  readonly renderPage: (index: number) => ReactNode;
+  readonly onPageChanged?: (index: number) => void;
+  readonly testID?: string;
+}
+
+const settleDuration = 250;
+/** How many pages beside the current one are drawn on each side. */
+const drawnNeighbours = 1;
+
+export function GalleryPageView({
+  pageCount,
+  initialPage,
+  scrollEnabled,
+  renderPage,
+  onPageChanged,
+  testID,
+}: GalleryPageViewProps) {
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const [page, setPage] = useState(() => clampPage(initialPage, pageCount));
+
+  const pageSV = useSharedValue(page);
+  const widthSV = useSharedValue(pageWidth);
+  const translateX = useSharedValue(-page * pageWidth);
+  const dragStart = useSharedValue(0);
+  // Held in state rather than a ref: the gesture library fills it in when it attaches the drag.
+  const [panRef] = useState<RefObject<GestureType | undefined>>(() => ({ current: undefined }));
+
+  const shownPage = clampPage(page, pageCount);
+  // A new width (the screen turned) puts the row straight back on the current page.
+  useEffect(() => {
+    widthSV.set(pageWidth);
+    pageSV.set(shownPage);
+    translateX.set(-shownPage * pageWidth);
+    // Only for a new width: a settled drag has already moved the row to its page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageWidth]);
+  // A photo list that shrinks under the current page moves it to the last page.
+  useEffect(() => {
+    if (pageSV.get() === shownPage) return;
+    pageSV.set(shownPage);
+    translateX.set(-shownPage * widthSV.get());
+  }, [shownPage, pageSV, translateX, widthSV]);
+
+  const settledOn = useCallback(
+    (index: number) => {
+      setPage(index);
+      onPageChanged?.(index);
+    },
+    [onPageChanged],
+  );
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withRef(panRef)
+        .withTestId('gallery-page-drag')
+        .enabled(scrollEnabled && pageCount > 1)
+        .activeOffsetX([-10, 10])
+        .maxPointers(1)
+        .onStart(() => {
+          dragStart.set(translateX.get() + pageSV.get() * widthSV.get());
+        })
+        .onUpdate((event) => {
+          const width = widthSV.get();
+          const drag = heldTranslation(dragStart.get() + event.translationX, pageSV.get(), pageCount, width);
+          translateX.set(-pageSV.get() * width + drag);
+        })
+        .onEnd((event, success) => {
+          const width = widthSV.get();
+          const from = pageSV.get();
+          const drag = translateX.get() + from * width;
+          const to = settlePage(from, drag, success ? event.velocityX : 0, width, pageCount);
+          pageSV.set(to);
+          translateX.set(withTiming(-to * width, { duration: settleDuration }));
+          if (to !== from) runOnJS(settledOn)(to);
+        }),
+    [panRef, scrollEnabled, pageCount, dragStart, translateX, pageSV, widthSV, settledOn],
+  );
+
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: translateX.get() }] }));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== pageWidth) setPageWidth(width);
+  };
+
+  const slots: ReactNode[] = [];
+  for (let index = 0; index < pageCount; index++) {
+    const drawn = Math.abs(index - shownPage) <= drawnNeighbours;
+    slots.push(
+      <View
+        key={index}
+        style={[styles.page, { width: pageWidth }]}
+        testID={drawn ? `gallery-page-${index}` : undefined}
+      >
+        {drawn ? renderPage(index) : null}
+      </View>,
+    );
+  }
+
+  return (
+    <PageViewGestureContext.Provider value={panRef}>
+      <GestureDetector gesture={pan}>
+        <View
+          collapsable={false}
+          style={styles.viewport}
+          onLayout={onLayout}
+          testID={testID}
+          accessibilityValue={{ min: 1, max: pageCount, now: shownPage + 1 }}
+        >
+          <Animated.View style={[styles.row, { width: pageWidth * pageCount }, rowStyle]}>
+            {slots}
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </PageViewGestureContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+});
