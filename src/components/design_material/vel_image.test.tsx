@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { assetKeys, assetSource } from './asset_registry';
+import { VelImage, VelImageAssets } from './vel_image';
+
+describe('asset registry', () => {
+  test('ships the header slides and the profile tab image', () => {
+    expect([...assetKeys].sort()).toEqual([
+      'assets/cgas.jpg',
+      'assets/cropped-favicon-3.png',
+      'assets/webinars.jpg',
+    ]);
+    for (const key of assetKeys) expect(assetSource(key)).toBeDefined();
+  });
+
+  test.each(['webinars.jpg', 'assets/WEBINARS.jpg', 'assets/missing.png', '', 'toString', '__proto__'])(
+    '%j names no asset',
+    (key) => {
+      expect(assetSource(key)).toBeUndefined();
+    },
+  );
+});
+
+describe.each([
+  ['VelImageAssets', VelImageAssets],
+  ['VelImage', VelImage],
+])('%s', (_name, Component) => {
+  test('covers a box of exactly its size with the bundled image', async () => {
+    await render(<Component assetName="assets/webinars.jpg" width={360} height={180} />);
+    const box = screen.getByTestId('asset-image-assets/webinars.jpg');
+    expect(box).toHaveStyle({ width: 360, height: 180, overflow: 'hidden' });
+    const image = box.children[0];
+    if (!image || typeof image === 'string') throw new Error('no image in the box');
+    expect(image.props.source).toBe(assetSource('assets/webinars.jpg'));
+    expect(image.props.resizeMode).toBe('cover');
+    expect(image).toHaveStyle({ width: 360, height: 180 });
+  });
+
+  test('an unknown key leaves the box empty at its size and logs the failed load', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await render(<Component assetName="assets/missing.png" width={26} height={26} />);
+    const box = screen.getByTestId('asset-image-assets/missing.png');
+    expect(box).toHaveStyle({ width: 26, height: 26 });
+    expect(box.children).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith('Unable to load asset: assets/missing.png');
+  });
+});
+
+test('the profile tab image is drawn 26 by 26', async () => {
+  await render(<VelImageAssets assetName="assets/cropped-favicon-3.png" width={26} height={26} />);
+  const box = screen.getByTestId('asset-image-assets/cropped-favicon-3.png');
+  expect(box).toHaveStyle({ width: 26, height: 26 });
+  expect(box.children[0]).toHaveStyle({ width: 26, height: 26 });
+});
