@@ -1,0 +1,452 @@
+// The page carousel: a strip of pages moved by a finger or by the advance timer. Pages are absolutely placed
+// views that follow the strip's animated position; only the pages around the current one are mounted, and
+// endless scrolling is a start page far in plus the modulo mapping of pages to slides.
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { TextDirection } from '../../../core/design/design';
+import { type CarouselController, createCarouselController } from './carousel_controller';
+import type { CarouselOptions } from './carousel_options';
+import { CarouselSliderState } from './carousel_state';
+import { AnimatedPageController } from './page_controller';
+import {
+  clampPage,
+  easeOut,
+  enlargeStep,
+  mountedRadius,
+  pageHeight,
+  roundHalfAwayFromZero,
+  snapTarget,
+} from './utils';
+
+/** A number that may follow the strip's animated position. */
+export type AnimatedNumber =
+  number | Animated.AnimatedInterpolation<number> | ReturnType<typeof Animated.multiply>;
+
+export interface CarouselSliderProps {
+  /** The slide views, in order. */
+  items: readonly ReactNode[];
+  options: CarouselOptions;
+  /** The handle the carousel hands its state to; each carousel makes its own when none is given. */
+  carouselController?: CarouselController;
+  /**
+   * The reading direction the strip runs in. Right to left, the page after a page lies to its left, so the
+   * finger swipes rightwards to go on; left to right it lies to the right.
+   */
+  textDirection?: TextDirection;
+  testID?: string;
+}
+
+type LiveState = CarouselSliderState<AnimatedPageController>;
+
+/** How far (logical pixels) a finger moves sideways before the strip takes the drag over. */
+const touchSlop = 8;
+/** Length of the move that settles a released strip on a page, in milliseconds. */
+const settleDuration = 300;
+
+/** A page carousel over `items`, configured by `options`. */
+export function CarouselSlider({
+  items,
+  options,
+  carouselController,
+  textDirection = 'ltr',
+  testID,
+}: CarouselSliderProps) {
+  const itemCount = items.length;
+  const config = useMemo(() => ({ itemCount, options }), [itemCount, options]);
+  const [state] = useState<LiveState>(
+    () =>
+      new CarouselSliderState(
+        config,
+        carouselController ?? createCarouselController(),
+        (page) => new AnimatedPageController(page),
+      ),
+  );
+
+  // A new configuration reaches the live state before any later event or tick reads it.
+  useLayoutEffect(() => {
+    state.didUpdateWidget(config);
+  }, [state, config]);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const screen = useWindowDimensions();
+  const [viewportWidth, setViewportWidth] = useState(screen.width);
+  const controller = state.carouselState.pageController;
+  useEffect(() => controller.attach(), [controller]);
+  // The page nearest the centre: the view re-renders only when it changes, not at every frame of movement.
+  const centre = useSyncExternalStore(
+    useCallback((onChange: () => void) => controller.addPageListener(onChange), [controller]),
+    () => roundHalfAwayFromZero(controller.page),
+  );
+
+  const pageWidth = viewportWidth * options.viewportFraction;
+  const geometry: StripGeometry = {
+    pageWidth,
+    centreLeft: (viewportWidth - pageWidth) / 2,
+    // +1: a later page lies to the left of the current one.
+    sign: (textDirection === 'rtl') !== options.reverse ? 1 : -1,
+    pageHeight: pageHeight(options.height, screen.width, options.aspectRatio),
+    enlargeCenter: options.enlargeCenter,
+  };
+
+  const radius = mountedRadius(options.viewportFraction);
+  const count = state.pageCount;
+  const pages: ReactElement[] = [];
+  for (let page = Math.max(0, centre - radius); page <= Math.min(count - 1, centre + radius); page++) {
+    pages.push(
+      <CarouselPage
+        key={page}
+        page={page}
+        position={controller.position}
+        geometry={geometry}
+        child={items[state.realIndex(page)] ?? <View />}
+      />,
+    );
+  }
+
+  const pageView = <>{pages}</>;
+  return getGestureWrapper(pageView, {
+    state,
+    options,
+    geometry,
+    testID,
+    onViewportWidth: setViewportWidth,
+  });
+}
+
+interface StripGeometry {
+  /** Width of one page. */
+  pageWidth: number;
+  /** Left edge of the page at the centre of the viewport. */
+  centreLeft: number;
+  /** +1 when a later page lies to the left, −1 when to the right. */
+  sign: 1 | -1;
+  /** Full height h of a page at the centre. */
+  pageHeight: number;
+  enlargeCenter: boolean;
+}
+
+interface CarouselPageProps {
+  page: number;
+  position: Animated.Value;
+  geometry: StripGeometry;
+  child: ReactNode;
+}
+
+/**
+ * One page of the strip. Its slide view is made by the carousel's build; what follows the strip frame by frame
+ * (the page's place and its enlargement) are animated values, so moving pages are not rebuilt.
+ */
+const CarouselPage = memo(function CarouselPage({ page, position, geometry, child }: CarouselPageProps) {
+  const { pageWidth, centreLeft, sign, pageHeight: h, enlargeCenter } = geometry;
+  const animated = useMemo(() => {
+    const translateX = position.interpolate({
+      inputRange: [page, page + 1],
+      outputRange: [centreLeft, centreLeft + sign * pageWidth],
+      extrapolate: 'extend',
+    });
+    if (!enlargeCenter) return { translateX, scale: 1, height: h };
+    // ratio = 1 − |position − page| × 0.3 (clamped), then d = ease-out(ratio).
+    const reach = 1 / enlargeStep;
+    const ratio = position.interpolate({
+      inputRange: [page - reach, page, page + reach],
+      outputRange: [0, 1, 0],
+      extrapolate: 'clamp',
+    });
+    const scale = ratio.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut });
+    return { translateX, scale, height: Animated.multiply(scale, h) };
+  }, [position, page, centreLeft, sign, pageWidth, enlargeCenter, h]);
+
+  return (
+    <Animated.View
+      testID={`carousel-page-${page}`}
+      style={[styles.page, { width: pageWidth, transform: [{ translateX: animated.translateX }] }]}
+    >
+      {getCenterWrapper(getEnlargeWrapper(child, undefined, animated.height, animated.scale))}
+    </Animated.View>
+  );
+});
+
+/**
+ * Puts `child` in a box of the given width and height (either may be absent) and scales the box by `scale`
+ * about its centre.
+ */
+export function getEnlargeWrapper(
+  child: ReactNode,
+  width: AnimatedNumber | undefined,
+  height: AnimatedNumber | undefined,
+  scale: AnimatedNumber,
+): ReactElement {
+  return (
+    <Animated.View
+      testID="carousel-enlarge"
+      style={[styles.enlarge, { width, height, transform: [{ scale }] }]}
+    >
+      {child}
+    </Animated.View>
+  );
+}
+
+/** Centres `child` in its page. */
+export function getCenterWrapper(child: ReactNode): ReactElement {
+  return <View style={styles.centre}>{child}</View>;
+}
+
+interface GestureWrapperParams {
+  state: LiveState;
+  options: CarouselOptions;
+  geometry: StripGeometry;
+  testID: string | undefined;
+  onViewportWidth(width: number): void;
+}
+
+/**
+ * The carousel's box around the page view, which also watches the fingers: a finger coming down pauses the
+ * timer and holds the strip, a sideways drag moves it, and lifting the last finger restarts the timer and
+ * settles the strip on a page.
+ */
+export function getGestureWrapper(pageView: ReactNode, params: GestureWrapperParams): ReactElement {
+  return <CarouselGestureBox {...params}>{pageView}</CarouselGestureBox>;
+}
+
+interface Gesture {
+  pointers: Set<number>;
+  hasOrigin: boolean;
+  originX: number;
+  originY: number;
+  /** Whether the strip was dragged since the first finger of this touch came down. */
+  dragged: boolean;
+  startX: number;
+  startPage: number;
+  lastX: number;
+  lastTime: number;
+  /** Pages per millisecond, positive towards later pages. */
+  velocity: number;
+}
+
+interface PointerEventLike {
+  nativeEvent: { pointerId?: number; pageX?: number; pageY?: number };
+}
+
+interface TouchEventLike {
+  nativeEvent: {
+    identifier?: number | string;
+    pageX?: number;
+    pageY?: number;
+    changedTouches?: readonly { identifier?: number | string; pageX?: number; pageY?: number }[];
+  };
+}
+
+const webBoxStyle: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? // Vertical pans stay with the browser's page scrolling; sideways drags are the strip's.
+      ({ touchAction: 'pan-y', userSelect: 'none' } as unknown as ViewStyle)
+    : undefined;
+
+function CarouselGestureBox({
+  state,
+  options,
+  geometry,
+  testID,
+  onViewportWidth,
+  children,
+}: GestureWrapperParams & { children: ReactNode }) {
+  const gesture = useRef<Gesture>({
+    pointers: new Set(),
+    hasOrigin: false,
+    originX: 0,
+    originY: 0,
+    dragged: false,
+    startX: 0,
+    startPage: 0,
+    lastX: 0,
+    lastTime: 0,
+    velocity: 0,
+  }).current;
+  // Handlers are made once; they read the latest geometry from here.
+  const latest = useRef(geometry);
+  useLayoutEffect(() => {
+    latest.current = geometry;
+  });
+
+  const handlers = useMemo(() => {
+    const controller = state.carouselState.pageController;
+
+    const settle = (velocity: number) => {
+      if (!state.mounted) return;
+      const from = controller.page;
+      const target = snapTarget(from, velocity, roundHalfAwayFromZero(gesture.startPage), state.pageCount);
+      if (target !== from) void controller.animateToPage(target, settleDuration, easeOut);
+    };
+
+    const pointerDown = (id: number, x: number | undefined, y: number | undefined) => {
+      if (gesture.pointers.size === 0) {
+        gesture.dragged = false;
+        gesture.hasOrigin = x !== undefined && y !== undefined;
+        gesture.originX = x ?? 0;
+        gesture.originY = y ?? 0;
+        gesture.startPage = controller.page;
+      }
+      gesture.pointers.add(id);
+      state.onPanDown();
+      // A finger on the strip holds it where it is, also in the middle of a move.
+      controller.stop();
+    };
+
+    const pointerUp = (id: number) => {
+      if (!gesture.pointers.delete(id) || gesture.pointers.size > 0) return;
+      state.onPanUp();
+      if (!gesture.dragged) settle(0);
+    };
+
+    const wantsDrag = (event: GestureResponderEvent): boolean => {
+      const { pageX, pageY } = event.nativeEvent;
+      if (!gesture.hasOrigin) {
+        gesture.hasOrigin = true;
+        gesture.originX = pageX;
+        gesture.originY = pageY;
+        return false;
+      }
+      const dx = pageX - gesture.originX;
+      const dy = pageY - gesture.originY;
+      return Math.abs(dx) > touchSlop && Math.abs(dx) > Math.abs(dy);
+    };
+
+    const responder: ViewProps = {
+      onMoveShouldSetResponderCapture: wantsDrag,
+      onMoveShouldSetResponder: wantsDrag,
+      onResponderTerminationRequest: () => false,
+      onResponderGrant: (event) => {
+        const { pageX, timestamp } = event.nativeEvent;
+        gesture.dragged = true;
+        state.onStart();
+        controller.stop();
+        gesture.startX = pageX;
+        gesture.startPage = controller.page;
+        gesture.lastX = pageX;
+        gesture.lastTime = timestamp;
+        gesture.velocity = 0;
+      },
+      onResponderMove: (event) => {
+        const { pageX, timestamp } = event.nativeEvent;
+        const { pageWidth, sign } = latest.current;
+        if (pageWidth <= 0) return;
+        const page = clampPage(
+          gesture.startPage + (sign * (pageX - gesture.startX)) / pageWidth,
+          state.pageCount,
+        );
+        const elapsed = timestamp - gesture.lastTime;
+        if (elapsed > 0) {
+          gesture.velocity = (sign * (pageX - gesture.lastX)) / pageWidth / elapsed;
+          gesture.lastX = pageX;
+          gesture.lastTime = timestamp;
+        }
+        controller.jumpTo(page);
+      },
+      onResponderRelease: () => settle(gesture.velocity),
+      onResponderTerminate: () => {
+        // The drag was taken away (the system claimed the touch): it counts as lifted.
+        settle(0);
+        gesture.pointers.clear();
+        state.onPanUp();
+      },
+    };
+
+    const fingers: ViewProps =
+      Platform.OS === 'web'
+        ? ({
+            onPointerDown: (event: PointerEventLike) => {
+              const { pointerId = 0, pageX, pageY } = event.nativeEvent;
+              pointerDown(pointerId, pageX, pageY);
+              // The pointer may be lifted outside the carousel: listen where every release arrives.
+              const target = globalThis as unknown as {
+                addEventListener?: (type: string, listener: (event: { pointerId?: number }) => void) => void;
+                removeEventListener?: (
+                  type: string,
+                  listener: (event: { pointerId?: number }) => void,
+                ) => void;
+              };
+              const lifted = (up: { pointerId?: number }) => {
+                if ((up.pointerId ?? 0) !== pointerId) return;
+                target.removeEventListener?.('pointerup', lifted);
+                target.removeEventListener?.('pointercancel', lifted);
+                pointerUp(pointerId);
+              };
+              target.addEventListener?.('pointerup', lifted);
+              target.addEventListener?.('pointercancel', lifted);
+            },
+          } as ViewProps)
+        : {
+            onTouchStart: (event: TouchEventLike) => {
+              for (const touch of touchesOf(event)) pointerDown(touch.id, touch.pageX, touch.pageY);
+            },
+            onTouchEnd: (event: TouchEventLike) => {
+              for (const touch of touchesOf(event)) pointerUp(touch.id);
+            },
+            onTouchCancel: (event: TouchEventLike) => {
+              for (const touch of touchesOf(event)) pointerUp(touch.id);
+            },
+          };
+
+    return { ...responder, ...fingers };
+  }, [state, gesture]);
+
+  const box: ViewStyle =
+    options.height === undefined ? { aspectRatio: options.aspectRatio } : { height: options.height };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, box, webBoxStyle]}
+      onLayout={(event: LayoutChangeEvent) => onViewportWidth(event.nativeEvent.layout.width)}
+      {...handlers}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The fingers a touch event is about, each with a numeric id. */
+function touchesOf(event: TouchEventLike): { id: number; pageX?: number; pageY?: number }[] {
+  const { changedTouches, identifier, pageX, pageY } = event.nativeEvent;
+  if (changedTouches && changedTouches.length > 0) {
+    return changedTouches.map((touch) => ({
+      id: Number(touch.identifier ?? 0),
+      pageX: touch.pageX,
+      pageY: touch.pageY,
+    }));
+  }
+  return [{ id: Number(identifier ?? 0), pageX, pageY }];
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  enlarge: { overflow: 'hidden' },
+});
