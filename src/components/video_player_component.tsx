@@ -1,0 +1,304 @@
+// The video page's playback logic and the player that pairs it with its controls.
+//
+// Times: the platform player speaks in seconds; here positions and durations are whole microseconds (as read
+// at a page build), the slider works in milliseconds and the counters in whole seconds, each dropping the
+// remainder of the finer unit.
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { BehaviorSubject, combineLatest, interval, map } from 'rxjs';
+
+import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../platform/video';
+import { createWakeLock, type WakeLock } from '../platform/wake_lock';
+import type { MyVideoPlayerUI } from './design_material/html/video_player_ui';
+
+/** What the page reads of the player at a build. Times in microseconds. */
+export interface VideoPlayerValue {
+  readonly position: number;
+  readonly duration: number;
+  readonly isBuffering: boolean;
+  readonly isPlaying: boolean;
+  /** Width over height of the picture, when the platform knows it. */
+  readonly aspectRatio: number | null;
+}
+
+export const microsPerSecond = 1_000_000;
+export const microsPerMilli = 1_000;
+
+/** Seconds as the platform gives them to whole microseconds (rounded, so 0.3 s is 300 000 µs, not 299 999). */
+export function secondsToMicros(seconds: number): number {
+  return Math.round(seconds * microsPerSecond);
+}
+
+export function wholeSeconds(micros: number): number {
+  return Math.floor(micros / microsPerSecond);
+}
+
+export function wholeMillis(micros: number): number {
+  return Math.floor(micros / microsPerMilli);
+}
+
+export type VideoPlayerListener = () => void;
+
+/** Playback over one platform player and the screen wake lock. */
+export abstract class BaseVideoPlayerController {
+  /** Decides the icon of the full-screen button. */
+  isFullScreen = false;
+  isMuted = false;
+  /** Set once the platform player has finished initialising. */
+  isInitialised = false;
+
+  abstract readonly playerController: NetworkVideoPlayer;
+
+  abstract init(): Promise<void>;
+  abstract play(): Promise<void>;
+  abstract pause(): Promise<void>;
+  abstract seekTo(positionMs: number): Promise<void>;
+  abstract setVolume(mute: boolean): void;
+  abstract dispose(): Promise<void>;
+  /** Calls `listener` after every change of the player; the returned function stops that. */
+  abstract addListener(listener: VideoPlayerListener): () => void;
+  abstract get value(): VideoPlayerValue;
+}
+
+export class NetworkVideoPlayerController extends BaseVideoPlayerController {
+  readonly playerController: NetworkVideoPlayer;
+  private readonly wakeLock: WakeLock;
+  private readonly listeners = new Set<VideoPlayerListener>();
+  private readonly stopForwarding: () => void;
+  private initialising: Promise<void> | undefined;
+  private disposed = false;
+
+  constructor(readonly url: string) {
+    super();
+    this.isFullScreen = false;
+    this.isMuted = false;
+    this.isInitialised = false;
+    // Made now, loaded by the first play.
+    this.playerController = createNetworkVideoPlayer(url);
+    this.wakeLock = createWakeLock('video-player');
+    this.stopForwarding = this.playerController.addListener(() => this.notify());
+  }
+
+  get value(): VideoPlayerValue {
+    const state = this.playerController.state;
+    const size = state.videoSize;
+    return {
+      position: secondsToMicros(state.position),
+      duration: secondsToMicros(state.duration),
+      isBuffering: state.isBuffering,
+      isPlaying: state.isPlaying,
+      aspectRatio: size ? size.width / size.height : null,
+    };
+  }
+
+  /** Whether playback stands at the end of the media. */
+  private get atEnd(): boolean {
+    const state = this.playerController.state;
+    if (state.hasEnded) return true;
+    const { position, duration } = this.value;
+    return duration > 0 && position >= duration;
+  }
+
+  /** Initialises the platform player; later calls wait for the same initialisation. */
+  init(): Promise<void> {
+    this.initialising ??= this.playerController.init().then(() => {
+      if (this.disposed) return;
+      this.isInitialised = true;
+      this.notify();
+    });
+    return this.initialising;
+  }
+
+  /**
+   * Keeps the screen on and starts playback: after initialising when that is still needed, from the start
+   * when the media has ended. A failed initialisation ends here: the page goes on waiting, and since nothing
+   * plays the screen may turn off again.
+   */
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    void this.wakeLock.on();
+    if (!this.isInitialised) {
+      try {
+        await this.init();
+      } catch (error) {
+        if (!this.disposed) void this.wakeLock.off();
+        this.logInitFailure(error);
+        return;
+      }
+      if (this.disposed) return;
+      this.playerController.play();
+    } else if (this.atEnd) {
+      await this.playerController.seekTo(0);
+      if (this.disposed) return;
+      this.playerController.play();
+    } else {
+      this.playerController.play();
+    }
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed) return;
+    this.playerController.pause();
+    await this.wakeLock.off();
+  }
+
+  /**
+   * Moves playback to `positionMs`. From the end of the media it resolves at once and pauses once the seek is
+   * done (the platform would otherwise take the seek as a new start); elsewhere it waits for the seek.
+   */
+  async seekTo(positionMs: number): Promise<void> {
+    if (this.disposed) return;
+    const seconds = positionMs / 1000;
+    if (this.atEnd) {
+      void this.playerController.seekTo(seconds).then(() => this.pause());
+      return;
+    }
+    await this.playerController.seekTo(seconds);
+  }
+
+  setVolume(mute: boolean): void {
+    if (this.disposed) return;
+    this.isMuted = mute;
+    this.playerController.setVolume(mute ? 0.0 : 1.0);
+    this.notify();
+  }
+
+  /** Switches the wake lock off and releases the platform player; nothing is reported afterwards. */
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
+    this.stopForwarding();
+    const lockOff = this.wakeLock.off();
+    await this.playerController.release();
+    await lockOff;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  addListener(listener: VideoPlayerListener): () => void {
+    if (this.disposed) return () => undefined;
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private logInitFailure(error: unknown): void {
+    if (this.disposed) return;
+    const reason = error instanceof Error ? error.message : String(error);
+    console.log(`Video could not be loaded: ${reason}`);
+  }
+}
+
+/** A whole number of seconds as minutes and the seconds left over; minutes are not folded into hours. */
+export class MinutesSeconds {
+  readonly minutes: number;
+  readonly seconds: number;
+
+  constructor(totalSeconds: number) {
+    this.minutes = Math.floor(totalSeconds / 60);
+    this.seconds = totalSeconds - 60 * this.minutes;
+  }
+}
+
+/** One UI paired with one controller; the page asks it for each part of the controls. */
+export class VelVideoPlayer {
+  private sliderBuilds = 0;
+
+  constructor(
+    readonly ui: MyVideoPlayerUI,
+    readonly controller: NetworkVideoPlayerController,
+  ) {}
+
+  /** The time counter of `seconds` (whole seconds; a negative time, such as a stale remaining time, reads 00:00). */
+  counter(seconds: number): ReactElement {
+    const time = new MinutesSeconds(Math.max(0, Math.floor(seconds)));
+    return this.ui.counter(time.minutes, time.seconds);
+  }
+
+  /**
+   * The progress slider of this page build, for the duration and position (microseconds) read at the build.
+   * Its live part re-renders on its own tick; the page does not.
+   */
+  sliderVideo(duration: number, position: number): ReactElement {
+    this.sliderBuilds += 1;
+    return (
+      <VideoSliderStream
+        player={this}
+        build={this.sliderBuilds}
+        maximum={wholeMillis(duration)}
+        position={wholeMillis(position)}
+      />
+    );
+  }
+
+  setVolume(): ReactElement {
+    return this.ui.setVolume();
+  }
+
+  pauseButton(): ReactElement {
+    return this.ui.pauseButton();
+  }
+
+  playButton(): ReactElement {
+    return this.ui.playButton();
+  }
+
+  fullScreen(onPressed: () => void): ReactElement {
+    return this.ui.fullScreen(onPressed);
+  }
+}
+
+/** How often the slider takes up the drag value, in milliseconds. */
+export const sliderTickMs = 10;
+
+interface VideoSliderStreamProps {
+  player: VelVideoPlayer;
+  /** Which page build made this slider; a released value is kept only within its build. */
+  build: number;
+  /** Media duration in milliseconds. */
+  maximum: number;
+  /** Playback position in milliseconds at the page build. */
+  position: number;
+}
+
+/**
+ * The live part of the progress slider. The drag value goes into a behaviour subject; every tick the latest
+ * drag value comes out and the slider shows it, or the position when there is none. A release seeks to the
+ * whole millisecond and shows the released value until the page builds again.
+ *
+ * A drag in progress survives a page build (the page builds on each position report while playing), so the
+ * thumb stays under the finger.
+ */
+function VideoSliderStream({ player, build, maximum, position }: VideoSliderStreamProps) {
+  const drags = useMemo(() => new BehaviorSubject<number | null>(null), []);
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  const [released, setReleased] = useState<{ value: number; build: number } | null>(null);
+
+  useEffect(() => {
+    const subscription = combineLatest([drags, interval(sliderTickMs)])
+      .pipe(map(([value]) => value))
+      .subscribe(setDragValue);
+    return () => subscription.unsubscribe();
+  }, [drags]);
+
+  const releasedValue = released !== null && released.build === build ? released.value : null;
+  return player.ui.sliderVideo(
+    maximum,
+    releasedValue,
+    dragValue ?? position,
+    (value) => drags.next(value),
+    (value) => {
+      void player.controller.seekTo(Math.trunc(value));
+      setReleased({ value, build });
+      drags.next(null);
+    },
+  );
+}

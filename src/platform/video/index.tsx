@@ -1,0 +1,250 @@
+// Playing network media, over expo-video (its HTML5 player on the web).
+//
+// A player is made for one address without loading anything; `init` loads the media and resolves once it can
+// play. Times are in seconds, as the platform gives them. The player reports every change it sees (position
+// while playing, duration, buffering, playing, loaded) through `addListener`; `state` reads the values.
+//
+// Keep a `VideoSurface` of the player mounted from the start: on the web the media element lives in the view,
+// and nothing loads until it is there. Natively the view only shows the picture.
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface VideoSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface VideoPlaybackState {
+  /** Playback position in seconds. */
+  readonly position: number;
+  /** Length of the media in seconds; 0 while unknown. */
+  readonly duration: number;
+  /** Waiting for data before it can go on. */
+  readonly isBuffering: boolean;
+  readonly isPlaying: boolean;
+  /** The media has loaded and can play. */
+  readonly isInitialised: boolean;
+  /** Playback reached the end and nothing has moved it since. */
+  readonly hasEnded: boolean;
+  /** The picture's size when the platform knows it (audio has none). */
+  readonly videoSize: VideoSize | null;
+}
+
+export type VideoStateListener = () => void;
+
+export interface NetworkVideoPlayer {
+  readonly url: string;
+  readonly state: VideoPlaybackState;
+  /** Loads the media; resolves when it can play, rejects when it cannot be loaded. Later calls share the first. */
+  init(): Promise<void>;
+  play(): void;
+  pause(): void;
+  /** Moves to a position in seconds; resolves once the platform has taken the new position. */
+  seekTo(seconds: number): Promise<void>;
+  /** 0 (silent) to 1 (full). */
+  setVolume(volume: number): void;
+  /** Calls `listener` after every change; the returned function stops that. */
+  addListener(listener: VideoStateListener): () => void;
+  /** Stops playback and frees the platform player; nothing works afterwards. */
+  release(): Promise<void>;
+}
+
+/** How often the position is reported while playing, in seconds. */
+const positionReportInterval = 0.25;
+
+const initialState: VideoPlaybackState = {
+  position: 0,
+  duration: 0,
+  isBuffering: false,
+  isPlaying: false,
+  isInitialised: false,
+  hasEnded: false,
+  videoSize: null,
+};
+
+/** Only network media is played: any other kind of address is refused when loading. */
+export function isNetworkMediaUrl(url: string): boolean {
+  return /^https?:\/\/[^\s/]/i.test(url.trim());
+}
+
+function finiteSeconds(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type Subscription = { remove(): void };
+
+class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
+  readonly player: VideoPlayer;
+  private readonly listeners = new Set<VideoStateListener>();
+  private readonly subscriptions: Subscription[] = [];
+  private loading: Promise<void> | undefined;
+  private failLoading: ((error: Error) => void) | undefined;
+  private loaded = false;
+  private ended = false;
+  private released = false;
+  private lastState: VideoPlaybackState = initialState;
+
+  constructor(readonly url: string) {
+    // No source yet: the player is made now and loads only in init.
+    this.player = createVideoPlayer(null);
+    this.player.timeUpdateEventInterval = positionReportInterval;
+    const changed = () => this.changed();
+    this.subscriptions.push(
+      this.player.addListener('statusChange', changed),
+      this.player.addListener('playingChange', changed),
+      this.player.addListener('timeUpdate', changed),
+      this.player.addListener('sourceLoad', changed),
+      this.player.addListener('videoTrackChange', changed),
+      this.player.addListener('volumeChange', changed),
+      this.player.addListener('playToEnd', () => {
+        this.ended = true;
+        this.changed();
+      }),
+    );
+  }
+
+  get state(): VideoPlaybackState {
+    if (this.released) return this.lastState;
+    const player = this.player;
+    const size = player.videoTrack?.size;
+    this.lastState = {
+      position: finiteSeconds(player.currentTime),
+      duration: finiteSeconds(player.duration),
+      isBuffering: player.status === 'loading',
+      isPlaying: player.playing,
+      isInitialised: this.loaded,
+      hasEnded: this.ended,
+      videoSize:
+        size && size.width > 0 && size.height > 0 ? { width: size.width, height: size.height } : null,
+    };
+    return this.lastState;
+  }
+
+  init(): Promise<void> {
+    this.loading ??= new Promise<void>((resolve, reject) => {
+      if (this.released) {
+        reject(new Error('The player was released'));
+        return;
+      }
+      if (!isNetworkMediaUrl(this.url)) {
+        reject(new Error(`Not a network address: ${this.url}`));
+        return;
+      }
+      let settled = false;
+      const settle = (error?: Error) => {
+        if (settled) return;
+        settled = true;
+        subscription.remove();
+        this.failLoading = undefined;
+        if (error) {
+          reject(error);
+        } else {
+          this.loaded = true;
+          resolve();
+          this.changed();
+        }
+      };
+      const subscription = this.player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'readyToPlay') settle();
+        if (status === 'error') settle(new Error(error?.message ?? 'The media could not be loaded'));
+      });
+      this.failLoading = settle;
+      this.player.replaceAsync({ uri: this.url }).then(
+        () => {
+          // The status may have turned before the replacement reported back.
+          if (!this.released && this.player.status === 'readyToPlay') settle();
+        },
+        (error: unknown) => settle(new Error(describe(error))),
+      );
+    });
+    return this.loading;
+  }
+
+  play(): void {
+    if (this.released) return;
+    this.ended = false;
+    this.player.play();
+  }
+
+  pause(): void {
+    if (this.released) return;
+    this.player.pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    if (this.released) return;
+    this.ended = false;
+    // Setting the time starts the seek. The platform reports no completion, and reads back the new
+    // position at once, so the seek counts as done once the event loop has had its turn.
+    this.player.currentTime = Math.max(0, seconds);
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    this.changed();
+  }
+
+  setVolume(volume: number): void {
+    if (this.released) return;
+    this.player.muted = false;
+    this.player.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  addListener(listener: VideoStateListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.lastState = this.state; // the last values stay readable
+    this.released = true;
+    this.listeners.clear();
+    this.failLoading?.(new Error('The player was released'));
+    for (const subscription of this.subscriptions) subscription.remove();
+    try {
+      this.player.pause();
+      this.player.release();
+    } catch (error) {
+      console.log(`Video player release failed: ${describe(error)}`);
+    }
+  }
+
+  private changed(): void {
+    if (this.released) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const platformPlayers = new WeakMap<NetworkVideoPlayer, VideoPlayer>();
+
+/** A player for the media at `url`; nothing is fetched until `init`. */
+export function createNetworkVideoPlayer(url: string): NetworkVideoPlayer {
+  const player = new ExpoNetworkVideoPlayer(url);
+  platformPlayers.set(player, player.player);
+  return player;
+}
+
+export interface VideoSurfaceProps {
+  player: NetworkVideoPlayer;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The picture of a player, letterboxed inside the view's box, without the platform's own controls. */
+export function VideoSurface({ player, style }: VideoSurfaceProps) {
+  const platformPlayer = platformPlayers.get(player);
+  if (!platformPlayer) return null;
+  return (
+    <VideoView
+      player={platformPlayer}
+      style={style}
+      nativeControls={false}
+      contentFit="contain"
+      allowsPictureInPicture={false}
+      playsInline
+    />
+  );
+}
