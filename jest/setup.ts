@@ -211,3 +211,26 @@ jest.mock('font-awesome/fonts/fontawesome-webfont.ttf', () => ({
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+
+// Browser tab: expo-web-browser's launcher and browser query, reset before every test to a phone whose
+// default browser serves custom tabs and a launcher that opens every tab. Tests change them with
+// jest.mocked(WebBrowser.openBrowserAsync) and jest.mocked(WebBrowser.getCustomTabsSupportingBrowsersAsync).
+const mockWebBrowser = {
+  openBrowserAsync: jest.fn(),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(),
+};
+
+jest.mock('expo-web-browser', () => ({
+  ...mockWebBrowser,
+  WebBrowserResultType: { CANCEL: 'cancel', DISMISS: 'dismiss', OPENED: 'opened', LOCKED: 'locked' },
+}));
+
+beforeEach(() => {
+  mockWebBrowser.openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
+  mockWebBrowser.getCustomTabsSupportingBrowsersAsync.mockReset().mockResolvedValue({
+    defaultBrowserPackage: 'com.android.chrome',
+    preferredBrowserPackage: 'com.android.chrome',
+    browserPackages: ['com.android.chrome'],
+    servicePackages: ['com.android.chrome'],
+  });
+});
