@@ -14,6 +14,9 @@ const esmPackages = [
   'character-reference-invalid',
   'ramda',
   'rxjs',
+  // Font files required from these packages go through the asset transformer.
+  'vazirmatn',
+  'font-awesome',
 ];
 
 module.exports = {

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appPages } from './app_pages';
+import { DialogHost } from './components/material_component/dialog/dialog_presenter';
 import { routeObserver } from './core/navigation/route_observer';
 import { appFontSources } from './vel_icons/fonts';
 
@@ -39,6 +40,7 @@ export function InnerShell({ home }: { home: ReactElement }) {
           />
         ))}
       </Stack.Navigator>
+      <DialogHost />
     </NavigationContainer>
   );
 }

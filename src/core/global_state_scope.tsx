@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { GlobalState } from './global_state';
 
@@ -22,9 +22,8 @@ const ScopeContext = createContext<GlobalStateScope | null>(null);
 
 /** The dependency-provider scope above the page stack; it never disposes what it made. */
 export function GlobalStateProvider({ scope, children }: { scope?: GlobalStateScope; children: ReactNode }) {
-  const own = useRef<GlobalStateScope | null>(null);
-  own.current ??= scope ?? new GlobalStateScope();
-  return <ScopeContext.Provider value={own.current}>{children}</ScopeContext.Provider>;
+  const [own] = useState(() => scope ?? new GlobalStateScope());
+  return <ScopeContext.Provider value={own}>{children}</ScopeContext.Provider>;
 }
 
 /** The scope of the nearest provider. Reading it does not create the GlobalState, and never re-renders. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { toColor } from '../../core/design/color';
@@ -23,7 +23,7 @@ const turnMs = 1000;
 
 /** An endlessly spinning arc in the design's progress colour on a transparent track. */
 export function LoaderBase({ design, padding, size = 36 }: LoaderBaseProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spin = Animated.loop(

@@ -12,6 +12,7 @@ export interface BorderRadiusValue {
   readonly bottomRight: number;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its helpers share the name
 export const BorderRadiusValue = {
   all(radius: number): BorderRadiusValue {
     return { topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius };

@@ -6,6 +6,7 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its helpers share the name
 export const EdgeInsets = {
   all(value: number): EdgeInsets {
     return { left: value, top: value, right: value, bottom: value };

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { NavigationContext } from '../navigation/navigation_context';
@@ -12,7 +12,19 @@ export type BackInterceptor = () => Promise<boolean>;
 
 /** The one back interceptor a page may have, shared by the app bar's arrow and the system back key. */
 export class BackScope {
-  interceptor: BackInterceptor | undefined;
+  private current: BackInterceptor | undefined;
+
+  get interceptor(): BackInterceptor | undefined {
+    return this.current;
+  }
+
+  /** Installs `interceptor`; gives the function that removes it again (if it is still the one installed). */
+  install(interceptor: BackInterceptor): () => void {
+    this.current = interceptor;
+    return () => {
+      if (this.current === interceptor) this.current = undefined;
+    };
+  }
 
   /**
    * Asks the page to leave: its interceptor first, else the page stack. Resolves to false when nothing could
@@ -34,9 +46,8 @@ export class BackScope {
 const BackScopeContext = createContext<BackScope | null>(null);
 
 export function PageBackScope({ children }: { children: ReactNode }) {
-  const scope = useRef<BackScope | null>(null);
-  scope.current ??= new BackScope();
-  return <BackScopeContext.Provider value={scope.current}>{children}</BackScopeContext.Provider>;
+  const [scope] = useState(() => new BackScope());
+  return <BackScopeContext.Provider value={scope}>{children}</BackScopeContext.Provider>;
 }
 
 function useBackScope(): BackScope {
@@ -52,16 +63,14 @@ function useBackScope(): BackScope {
 export function useBackInterceptor(interceptor: BackInterceptor | undefined): void {
   const scope = useBackScope();
   const latest = useRef(interceptor);
-  latest.current = interceptor;
+  useEffect(() => {
+    latest.current = interceptor;
+  });
   const active = interceptor !== undefined;
 
   useEffect(() => {
     if (!active) return undefined;
-    const forward: BackInterceptor = () => latest.current?.() ?? Promise.resolve(true);
-    scope.interceptor = forward;
-    return () => {
-      if (scope.interceptor === forward) scope.interceptor = undefined;
-    };
+    return scope.install(() => latest.current?.() ?? Promise.resolve(true));
   }, [scope, active]);
 
   useFocusEffect(

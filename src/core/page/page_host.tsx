@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,12 +20,12 @@ export function PageHost({ createState }: { createState: () => PageStateBase }) 
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  state.context = { navigation, globalStateScope, window: { width, height }, insets };
+  state.updateContext({ navigation, globalStateScope, window: { width, height }, insets });
 
   const metrics = `${width}x${height}|${insets.top},${insets.right},${insets.bottom},${insets.left}`;
-  const lastMetrics = useRef<string | null>(null);
-  if (lastMetrics.current !== metrics) {
-    lastMetrics.current = metrics;
+  const [lastMetrics, setLastMetrics] = useState<string | null>(null);
+  if (lastMetrics !== metrics) {
+    setLastMetrics(metrics);
     state.didChangeDependencies();
   }
 

@@ -38,7 +38,8 @@ export abstract class PageStateBase {
     return this.contextValue;
   }
 
-  set context(context: PageContext) {
+  /** The host hands the page its place in the screen tree at every drawing. */
+  updateContext(context: PageContext): void {
     this.contextValue = context;
   }
 
@@ -63,5 +64,5 @@ export abstract class PageStateBase {
 }
 
 /** The constructor type mixins extend. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// Mixin constructors must take any[].
 export type AbstractConstructor<T> = abstract new (...args: any[]) => T;

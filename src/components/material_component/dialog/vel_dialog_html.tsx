@@ -1,0 +1,160 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { toColor } from '../../../core/design/color';
+import {
+  borderRadiusStyle,
+  type Design,
+  type DesignAlignmentOptions,
+  type DesignPopupOptions,
+} from '../../../core/design/design';
+import { EdgeInsets, marginStyle, paddingStyle } from '../../../core/design/edge_insets';
+import type { NavigationContext } from '../../../core/navigation/navigation_context';
+import { HtmlOptions } from '../../../vel/html_options';
+import { appGlobalFont } from '../../../vel_icons/fonts';
+import { VelHtmlView } from '../../design_material/html/vel_html_parser';
+import {
+  dialogPresenter,
+  type DialogContext,
+  type DialogPresenter,
+  type PresentedDialog,
+} from './dialog_presenter';
+
+export interface VelDialogHtmlArgs {
+  secondaryButton: ReactNode;
+  design: Design;
+  alignmentOptions: DesignAlignmentOptions;
+  popupOptions: DesignPopupOptions;
+  content: string;
+  primaryButton: ReactNode;
+  title: string;
+  spaceBetweenButtons?: number;
+}
+
+/** The card's width and the body's greatest height on a screen of this size. */
+export function dialogMetrics(screen: { width: number; height: number }, margin: EdgeInsets) {
+  const room = Math.max(0, screen.width - margin.left - margin.right);
+  return { cardWidth: Math.min(screen.height / 2, room), bodyMaxHeight: screen.height / 6 };
+}
+
+/**
+ * A modal dialog with a title, a scrolling HTML body and a row of two buttons. The caller keeps this object,
+ * shows it and hides it; it draws the dialog whenever the dialog needs drawing.
+ */
+export class VelDialogHtml {
+  readonly design: Design;
+  readonly popupOptions: DesignPopupOptions;
+  readonly alignmentOptions: DesignAlignmentOptions;
+  readonly title: string;
+  readonly content: string;
+  readonly padding = EdgeInsets.all(14);
+  readonly margin = EdgeInsets.all(14);
+  readonly dismissible: boolean = false;
+  readonly primaryButton: ReactNode;
+  readonly secondaryButton: ReactNode;
+  readonly spaceBetweenButtons: number;
+  dialogContext: DialogContext | undefined;
+
+  private presented: PresentedDialog | undefined;
+
+  constructor(
+    args: VelDialogHtmlArgs,
+    private readonly presenter: DialogPresenter = dialogPresenter,
+  ) {
+    this.secondaryButton = args.secondaryButton;
+    this.design = args.design;
+    this.alignmentOptions = args.alignmentOptions;
+    this.popupOptions = args.popupOptions;
+    this.content = args.content;
+    this.primaryButton = args.primaryButton;
+    this.title = args.title;
+    this.spaceBetweenButtons = args.spaceBetweenButtons ?? 6;
+  }
+
+  /** Presents the dialog over the page stack of `context`; returns at once. */
+  show(context: NavigationContext): void {
+    this.presented = this.presenter.present({
+      dismissible: this.dismissible,
+      navigation: context,
+      draw: (dialogContext) => {
+        this.dialogContext = dialogContext;
+        return this.body(dialogContext);
+      },
+    });
+  }
+
+  /** Closes the dialog; does nothing when it was never shown. */
+  hide(): void {
+    if (!this.dialogContext) return;
+    this.dialogContext.close();
+    this.presented = undefined;
+  }
+
+  get isShown(): boolean {
+    return this.presented !== undefined && this.presenter.shown.includes(this.presented);
+  }
+
+  /** The dialog's view. */
+  body(_dialogContext: DialogContext): ReactElement {
+    return <DialogCard dialog={this} />;
+  }
+}
+
+function DialogCard({ dialog }: { dialog: VelDialogHtml }) {
+  const screen = useWindowDimensions();
+  const { cardWidth, bodyMaxHeight } = dialogMetrics(screen, dialog.margin);
+  const popup = dialog.popupOptions;
+  const htmlOptions = HtmlOptions.fromSection(popup);
+  return (
+    <View
+      testID="dialog-card"
+      style={[
+        styles.card,
+        marginStyle(dialog.margin),
+        paddingStyle(dialog.padding),
+        borderRadiusStyle(popup.borderRadius),
+        {
+          width: cardWidth,
+          backgroundColor: toColor(popup.backgroundColor),
+          borderColor: toColor(popup.borderColor ?? 0x00000000),
+          borderWidth: popup.borderWidth ?? 0,
+          elevation: popup.elevation ?? 24,
+        },
+      ]}
+    >
+      <Text
+        style={[
+          styles.title,
+          { color: toColor(popup.titleColor), fontSize: popup.titleFontSize, fontFamily: appGlobalFont },
+        ]}
+      >
+        {dialog.title}
+      </Text>
+      <ScrollView testID="dialog-body" style={[styles.body, { maxHeight: bodyMaxHeight }]}>
+        <VelHtmlView design={dialog.design} html={dialog.content} htmlOptions={htmlOptions} />
+      </ScrollView>
+      <View style={styles.buttons} testID="dialog-buttons">
+        {dialog.secondaryButton}
+        <View style={{ width: dialog.spaceBetweenButtons }} />
+        {dialog.primaryButton}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
+  },
+  title: {
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    marginBottom: 8,
+  },
+  body: { flexGrow: 0, marginBottom: 8 },
+  buttons: {
+    marginTop: 14,
+    flexDirection: 'row-reverse',
+    alignItems: 'flex-start',
+  },
+});

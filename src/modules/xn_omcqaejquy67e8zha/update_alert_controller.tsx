@@ -1,0 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, View } from 'react-native';
+
+import { VelButtonLink, VelButtonText } from '../../components/design_material/button';
+import { VelDialogHtml } from '../../components/material_component/dialog/vel_dialog_html';
+import type { Design } from '../../core/design/design';
+import type { NavigationContext } from '../../core/navigation/navigation_context';
+import { createHttpClient, type HttpClient } from '../../platform/http';
+import { launch } from '../../platform/url_launcher';
+import type { MainData } from './main_data';
+import { checkForUpdate, installLink, type PlatformName, type UpdateStatus } from './update_check';
+
+export interface UpdateAlertControllerProps {
+  /** The first tab's page, shown once the check is over. */
+  mainPage: ReactElement;
+  /** The waiting page, shown while checking and under the dialog. */
+  waitingPage: ReactElement;
+  /** Styles the dialog. */
+  design: Design;
+  /** Where the check's client comes from: the process-wide factory unless a test gives one. */
+  createClient?: () => HttpClient;
+  platform?: PlatformName;
+}
+
+/** Hands the platform's install link to the URL launcher, without waiting; the dialog stays open. */
+function download(data: MainData, platform: PlatformName): void {
+  const link = installLink(data, platform);
+  if (!link) {
+    console.log('Could not launch: the answer has no install link');
+    return;
+  }
+  launch(link).catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+}
+
+export function makeUpdateDialog(
+  design: Design,
+  data: MainData,
+  platform: PlatformName,
+  onLater: (dialog: VelDialogHtml) => void,
+): VelDialogHtml {
+  const primaryButton = (
+    <VelButtonText
+      alignmentOptions={design.alignmentOptions}
+      buttonOptions={design.buttonOptions}
+      text="دانلود نسخه جدید"
+      onPressed={() => download(data, platform)}
+    />
+  );
+  const forced = data.forceUpdate === true;
+  const dialog: VelDialogHtml = new VelDialogHtml({
+    design,
+    alignmentOptions: design.alignmentOptions,
+    popupOptions: design.popupOptions,
+    title: data.title ?? '',
+    content: data.content ?? '',
+    primaryButton,
+    secondaryButton: forced ? (
+      <View />
+    ) : (
+      <VelButtonLink
+        alignmentOptions={design.alignmentOptions}
+        buttonOptions={design.buttonOptions.withOptions({ textColor: design.buttonOptions.backgroundColor })}
+        onPressed={() => onLater(dialog)}
+      />
+    ),
+    ...(forced ? { spaceBetweenButtons: 0 } : {}),
+  });
+  return dialog;
+}
+
+/**
+ * The home screen: asks the update server once at start, shows the waiting page meanwhile, then the first
+ * tab's page, or keeps the waiting page under the optional or forced update dialog.
+ */
+export function UpdateAlertController({
+  mainPage,
+  waitingPage,
+  design,
+  createClient = createHttpClient,
+  platform = Platform.OS,
+}: UpdateAlertControllerProps) {
+  const navigation = useNavigation<NavigationContext>();
+  const [updateStatus, setUpdateStatus] = useState<UpdateStatus>(-1);
+  const [mainData, setMainData] = useState<MainData | undefined>(undefined);
+  const dialogShown = useRef(false);
+  const dialog = useRef<VelDialogHtml | undefined>(undefined);
+
+  useEffect(() => {
+    let mounted = true;
+    void checkForUpdate(createClient(), platform).then((result) => {
+      if (!mounted) return;
+      if (result.updateStatus === 1) setMainData(result.mainData);
+      setUpdateStatus(result.updateStatus);
+    });
+    return () => {
+      mounted = false;
+    };
+    // The check runs once per start of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Once the drawing of state 1 is done, the dialog is made and shown: once per run, whatever redraws follow.
+  useEffect(() => {
+    if (updateStatus !== 1 || !mainData || dialogShown.current) return;
+    dialogShown.current = true;
+    dialog.current = makeUpdateDialog(design, mainData, platform, (shown) => {
+      shown.hide();
+      setUpdateStatus(0);
+    });
+    dialog.current.show(navigation);
+  }, [updateStatus, mainData, design, platform, navigation]);
+
+  return updateStatus === 0 ? mainPage : waitingPage;
+}
