@@ -234,3 +234,11 @@ beforeEach(() => {
     servicePackages: ['com.android.chrome'],
   });
 });
+
+// Image sizes: jest-expo swaps React Native's image loader mock for one that still answers through callbacks,
+// while Image.getSize of React Native 0.85 waits for a promise (an array of width and height on iOS, the jest
+// platform). Make the loader React Native already holds answer the way it asks: every image is 320 by 240.
+Object.assign(require('react-native/Libraries/Image/NativeImageLoaderIOS').default, {
+  getSize: jest.fn(() => Promise.resolve([320, 240])),
+  getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+});

@@ -1,0 +1,40 @@
+import { buildTREFromConfig } from '@native-html/render';
+
+import { forEachElement, resolveSkeletonFontSize, resolveSkeletonFontSizes } from './html_document';
+
+describe('resolveSkeletonFontSize', () => {
+  test.each([
+    ['font-size: skeleton', 'font-size: 14.0px'],
+    ['color: red;font-size:skeleton', 'color: red;font-size: 14.0px'],
+    ['font-size: skeleton; color: red', 'font-size: 14.0px; color: red'],
+    ['FONT-SIZE : skeleton', 'FONT-SIZE : 14.0px'],
+    ['font-size: skeleton !important', 'font-size: 14.0px !important'],
+    ['font-size: skeleton;font-size: skeleton', 'font-size: 14.0px;font-size: 14.0px'],
+  ])('%j becomes %j', (style, expected) => {
+    expect(resolveSkeletonFontSize(style, '14.0px')).toBe(expected);
+  });
+
+  test.each([
+    ['another size', 'font-size: 12px'],
+    ['another case of the value', 'font-size: Skeleton'],
+    ['a longer value', 'font-size: skeleton2'],
+    ['another property', 'line-height: skeleton'],
+    ['a shorthand', 'font: skeleton'],
+    ['text inside a url', "background: url('x;font-size:skeleton')"],
+    ['text inside quotes', 'content: "a;font-size: skeleton"'],
+  ])('leaves %s alone', (_, style) => {
+    expect(resolveSkeletonFontSize(style, '14.0px')).toBe(style);
+  });
+});
+
+test('every inline style of a document gets the caller size, nested elements included', () => {
+  const document = buildTREFromConfig({}).parseDocument(
+    '<div style="font-size: skeleton"><p><span style="color: red; font-size: skeleton">a</span></p></div>',
+  );
+  resolveSkeletonFontSizes(document, '20.0px');
+  const styles: string[] = [];
+  forEachElement(document, (element) => {
+    if (element.attribs.style !== undefined) styles.push(element.attribs.style);
+  });
+  expect(styles).toEqual(['font-size: 20.0px', 'color: red; font-size: 20.0px']);
+});
