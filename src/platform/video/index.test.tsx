@@ -18,7 +18,8 @@ describe('createNetworkVideoPlayer', () => {
   it('makes the platform player without a source: nothing loads before init', () => {
     const player = createNetworkVideoPlayer(url);
     expect(fake().source).toBeNull();
-    expect(fake().status).toBe('idle');
+    expect(fake()).toMatchObject({ status: 'idle', loop: false, keepScreenOnWhilePlaying: false });
+    expect(fake().timeUpdateEventInterval).toBeGreaterThan(0);
     expect(player.state).toMatchObject({ isInitialised: false, position: 0, duration: 0 });
   });
 
@@ -109,7 +110,7 @@ describe('createNetworkVideoPlayer', () => {
 
     await player.release();
     await expect(loading).rejects.toThrow('released');
-    expect(fake()).toMatchObject({ released: true, playing: false });
+    expect(fake()).toMatchObject({ released: true, playing: false, timeUpdateEventInterval: 0 });
     expect(fake().listenerCount()).toBe(0);
     // The last values stay readable and nothing touches the released player.
     expect(player.state.position).toBe(4);

@@ -7,6 +7,7 @@
 // Keep a `VideoSurface` of the player mounted from the start: on the web the media element lives in the view,
 // and nothing loads until it is there. Natively the view only shows the picture.
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface VideoSize {
@@ -92,6 +93,9 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
     // No source yet: the player is made now and loads only in init.
     this.player = createVideoPlayer(null);
     this.player.timeUpdateEventInterval = positionReportInterval;
+    // The end is the end; and the app's own wake lock alone decides whether the screen stays on.
+    this.player.loop = false;
+    this.player.keepScreenOnWhilePlaying = false;
     const changed = () => this.changed();
     this.subscriptions.push(
       this.player.addListener('statusChange', changed),
@@ -207,6 +211,8 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
     for (const subscription of this.subscriptions) subscription.remove();
     try {
       this.player.pause();
+      // Stops the position reports (on the web, releasing does not).
+      this.player.timeUpdateEventInterval = 0;
       this.player.release();
     } catch (error) {
       console.log(`Video player release failed: ${describe(error)}`);
@@ -233,8 +239,12 @@ export interface VideoSurfaceProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The picture of a player, letterboxed inside the view's box, without the platform's own controls. */
-export function VideoSurface({ player, style }: VideoSurfaceProps) {
+/**
+ * The picture of a player, letterboxed inside the view's box, without the platform's own controls. It draws
+ * again only when its player or style change: on the web every new drawing after loading began would hand the
+ * media element its address again, which restarts the loading.
+ */
+export const VideoSurface = memo(function VideoSurface({ player, style }: VideoSurfaceProps) {
   const platformPlayer = platformPlayers.get(player);
   if (!platformPlayer) return null;
   return (
@@ -247,4 +257,4 @@ export function VideoSurface({ player, style }: VideoSurfaceProps) {
       playsInline
     />
   );
-}
+});

@@ -166,7 +166,7 @@ export function SingleVideoPlayer(props: SingleVideoPlayerProps) {
           onPress={() => state.toggleControls()}
           style={pictureBox(areaWidth, areaHeight, controller.isInitialised ? value.aspectRatio : null)}
         >
-          <VideoSurface player={controller.playerController} style={StyleSheet.absoluteFill} />
+          <VideoSurface player={controller.playerController} style={styles.surface} />
         </Pressable>
         {controller.isInitialised ? null : (
           <>
@@ -227,6 +227,8 @@ export function SingleVideoPlayerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColor(0xff000000), alignItems: 'center', justifyContent: 'center' },
+  // A media element on the web keeps its own size unless given one: fill the picture box.
+  surface: { width: '100%', height: '100%' },
   placeholder: { backgroundColor: toColor(placeholderGrey), alignItems: 'center', justifyContent: 'center' },
   placeholderArea: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   waiting: {
