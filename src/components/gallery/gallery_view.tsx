@@ -3,11 +3,11 @@
 // that a pinch zooms the photo; a double tap zooms; a tap shows or hides the bars over the photo.
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { usePageArgs } from '../../core/navigation/page_stack';
-import type { GalleryPhotoView, PhotoUIBottomButton } from './material';
+import { type GalleryPhotoView, PhotoBarTapContext, type PhotoUIBottomButton } from './material';
 import { OnMultiTouch } from './on_multi_touch';
 import { GalleryPageView } from './page_view';
 import { initialPhotoOverlay, photoOverlayAfterTap, photoOverlayAfterZoom } from './photo_overlay';
@@ -66,7 +66,14 @@ export function GalleryView({ photos, initialIndex }: GalleryViewProps) {
     (index: number) => {
       const photo = photos[index];
       if (photo === undefined) return null;
-      return <GalleryPhoto image={photo.image} ui={photo.ui} onScaleChanged={onTouchUp} />;
+      return (
+        <GalleryPhoto
+          testID={`gallery-photo-${index}`}
+          image={photo.image}
+          ui={photo.ui}
+          onScaleChanged={onTouchUp}
+        />
+      );
     },
     [photos, onTouchUp],
   );
@@ -93,12 +100,13 @@ export interface GalleryPhotoProps {
   readonly ui: PhotoUIBottomButton;
   /** Called after every change of the photo's zoom state. */
   readonly onScaleChanged: () => void;
+  readonly testID?: string;
 }
 
 const emptyBox = <View />;
 
 /** One page of the gallery: the zoomable photo with the bars over it. */
-export function GalleryPhoto({ image, ui, onScaleChanged }: GalleryPhotoProps) {
+export function GalleryPhoto({ image, ui, onScaleChanged, testID = 'gallery-photo' }: GalleryPhotoProps) {
   const [overlay, setOverlay] = useState(initialPhotoOverlay);
   const savedTop = ui.topBar ?? emptyBox;
   const savedBottom = ui.bottomPanel ?? emptyBox;
@@ -120,17 +128,19 @@ export function GalleryPhoto({ image, ui, onScaleChanged }: GalleryPhotoProps) {
   return (
     <View style={styles.photo}>
       <ZoomablePhoto
-        testID="gallery-photo"
+        testID={testID}
         source={image}
         loadingBuilder={loadingBuilder}
         onZoomStateChanged={onZoomStateChanged}
         onTap={onTap}
       />
-      {/* The bars take taps of their own; one that lands on a bar but on none of its controls toggles them. */}
-      <Pressable testID="gallery-photo-overlay" accessible={false} style={styles.overlay} onPress={onTap}>
-        {top}
-        {bottom}
-      </Pressable>
+      {/* A tap on a bar, outside its controls, toggles the bars like a tap on the photo. */}
+      <PhotoBarTapContext.Provider value={onTap}>
+        <View style={styles.overlay}>
+          {top}
+          {bottom}
+        </View>
+      </PhotoBarTapContext.Provider>
     </View>
   );
 }

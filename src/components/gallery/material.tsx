@@ -1,6 +1,6 @@
 // The entries of the photo gallery and the bars laid over each photo.
 import { NavigationContext as ReactNavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -69,13 +69,25 @@ export class GalleryAssetPhotoView extends GalleryPhotoView {
 
 const toolbarHeight = 56;
 
+/**
+ * What a tap on a bar does, outside its controls; the gallery photo the bars lie over toggles them with it.
+ * Outside a gallery photo such a tap does nothing.
+ */
+export const PhotoBarTapContext = createContext<(() => void) | undefined>(undefined);
+
 /** The black bar across the top of a photo, with the back control that closes the gallery page. */
 export function PhotoUITopBar() {
   const navigation = useContext(ReactNavigationContext);
   const insets = useSafeAreaInsets();
+  const onBarTap = useContext(PhotoBarTapContext);
   const canGoBack = navigation?.canGoBack() ?? false;
   return (
-    <View testID="gallery-top-bar" style={[styles.topBar, { paddingTop: insets.top }]}>
+    <Pressable
+      testID="gallery-top-bar"
+      accessible={false}
+      onPress={onBarTap}
+      style={[styles.topBar, { paddingTop: insets.top }]}
+    >
       <View style={styles.toolbar}>
         {canGoBack ? (
           <Pressable
@@ -92,26 +104,37 @@ export function PhotoUITopBar() {
         {/* The bar's one action slot, empty. */}
         <View />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
 /** The translucent strip at the bottom of a photo: title, description and a row of buttons, all empty. */
 export function PhotoUIBottomPanel() {
+  const onBarTap = useContext(PhotoBarTapContext);
   return (
-    <View testID="gallery-bottom-panel" style={styles.bottomPanel}>
+    <Pressable testID="gallery-bottom-panel" accessible={false} onPress={onBarTap} style={styles.bottomPanel}>
       <View style={styles.titleSlot}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, styles.title]}>
+        <Text
+          testID="gallery-photo-title"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.text, styles.title]}
+        >
           {''}
         </Text>
       </View>
       <View style={styles.descriptionSlot}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.text, styles.description]}>
+        <Text
+          testID="gallery-photo-description"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.text, styles.description]}
+        >
           {''}
         </Text>
       </View>
       <View style={styles.buttonRow} />
-    </View>
+    </Pressable>
   );
 }
 

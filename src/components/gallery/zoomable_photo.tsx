@@ -133,10 +133,14 @@ export function ZoomablePhoto({
     [onZoomStateChanged],
   );
 
+  // The last state reported, so that a change made before the reaction first runs is reported too.
+  const reportedState = useSharedValue<ZoomState>('initial');
   useAnimatedReaction(
     () => zoomStateOf(zoom.get(), 1),
-    (state, previous) => {
-      if (previous !== null && state !== previous) runOnJS(reportZoomState)(state);
+    (state) => {
+      if (state === reportedState.get()) return;
+      reportedState.set(state);
+      runOnJS(reportZoomState)(state);
     },
     [reportZoomState],
   );
@@ -144,8 +148,9 @@ export function ZoomablePhoto({
   const ready = loadState === 'loaded' && imageSize !== undefined;
 
   const gesture = useMemo(() => {
+    const gestureTestId = (name: string) => `${testID ?? 'zoomable-photo'}-${name}`;
     const pinch = Gesture.Pinch()
-      .withTestId('zoomable-photo-pinch')
+      .withTestId(gestureTestId('pinch'))
       .enabled(ready)
       .onStart((event) => {
         pinching.set(true);
@@ -178,7 +183,7 @@ export function ZoomablePhoto({
       });
 
     const pan = Gesture.Pan()
-      .withTestId('zoomable-photo-pan')
+      .withTestId(gestureTestId('pan'))
       .enabled(ready && zoomed)
       .manualActivation(true)
       .onTouchesDown((event) => {
@@ -231,7 +236,7 @@ export function ZoomablePhoto({
     if (pageViewGesture !== undefined) pan.blocksExternalGesture(pageViewGesture);
 
     const doubleTap = Gesture.Tap()
-      .withTestId('zoomable-photo-double-tap')
+      .withTestId(gestureTestId('double-tap'))
       .enabled(ready)
       .numberOfTaps(2)
       .onEnd((event, success) => {
@@ -258,7 +263,7 @@ export function ZoomablePhoto({
       });
 
     const singleTap = Gesture.Tap()
-      .withTestId('zoomable-photo-tap')
+      .withTestId(gestureTestId('tap'))
       .runOnJS(true)
       .onEnd((_event, success) => {
         if (success) onTap?.();
@@ -266,6 +271,7 @@ export function ZoomablePhoto({
 
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, singleTap));
   }, [
+    testID,
     ready,
     zoomed,
     onTap,
@@ -316,6 +322,7 @@ export function ZoomablePhoto({
       <View collapsable={false} style={styles.viewport} onLayout={onLayout} testID={testID}>
         {source !== undefined && loadState !== 'failed' ? (
           <Animated.View
+            testID={testID === undefined ? undefined : `${testID}-frame`}
             style={[
               fitted === undefined
                 ? styles.hiddenWhileLoading
