@@ -111,6 +111,19 @@ describe('pages', () => {
     expect(within(screen.getByTestId('carousel-page-10001')).getByText('second')).toBeTruthy();
   });
 
+  test('moving pages are not rebuilt: a slide renders once while the strip animates past it', async () => {
+    const renders = new Map<string, number>();
+    function Counted({ label }: { label: string }) {
+      renders.set(label, (renders.get(label) ?? 0) + 1);
+      return <Text>{label}</Text>;
+    }
+    const counted = slides.map((label) => <Counted key={label} label={label} />);
+    await renderCarousel({}, { items: counted });
+    await advance(4000 + 800);
+    // The first and second slides were on screen throughout; the third was mounted once for page 10002.
+    expect(Object.fromEntries(renders)).toEqual({ first: 1, second: 1, third: 2 });
+  });
+
   test('finite: the strip starts at page 0 with nothing before it', async () => {
     await renderCarousel({ infiniteScroll: false });
     expect(mountedPages()).toEqual([0, 1]);
@@ -303,41 +316,89 @@ describe('leaving the screen', () => {
 });
 
 describe('on the web', () => {
-  type Listener = (event: { pointerId?: number }) => void;
+  interface WindowEvent {
+    pointerId?: number;
+    stopPropagation?(): void;
+    preventDefault?(): void;
+  }
+  type Listener = (event: WindowEvent) => void;
+  const target = globalThis as unknown as {
+    addEventListener: (type: string, listener: Listener) => void;
+    removeEventListener: (type: string, listener: Listener) => void;
+  };
+  const saved = { add: target.addEventListener, remove: target.removeEventListener };
+  const listeners = new Map<string, Set<Listener>>();
+  const dispatch = (type: string, event: WindowEvent) => {
+    for (const listener of [...(listeners.get(type) ?? [])]) listener(event);
+  };
 
-  test('a pointer lifted anywhere on the page restarts the timer', async () => {
+  beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    const listeners = new Map<string, Set<Listener>>();
-    const target = globalThis as unknown as {
-      addEventListener: (type: string, listener: Listener) => void;
-      removeEventListener: (type: string, listener: Listener) => void;
-    };
-    const add = (type: string, listener: Listener) => {
+    listeners.clear();
+    target.addEventListener = (type, listener) => {
       const set = listeners.get(type) ?? new Set<Listener>();
       set.add(listener);
       listeners.set(type, set);
     };
-    const remove = (type: string, listener: Listener) => listeners.get(type)?.delete(listener);
-    const saved = { add: target.addEventListener, remove: target.removeEventListener };
-    target.addEventListener = add;
-    target.removeEventListener = remove;
-    try {
-      const { reports } = await renderCarousel();
-      const box = screen.getByTestId('carousel');
-      await act(() => box.props.onPointerDown({ nativeEvent: { pointerId: 7, pageX: 10, pageY: 10 } }));
-      await advance(10000);
-      expect(reports).toEqual([]);
+    target.removeEventListener = (type, listener) => {
+      listeners.get(type)?.delete(listener);
+    };
+  });
 
-      await act(() => {
-        for (const listener of [...(listeners.get('pointerup') ?? [])]) listener({ pointerId: 7 });
-      });
-      expect(listeners.get('pointerup')?.size).toBe(0);
-      expect(listeners.get('pointercancel')?.size).toBe(0);
-      await advance(4800);
-      expect(reports).toEqual([[1, 'timed']]);
-    } finally {
-      target.addEventListener = saved.add;
-      target.removeEventListener = saved.remove;
-    }
+  afterEach(() => {
+    target.addEventListener = saved.add;
+    target.removeEventListener = saved.remove;
+  });
+
+  const pointer = (pointerId: number, pageX: number) => ({
+    nativeEvent: { pointerId, pageX, pageY: 10, identifier: pointerId, timestamp: pageX },
+  });
+
+  test('a pointer lifted anywhere on the page restarts the timer', async () => {
+    const { reports } = await renderCarousel();
+    const box = screen.getByTestId('carousel');
+    await act(() => box.props.onPointerDown(pointer(7, 10)));
+    await advance(10000);
+    expect(reports).toEqual([]);
+
+    await act(() => dispatch('pointerup', { pointerId: 7 }));
+    expect(listeners.get('pointerup')?.size).toBe(0);
+    expect(listeners.get('pointercancel')?.size).toBe(0);
+    await advance(4800);
+    expect(reports).toEqual([[1, 'timed']]);
+  });
+
+  test('the click a browser sends after a mouse drag is stopped; after a plain press it is not', async () => {
+    await renderCarousel();
+    const box = screen.getByTestId('carousel');
+    const click = () => {
+      const event = { stopPropagation: jest.fn(), preventDefault: jest.fn() };
+      dispatch('click', event);
+      return event.stopPropagation.mock.calls.length > 0;
+    };
+
+    await act(() => box.props.onPointerDown(pointer(1, 400)));
+    await act(() => box.props.onResponderGrant(pointer(1, 380)));
+    await act(() => box.props.onResponderMove(pointer(1, 100)));
+    await act(() => box.props.onResponderRelease(pointer(1, 100)));
+    await act(() => dispatch('pointerup', { pointerId: 1 }));
+    expect(click()).toBe(true);
+    expect(click()).toBe(false);
+
+    await advance(300);
+    await act(() => box.props.onPointerDown(pointer(1, 200)));
+    await act(() => dispatch('pointerup', { pointerId: 1 }));
+    expect(click()).toBe(false);
+  });
+
+  test('a drag without a click leaves no stopper behind for the next tap', async () => {
+    await renderCarousel();
+    const box = screen.getByTestId('carousel');
+    await act(() => box.props.onPointerDown(pointer(1, 400)));
+    await act(() => box.props.onResponderGrant(pointer(1, 380)));
+    await act(() => box.props.onResponderRelease(pointer(1, 380)));
+    await act(() => dispatch('pointerup', { pointerId: 1 }));
+    await advance(1);
+    expect(listeners.get('click')?.size ?? 0).toBe(0);
   });
 });

@@ -105,14 +105,19 @@ export function CarouselSlider({
   );
 
   const pageWidth = viewportWidth * options.viewportFraction;
-  const geometry: StripGeometry = {
-    pageWidth,
-    centreLeft: (viewportWidth - pageWidth) / 2,
-    // +1: a later page lies to the left of the current one.
-    sign: (textDirection === 'rtl') !== options.reverse ? 1 : -1,
-    pageHeight: pageHeight(options.height, screen.width, options.aspectRatio),
-    enlargeCenter: options.enlargeCenter,
-  };
+  const sign = (textDirection === 'rtl') !== options.reverse ? 1 : -1;
+  const h = pageHeight(options.height, screen.width, options.aspectRatio);
+  // Kept while nothing changes, so the mounted pages are not rebuilt when the centre page moves on.
+  const geometry = useMemo<StripGeometry>(
+    () => ({
+      pageWidth,
+      centreLeft: (viewportWidth - pageWidth) / 2,
+      sign,
+      pageHeight: h,
+      enlargeCenter: options.enlargeCenter,
+    }),
+    [pageWidth, viewportWidth, sign, h, options.enlargeCenter],
+  );
 
   const radius = mountedRadius(options.viewportFraction);
   const count = state.pageCount;
@@ -262,6 +267,34 @@ interface TouchEventLike {
   };
 }
 
+interface WindowEventLike {
+  pointerId?: number;
+  stopPropagation?(): void;
+  preventDefault?(): void;
+}
+
+/** The browser window's event target, where it has one. */
+const webWindow = globalThis as unknown as {
+  addEventListener?(type: string, listener: (event: WindowEventLike) => void, capture?: boolean): void;
+  removeEventListener?(type: string, listener: (event: WindowEventLike) => void, capture?: boolean): void;
+};
+
+/**
+ * A browser clicks the element under a mouse released after a drag, and a tap layer would take that click for
+ * a tap. The click that follows the release of a drag is stopped before it reaches the page.
+ */
+function swallowNextClick(): void {
+  const swallow = (click: WindowEventLike) => {
+    click.stopPropagation?.();
+    click.preventDefault?.();
+    done();
+  };
+  const done = () => webWindow.removeEventListener?.('click', swallow, true);
+  webWindow.addEventListener?.('click', swallow, true);
+  // The click, if any, is dispatched with the release itself; a later one is a new tap.
+  setTimeout(done, 0);
+}
+
 const webBoxStyle: ViewStyle | undefined =
   Platform.OS === 'web'
     ? // Vertical pans stay with the browser's page scrolling; sideways drags are the strip's.
@@ -384,21 +417,15 @@ function CarouselGestureBox({
               const { pointerId = 0, pageX, pageY } = event.nativeEvent;
               pointerDown(pointerId, pageX, pageY);
               // The pointer may be lifted outside the carousel: listen where every release arrives.
-              const target = globalThis as unknown as {
-                addEventListener?: (type: string, listener: (event: { pointerId?: number }) => void) => void;
-                removeEventListener?: (
-                  type: string,
-                  listener: (event: { pointerId?: number }) => void,
-                ) => void;
-              };
-              const lifted = (up: { pointerId?: number }) => {
+              const lifted = (up: WindowEventLike) => {
                 if ((up.pointerId ?? 0) !== pointerId) return;
-                target.removeEventListener?.('pointerup', lifted);
-                target.removeEventListener?.('pointercancel', lifted);
+                webWindow.removeEventListener?.('pointerup', lifted);
+                webWindow.removeEventListener?.('pointercancel', lifted);
+                if (gesture.dragged) swallowNextClick();
                 pointerUp(pointerId);
               };
-              target.addEventListener?.('pointerup', lifted);
-              target.addEventListener?.('pointercancel', lifted);
+              webWindow.addEventListener?.('pointerup', lifted);
+              webWindow.addEventListener?.('pointercancel', lifted);
             },
           } as ViewProps)
         : {
