@@ -293,6 +293,19 @@ describe('touch', () => {
   });
 });
 
+describe('reconfigured', () => {
+  test('new items are mapped at once with their own count; the strip stays on its page', async () => {
+    const { rerender, controller } = await renderCarousel();
+    const options = new CarouselOptions({ height: 400, infiniteScroll: true, autoAdvance: true });
+    const two = ['x', 'y'].map((label) => <Text key={label}>{label}</Text>);
+    await rerender(<CarouselSlider items={two} options={options} textDirection="rtl" testID="carousel" />);
+    expect(controller.carouselState?.pageController.page).toBe(10000);
+    expect(within(screen.getByTestId('carousel-page-9999')).getByText('y')).toBeTruthy();
+    expect(within(screen.getByTestId('carousel-page-10000')).getByText('x')).toBeTruthy();
+    expect(within(screen.getByTestId('carousel-page-10001')).getByText('y')).toBeTruthy();
+  });
+});
+
 describe('leaving the screen', () => {
   test('unmounting cancels the timer and detaches the page view; later ticks do nothing', async () => {
     const setInterval = jest.spyOn(globalThis, 'setInterval');

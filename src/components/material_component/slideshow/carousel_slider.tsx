@@ -34,7 +34,9 @@ import {
   clampPage,
   easeOut,
   enlargeStep,
+  getRealIndex,
   mountedRadius,
+  pageCount,
   pageHeight,
   roundHalfAwayFromZero,
   snapTarget,
@@ -120,7 +122,8 @@ export function CarouselSlider({
   );
 
   const radius = mountedRadius(options.viewportFraction);
-  const count = state.pageCount;
+  // Read from this build's configuration: the live state takes it over only once the build is committed.
+  const count = pageCount(itemCount, state.infiniteScroll);
   const pages: ReactElement[] = [];
   for (let page = Math.max(0, centre - radius); page <= Math.min(count - 1, centre + radius); page++) {
     pages.push(
@@ -129,7 +132,7 @@ export function CarouselSlider({
         page={page}
         position={controller.position}
         geometry={geometry}
-        child={items[state.realIndex(page)] ?? <View />}
+        child={items[getRealIndex(page, state.carouselState.realPage, itemCount)] ?? <View />}
       />,
     );
   }
