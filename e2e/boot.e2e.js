@@ -1,0 +1,65 @@
+// The first journey: the app starts from the web export, draws the waiting page's centred loader, loads both of
+// its fonts, and logs no error on the way.
+const assert = require('node:assert/strict');
+
+const families = ['AppGlobalFont', 'FontAwesome47'];
+const fontFiles = ['Vazirmatn-Regular', 'fontawesome-webfont'];
+
+exports.tests = [
+  {
+    name: 'boots to the centred loader, loads both fonts and logs no error',
+    async run(t) {
+      // The update check never gets its answer here, so the waiting page stays for as long as the test looks.
+      t.server.setUpdateAnswer('hang');
+      await t.gotoApp('/');
+
+      const loader = t.page.getByTestId('loader').first();
+      await loader.waitFor({ state: 'visible', timeout: 20_000 });
+      const box = await loader.boundingBox();
+      assert.ok(box, 'the loader has no box');
+      assert.ok(box.width > 0 && box.height > 0, `the loader is ${box.width} by ${box.height}`);
+      const viewport = t.page.viewportSize();
+      assert.ok(viewport);
+      const dx = box.x + box.width / 2 - viewport.width / 2;
+      const dy = box.y + box.height / 2 - viewport.height / 2;
+      assert.ok(
+        Math.abs(dx) <= 2 && Math.abs(dy) <= 2,
+        `the loader's centre is off the page's by ${dx}, ${dy}`,
+      );
+      await t.screenshot('loader');
+
+      // Both font files are fetched at boot and served whole.
+      await t.page.waitForFunction(() => document.getElementById('expo-generated-fonts') !== null);
+      for (const file of fontFiles) {
+        const asked = t.server.requests().filter((r) => r.path.includes(file) && r.path.endsWith('.ttf'));
+        assert.ok(asked.length > 0, `the app did not fetch ${file}`);
+      }
+      // Each family is registered under its exact name, and the browser accepts its file as a font. `check`
+      // alone would also answer true for a family the page has never heard of, hence the registration test.
+      const fonts = await t.page.evaluate(async (names) => {
+        const result = {};
+        for (const name of names) {
+          const loaded = await document.fonts.load(`12px "${name}"`).catch((e) => String(e));
+          result[name] = {
+            registered: [...document.fonts].some((face) => face.family.replace(/^["']|["']$/g, '') === name),
+            loaded: Array.isArray(loaded) ? loaded.map((face) => face.status) : loaded,
+            check: document.fonts.check(`12px "${name}"`),
+          };
+        }
+        return result;
+      }, families);
+      for (const name of families) {
+        assert.deepEqual(
+          fonts[name],
+          { registered: true, loaded: ['loaded'], check: true },
+          `${name}: ${JSON.stringify(fonts[name])}`,
+        );
+      }
+
+      // Give late errors (a failed chunk, a rejected promise after the first frame) a moment to show.
+      await t.page.waitForTimeout(500);
+      assert.deepEqual(t.unexpectedErrors(), []);
+      assert.deepEqual(t.blockedRequests, [], 'the app asked for addresses off this machine');
+    },
+  },
+];

@@ -1,0 +1,264 @@
+// The browser test runner. It starts the demo server on a free loopback port, builds the web export pointed at
+// it once, and drives that build in headless Chromium (the system's, never a downloaded one) through every
+// e2e/*.e2e.js journey file.
+//
+// A journey file exports `tests`: a list of { name, run(t), timeoutMs?, contextOptions? }. Each test gets a new
+// browser context and page, and the demo server reset to the answer "none" with an empty request log. A test
+// fails when `run` throws, when it runs past its time, or when the page logs an error the test did not allow.
+//
+//   node e2e/run.js [filter ...]     runs the tests whose "file name" contains one of the filters
+//
+// The run ends with the line "N passed, N failed"; the exit code is non-zero unless every test passed (and at
+// least one ran). Screenshots go to e2e/artifacts/.
+/* global __dirname */
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { buildWebExport } = require('./build_web');
+const { createDemoServer, readAppSettings } = require('./server');
+
+const artifactsDir = path.join(__dirname, 'artifacts');
+const defaultTimeoutMs = 60_000;
+
+/** The flags every launch gets: no GPU, and no traffic of the browser's own (updates, sync, QUIC probes). */
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** A phone-sized window. */
+const defaultContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  locale: 'en-US',
+};
+
+function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured))
+      throw new Error(`CHROMIUM_PATH is set but ${configured} is not an executable`);
+    return configured;
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH. Browsers are never downloaded.',
+  );
+}
+
+function loadJourneys(filters) {
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.js'))
+    .sort();
+  const selected = [];
+  for (const file of files) {
+    const { tests } = require(path.join(__dirname, file));
+    if (!Array.isArray(tests)) throw new Error(`${file} exports no "tests" list`);
+    for (const test of tests) {
+      if (typeof test?.name !== 'string' || typeof test?.run !== 'function') {
+        throw new Error(`${file}: every test needs a name and a run function`);
+      }
+      const label = `${file.replace(/\.e2e\.js$/, '')}: ${test.name}`;
+      if (filters.length === 0 || filters.some((f) => label.includes(f)))
+        selected.push({ file, label, test });
+    }
+  }
+  return selected;
+}
+
+function slug(text) {
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 80) || 'test'
+  );
+}
+
+function isLoopbackUrl(address) {
+  try {
+    const { protocol, hostname } = new URL(address);
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runTest({ browser, server, scrub, entry }) {
+  const { test, file, label } = entry;
+  server.setUpdateAnswer('none');
+  server.clearRequests();
+  const context = await browser.newContext({ ...defaultContextOptions, ...test.contextOptions });
+  const consoleErrors = [];
+  const allowed = [];
+  const blockedRequests = [];
+
+  // Nothing leaves this machine: a request to any other host is refused (and the page's error about it fails
+  // the test unless the test allows it).
+  await context.route('**/*', (route) => {
+    const address = route.request().url();
+    if (isLoopbackUrl(address)) return route.continue();
+    blockedRequests.push(address);
+    return route.abort('blockedbyclient');
+  });
+
+  const watch = (page) => {
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const where = message.location()?.url;
+      consoleErrors.push(scrub(`console.error: ${message.text()}${where ? ` (at ${where})` : ''}`));
+    });
+    page.on('pageerror', (error) => consoleErrors.push(scrub(`page error: ${error.stack ?? error.message}`)));
+    page.on('crash', () => consoleErrors.push('the page crashed'));
+  };
+  context.on('page', watch);
+  const page = await context.newPage();
+
+  let shots = 0;
+  const shotBase = `${slug(file.replace(/\.e2e\.js$/, ''))}--${slug(test.name)}`;
+  const t = {
+    page,
+    context,
+    browser,
+    server,
+    origin: server.origin,
+    consoleErrors,
+    blockedRequests,
+    /** Opens the app (or another address of the demo origin). */
+    gotoApp: (pathname = '/') => page.goto(`${server.origin}${pathname}`),
+    /** Lets the page log errors matching `pattern` without failing the test. */
+    allowConsoleError: (pattern) => allowed.push(pattern),
+    /** Saves a screenshot of the page as e2e/artifacts/<file>--<test>--<name>.png. */
+    screenshot: async (name = `shot-${++shots}`) => {
+      fs.mkdirSync(artifactsDir, { recursive: true });
+      const file = path.join(artifactsDir, `${shotBase}--${slug(name)}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    /** The page's errors so far, less the allowed ones. */
+    unexpectedErrors: () => consoleErrors.filter((e) => !allowed.some((p) => p.test(e))),
+    /** Masks the access token in text that is about to be printed. */
+    scrub,
+  };
+
+  const started = Date.now();
+  let failure;
+  try {
+    await withTimeout(
+      Promise.resolve().then(() => test.run(t)),
+      test.timeoutMs ?? defaultTimeoutMs,
+      'The test',
+    );
+    const errors = t.unexpectedErrors();
+    if (errors.length > 0) failure = new Error(`The page logged errors:\n  ${errors.join('\n  ')}`);
+  } catch (error) {
+    failure = error instanceof Error ? error : new Error(String(error));
+  }
+  try {
+    await t.screenshot(failure ? 'failed' : 'end');
+  } catch {
+    // The page may be gone (a crash, a closed context): the verdict stands without the picture.
+  }
+  await context.close().catch(() => {});
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (failure) {
+    console.log(`FAIL ${label} (${seconds} s)`);
+    console.log(
+      `  ${scrub(failure.stack ?? failure.message)
+        .split('\n')
+        .join('\n  ')}`,
+    );
+    return false;
+  }
+  console.log(`PASS ${label} (${seconds} s)`);
+  return true;
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const journeys = loadJourneys(filters);
+  if (journeys.length === 0) {
+    console.log(`No browser test matches ${filters.join(' ') || '(no filter)'}`);
+    console.log('0 passed, 0 failed');
+    return 1;
+  }
+
+  const executablePath = findChromium();
+  const { chromium } = require('playwright-core');
+  const { accessToken } = readAppSettings();
+  const scrub = (text) => String(text).split(accessToken).join('<token>');
+
+  fs.rmSync(artifactsDir, { recursive: true, force: true });
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-e2e-web-'));
+  const server = createDemoServer();
+  let browser;
+  const cleanup = async () => {
+    await browser?.close().catch(() => {});
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  };
+  const onSignal = () => {
+    cleanup().finally(() => process.exit(130));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    const { origin } = await server.listen(0);
+    await buildWebExport({ origin, outDir: webRoot, log: console.log });
+    server.setWebRoot(webRoot);
+    browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+    console.log(`Chromium ${browser.version()}; ${journeys.length} browser test(s) against ${origin}`);
+    for (const entry of journeys) {
+      if (await runTest({ browser, server, scrub, entry })) passed += 1;
+      else failed += 1;
+    }
+  } finally {
+    await cleanup();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.log(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);

@@ -1,0 +1,503 @@
+// The demo server: one loopback origin that serves the app's web export, a demo customer site (a page for each
+// module address, each linking to two further pages), the chat site and the update endpoint, whose answer the
+// demo's user or a browser test chooses.
+//
+// The update request's path carries the app's access token, so no log line of this server shows it: paths are
+// logged through `redactPath`. The request log that tests read (`requests()`, GET /__control/requests) keeps the
+// paths whole, since checking them is its purpose.
+/* global __dirname */
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const projectRoot = path.resolve(__dirname, '..');
+
+/** The module addresses of the customer site, as the app appends them to its site base address. */
+const sitePaths = [
+  '/webinar-app/',
+  '/shop-app/',
+  '/apps-app',
+  '/pod-apps',
+  '/vid-apps/',
+  '/book-app/',
+  '/profile',
+];
+
+/** Where the site and chat pages are mounted on this origin. */
+const sitePrefix = '/site';
+const chatPrefix = '/chat';
+const updatePrefix = '/api/app/UpdateAlert/checkVersion/';
+
+/** How deep the demo pages nest below a module page ("1", "1/2", ...). */
+const maxPageDepth = 4;
+/** How many requests the log keeps (the demo may run for a long time). */
+const maxLoggedRequests = 2000;
+/** The longest delay a chosen answer may wait before it is sent. */
+const maxDelayMs = 60_000;
+
+/**
+ * The answers the update endpoint can give. Each names what the app should make of it.
+ * - none: nothing newer for either platform (status 200, the installed version numbers)
+ * - optional / forced: a newer version for both platforms, with Persian title and body
+ * - notFound / serverError: status 404 / 500
+ * - notJson: status 200 with an HTML page
+ * - wrongTypes: a JSON object whose values have the wrong types
+ * - noCharset: the optional answer, UTF-8 encoded, with a content type that names no character set
+ * - hang: the reply never comes (the connection stays open until the client gives up or the server closes)
+ */
+const updateModes = [
+  'none',
+  'optional',
+  'forced',
+  'notFound',
+  'serverError',
+  'notJson',
+  'wrongTypes',
+  'noCharset',
+  'hang',
+];
+
+const updateTitle = 'نسخه جدید نیلوتا';
+const updateContent =
+  '<p style="text-align: center;">نسخه جدید اپلیکیشن نیلوتا آماده است.</p>\r\n\r\n' +
+  '<p style="text-align: center;"><strong>برای دریافت آن دکمه زیر را بزنید</strong></p>';
+
+/**
+ * Reads the application identifier and access token the app is built with, so that the endpoint answers
+ * only the path the app is meant to ask, as the real server does.
+ */
+function readAppSettings(file = path.join(projectRoot, 'src', 'settings.ts')) {
+  const source = fs.readFileSync(file, 'utf8');
+  const constant = (name) => {
+    const match = source.match(new RegExp(`export const ${name}\\s*=\\s*'([^']*)'`));
+    if (!match) throw new Error(`Could not read ${name} from ${path.relative(projectRoot, file)}`);
+    return match[1];
+  };
+  return { applicationId: constant('applicationId'), accessToken: constant('accessToken') };
+}
+
+/** The path of the app's update request. */
+function updatePath(applicationId, accessToken) {
+  return `${updatePrefix}${applicationId}/${accessToken}`;
+}
+
+/** A path fit for a log line: whatever follows the application identifier of an update request is hidden. */
+function redactPath(requestPath, accessToken) {
+  let safe = String(requestPath);
+  if (accessToken) safe = safe.split(accessToken).join('<token>');
+  if (safe.startsWith(updatePrefix)) {
+    const rest = safe.slice(updatePrefix.length);
+    const slash = rest.indexOf('/');
+    if (slash >= 0) safe = `${updatePrefix}${rest.slice(0, slash)}/<token>`;
+  }
+  return safe;
+}
+
+/** The JSON body of an answer, given the origin the install links point to. */
+function updateAnswerBody(mode, origin) {
+  const installLinks = {
+    installLinkAndroid: `${origin}${sitePrefix}/download/android`,
+    installLinkIos: `${origin}${sitePrefix}/download/ios`,
+  };
+  switch (mode) {
+    case 'none':
+      return {
+        activeAndroid: true,
+        activeIos: true,
+        currentVersionAndroid: 30,
+        currentVersionIos: 1,
+        ...installLinks,
+        forceUpdate: false,
+        title: updateTitle,
+        content: updateContent,
+      };
+    case 'optional':
+    case 'forced':
+    case 'noCharset':
+      return {
+        activeAndroid: true,
+        activeIos: true,
+        currentVersionAndroid: 31,
+        currentVersionIos: 2,
+        ...installLinks,
+        forceUpdate: mode === 'forced',
+        title: updateTitle,
+        content: updateContent,
+      };
+    case 'wrongTypes':
+      return {
+        activeAndroid: 'true',
+        activeIos: 'true',
+        currentVersionAndroid: '31',
+        currentVersionIos: 2.5,
+        ...installLinks,
+        forceUpdate: 'no',
+        title: 7,
+        content: ['not', 'text'],
+      };
+    default:
+      return undefined;
+  }
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+};
+
+function escapeHtml(text) {
+  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title, bodyHtml) {
+  return (
+    '<!doctype html>\n<html lang="fa" dir="rtl">\n<head>\n<meta charset="utf-8">\n' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">\n' +
+    `<title>${escapeHtml(title)}</title>\n` +
+    '<style>body{font-family:sans-serif;margin:24px;line-height:1.8}a{display:block;margin:8px 0}</style>\n' +
+    `</head>\n<body>\n${bodyHtml}\n</body>\n</html>\n`
+  );
+}
+
+/**
+ * A page of the demo customer site or chat site. `base` is the module address ("/site/shop-app/",
+ * "/site/apps-app", "/chat"); `trail` the page numbers below it ([] for the module page itself).
+ */
+function demoPage(label, base, trail) {
+  const root = base.endsWith('/') ? base : `${base}/`;
+  const here = trail.length === 0 ? base : `${root}${trail.join('/')}`;
+  const name = trail.length === 0 ? label : `${label} ${trail.join('-')}`;
+  const links =
+    trail.length < maxPageDepth
+      ? [1, 2]
+          .map((n) => {
+            const next = `${root}${[...trail, n].join('/')}`;
+            return `<a id="link-${n}" href="${escapeHtml(next)}">صفحه ${escapeHtml([...trail, n].join('-'))}</a>`;
+          })
+          .join('\n')
+      : '';
+  return page(
+    name,
+    `<h1 id="page-title">${escapeHtml(name)}</h1>\n<p id="page-path">${escapeHtml(here)}</p>\n<nav>\n${links}\n</nav>`,
+  );
+}
+
+/** Splits a path below a module address into page numbers; undefined when it is no demo page. */
+function pageTrail(rest) {
+  if (rest === '' || rest === '/') return [];
+  const parts = rest.replace(/^\//, '').replace(/\/$/, '').split('/');
+  if (parts.length > maxPageDepth || !parts.every((p) => p === '1' || p === '2')) return undefined;
+  return parts.map(Number);
+}
+
+/** Finds the demo site page for a path under /site; undefined when there is none. */
+function sitePage(pathname) {
+  for (const modulePath of sitePaths) {
+    const base = `${sitePrefix}${modulePath}`;
+    const stem = base.replace(/\/$/, '');
+    if (pathname !== stem && pathname !== base && !pathname.startsWith(`${stem}/`)) continue;
+    // "/site/shop-app" without its final "/" is the same page as the module address.
+    const trail = pageTrail(pathname.slice(stem.length));
+    if (trail) return demoPage(`سایت ${modulePath.replace(/\//g, '')}`, base, trail);
+  }
+  const download = pathname.match(/^\/site\/download\/(android|ios)$/);
+  if (download) {
+    return page('دانلود', `<h1 id="page-title">دانلود نسخه جدید (${download[1]})</h1>`);
+  }
+  if (pathname === sitePrefix || pathname === `${sitePrefix}/`) {
+    const links = sitePaths
+      .map((p) => `<a href="${escapeHtml(sitePrefix + p)}">${escapeHtml(sitePrefix + p)}</a>`)
+      .join('\n');
+    return page('سایت نمایشی', `<h1 id="page-title">سایت نمایشی</h1>\n<nav>\n${links}\n</nav>`);
+  }
+  return undefined;
+}
+
+function chatPage(pathname) {
+  const trail = pageTrail(pathname.slice(chatPrefix.length));
+  return trail ? demoPage('چت', chatPrefix, trail) : undefined;
+}
+
+function controlPage() {
+  const buttons = updateModes
+    .map((m) => `<button type="submit" name="mode" value="${m}">${m}</button>`)
+    .join('\n');
+  return (
+    '<!doctype html>\n<html lang="en">\n<head><meta charset="utf-8"><title>Demo controls</title></head>\n' +
+    '<body>\n<h1>Update answer</h1>\n<p>Current: <b id="mode"></b></p>\n' +
+    `<form id="modes">\n${buttons}\n</form>\n<p><a href="/">Open the app</a></p>\n` +
+    '<script>\n' +
+    "const show = () => fetch('/__control/update').then((r) => r.json()).then((s) => {\n" +
+    "  document.getElementById('mode').textContent = s.mode + (s.delayMs ? ' after ' + s.delayMs + ' ms' : '');\n" +
+    '});\n' +
+    "document.getElementById('modes').addEventListener('submit', (e) => {\n" +
+    '  e.preventDefault();\n' +
+    "  fetch('/__control/update?mode=' + e.submitter.value, { method: 'POST' }).then(show);\n" +
+    '});\nshow();\n</script>\n</body>\n</html>\n'
+  );
+}
+
+/**
+ * Makes the demo server. Options:
+ * - webRoot: the folder of the web export (can be set later with `setWebRoot`; until then the app's
+ *   addresses answer 503);
+ * - settings: { applicationId, accessToken } the update endpoint accepts (read from src/settings.ts if absent);
+ * - log: a function taking one line per request, or undefined for none.
+ */
+function createDemoServer(options = {}) {
+  const settings = options.settings ?? readAppSettings();
+  const log = options.log;
+  let webRoot = options.webRoot;
+  let answer = { mode: 'none', delayMs: 0 };
+  let origin = '';
+  const requestLog = [];
+  const pendingTimers = new Set();
+
+  const expectedUpdatePath = updatePath(settings.applicationId, settings.accessToken);
+
+  function send(res, status, contentType, body, extraHeaders = {}) {
+    const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    res.writeHead(status, {
+      'Content-Type': contentType,
+      'Content-Length': bytes.length,
+      'Cache-Control': 'no-store',
+      ...extraHeaders,
+    });
+    res.end(bytes);
+  }
+
+  function sendJson(res, status, value) {
+    send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+  }
+
+  function answerUpdate(res, mode) {
+    switch (mode) {
+      case 'hang':
+        // Nothing is ever written: the client's timeout or the server's close ends the request.
+        return;
+      case 'notFound':
+        return sendJson(res, 404, { error: 'not found' });
+      case 'serverError':
+        return send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
+      case 'notJson':
+        return send(
+          res,
+          200,
+          'text/html; charset=utf-8',
+          '<html><body><h1>سرویس در دسترس نیست</h1></body></html>',
+        );
+      case 'noCharset':
+        return send(res, 200, 'application/json', JSON.stringify(updateAnswerBody(mode, origin)));
+      default:
+        return sendJson(res, 200, updateAnswerBody(mode, origin));
+    }
+  }
+
+  function handleUpdate(req, res, pathname, entry) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed', { Allow: 'GET' });
+    }
+    if (pathname !== expectedUpdatePath) {
+      entry.updateAnswer = 'refused';
+      return sendJson(res, 404, { error: 'unknown application or access token' });
+    }
+    const { mode, delayMs } = answer;
+    entry.updateAnswer = mode;
+    if (delayMs > 0 && mode !== 'hang') {
+      const timer = setTimeout(() => {
+        pendingTimers.delete(timer);
+        if (!res.destroyed) answerUpdate(res, mode);
+      }, delayMs);
+      pendingTimers.add(timer);
+      return undefined;
+    }
+    return answerUpdate(res, mode);
+  }
+
+  function handleControl(req, res, url) {
+    const pathname = url.pathname;
+    if (pathname === '/__control' || pathname === '/__control/') {
+      return send(res, 200, 'text/html; charset=utf-8', controlPage());
+    }
+    if (pathname === '/__control/update') {
+      if (req.method === 'GET') return sendJson(res, 200, { ...answer, modes: updateModes });
+      if (req.method === 'POST') {
+        try {
+          setUpdateAnswer(url.searchParams.get('mode') ?? '', {
+            delayMs: Number(url.searchParams.get('delayMs') ?? 0),
+          });
+        } catch (error) {
+          return sendJson(res, 400, { error: error.message, modes: updateModes });
+        }
+        return sendJson(res, 200, answer);
+      }
+    }
+    if (pathname === '/__control/requests') {
+      if (req.method === 'GET') return sendJson(res, 200, requestLog);
+      if (req.method === 'DELETE') {
+        requestLog.length = 0;
+        return sendJson(res, 200, []);
+      }
+    }
+    return sendJson(res, 404, { error: 'no such control' });
+  }
+
+  function serveWebExport(req, res, pathname) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed', { Allow: 'GET' });
+    }
+    if (pathname === '/favicon.ico') return send(res, 204, 'image/x-icon', Buffer.alloc(0));
+    if (!webRoot) {
+      return send(res, 503, 'text/plain; charset=utf-8', 'The web export is being built; try again shortly.');
+    }
+    const root = path.resolve(webRoot);
+    const file = path.resolve(root, `.${pathname}`);
+    if (file !== root && !file.startsWith(root + path.sep)) {
+      return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
+    }
+    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    if (stat?.isFile()) {
+      const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      return send(res, 200, type, fs.readFileSync(file));
+    }
+    // A missing file is a 404; any other address is one of the app's own and gets the app's page.
+    if (path.extname(pathname) !== '') return send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+    const index = path.join(root, 'index.html');
+    if (!fs.existsSync(index))
+      return send(res, 404, 'text/plain; charset=utf-8', 'No index.html in the export');
+    return send(res, 200, contentTypes['.html'], fs.readFileSync(index));
+  }
+
+  function handle(req, res) {
+    let url;
+    let pathname;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      return send(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
+    }
+    if (pathname.includes('\0')) return send(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
+
+    if (pathname === '/__control' || pathname.startsWith('/__control/')) return handleControl(req, res, url);
+
+    const entry = { method: req.method, path: url.pathname };
+    requestLog.push(entry);
+    if (requestLog.length > maxLoggedRequests) requestLog.shift();
+    if (log) {
+      res.on('finish', () =>
+        log(`${req.method} ${redactPath(url.pathname, settings.accessToken)} ${res.statusCode}`),
+      );
+    }
+
+    if (pathname.startsWith(updatePrefix)) return handleUpdate(req, res, url.pathname, entry);
+
+    if (pathname === sitePrefix || pathname.startsWith(`${sitePrefix}/`)) {
+      const html = sitePage(pathname);
+      return html
+        ? send(res, 200, contentTypes['.html'], html)
+        : send(res, 404, contentTypes['.html'], page('پیدا نشد', '<h1>صفحه پیدا نشد</h1>'));
+    }
+    if (pathname === chatPrefix || pathname.startsWith(`${chatPrefix}/`)) {
+      const html = chatPage(pathname);
+      return html
+        ? send(res, 200, contentTypes['.html'], html)
+        : send(res, 404, contentTypes['.html'], page('پیدا نشد', '<h1>صفحه پیدا نشد</h1>'));
+    }
+    return serveWebExport(req, res, pathname);
+  }
+
+  const server = http.createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch (error) {
+      if (log) log(`error: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
+      else res.destroy();
+    }
+  });
+
+  function setUpdateAnswer(mode, { delayMs = 0 } = {}) {
+    if (!updateModes.includes(mode)) {
+      throw new Error(`Unknown update answer "${mode}"; one of: ${updateModes.join(', ')}`);
+    }
+    if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > maxDelayMs) {
+      throw new Error(`delayMs must be a whole number from 0 to ${maxDelayMs}`);
+    }
+    answer = { mode, delayMs };
+  }
+
+  return {
+    /** Listens on the loopback address; port 0 (the default) takes a free port. */
+    listen(port = 0) {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          const address = server.address();
+          origin = `http://127.0.0.1:${address.port}`;
+          resolve({ port: address.port, origin });
+        });
+      });
+    },
+    /** Stops listening and ends every open connection, including replies that never come. */
+    close() {
+      for (const timer of pendingTimers) clearTimeout(timer);
+      pendingTimers.clear();
+      return new Promise((resolve) => {
+        if (!server.listening) return resolve();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+    get origin() {
+      return origin;
+    },
+    setWebRoot(dir) {
+      webRoot = dir;
+    },
+    setUpdateAnswer,
+    get updateAnswer() {
+      return { ...answer };
+    },
+    /** Every request since the last `clearRequests` (control requests excepted), oldest first. */
+    requests() {
+      return requestLog.map((entry) => ({ ...entry }));
+    },
+    clearRequests() {
+      requestLog.length = 0;
+    },
+    /** The path of the app's update request, which the endpoint answers. */
+    expectedUpdatePath,
+    /** A path fit for a log line or an assertion message. */
+    redact(requestPath) {
+      return redactPath(requestPath, settings.accessToken);
+    },
+  };
+}
+
+module.exports = {
+  createDemoServer,
+  readAppSettings,
+  redactPath,
+  updatePath,
+  updateModes,
+  sitePaths,
+};

@@ -1,0 +1,310 @@
+// The demo server on its own (node --test): the update endpoint's answers, the request log, the demo site and
+// the serving of the web export.
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const http = require('node:http');
+const os = require('node:os');
+const path = require('node:path');
+const { after, before, beforeEach, describe, test } = require('node:test');
+
+const { createDemoServer, readAppSettings, redactPath, sitePaths } = require('./server');
+
+// A made-up identifier and token, so that no failure message can print the app's real token.
+const settings = { applicationId: '0123456789abcdef01234567', accessToken: 'TestToken0123456789' };
+const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-server-test-'));
+fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+fs.mkdirSync(path.join(webRoot, '_expo'));
+fs.writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1)');
+
+const logLines = [];
+const server = createDemoServer({ webRoot, settings, log: (line) => logLines.push(line) });
+let origin = '';
+
+before(async () => {
+  ({ origin } = await server.listen(0));
+});
+
+after(async () => {
+  await server.close();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  server.setUpdateAnswer('none');
+  server.clearRequests();
+});
+
+const get = (pathname, init) => fetch(`${origin}${pathname}`, init);
+const latin1 = new TextDecoder('latin1');
+
+describe('the update endpoint', () => {
+  const updateUrl = server.expectedUpdatePath;
+
+  test('answers the path the app asks: base URL, application identifier, access token', () => {
+    assert.equal(updateUrl, '/api/app/UpdateAlert/checkVersion/0123456789abcdef01234567/TestToken0123456789');
+    // By default the endpoint takes the app's own identifier and token (compared here without printing them).
+    const app = readAppSettings();
+    assert.match(app.applicationId, /^[0-9a-f]{24}$/);
+    assert.ok(
+      /^[A-Za-z0-9]{90}$/.test(app.accessToken),
+      'the access token is not 90 Latin letters and digits',
+    );
+    assert.ok(
+      createDemoServer().expectedUpdatePath ===
+        `/api/app/UpdateAlert/checkVersion/${app.applicationId}/${app.accessToken}`,
+      'the default server does not answer the app path',
+    );
+  });
+
+  const jsonAnswers = [
+    { mode: 'none', android: 30, ios: 1, forceUpdate: false },
+    { mode: 'optional', android: 31, ios: 2, forceUpdate: false },
+    { mode: 'forced', android: 31, ios: 2, forceUpdate: true },
+  ];
+  for (const { mode, android, ios, forceUpdate } of jsonAnswers) {
+    test(`"${mode}" sends a well-typed UTF-8 answer with versions ${android} / ${ios}`, async () => {
+      server.setUpdateAnswer(mode);
+      const reply = await get(updateUrl);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers.get('content-type'), 'application/json; charset=utf-8');
+      const body = await reply.json();
+      assert.deepEqual(
+        {
+          activeAndroid: body.activeAndroid,
+          activeIos: body.activeIos,
+          currentVersionAndroid: body.currentVersionAndroid,
+          currentVersionIos: body.currentVersionIos,
+          forceUpdate: body.forceUpdate,
+        },
+        {
+          activeAndroid: true,
+          activeIos: true,
+          currentVersionAndroid: android,
+          currentVersionIos: ios,
+          forceUpdate,
+        },
+      );
+      assert.equal(body.title, 'نسخه جدید نیلوتا');
+      assert.match(body.content, /<p[^>]*>.+<\/p>/);
+      assert.equal(body.installLinkAndroid, `${origin}/site/download/android`);
+      assert.equal(body.installLinkIos, `${origin}/site/download/ios`);
+    });
+  }
+
+  const failures = [
+    { mode: 'notFound', status: 404 },
+    { mode: 'serverError', status: 500 },
+  ];
+  for (const { mode, status } of failures) {
+    test(`"${mode}" answers status ${status}`, async () => {
+      server.setUpdateAnswer(mode);
+      const reply = await get(updateUrl);
+      assert.equal(reply.status, status);
+    });
+  }
+
+  test('"notJson" answers 200 with a body that is not JSON', async () => {
+    server.setUpdateAnswer('notJson');
+    const reply = await get(updateUrl);
+    assert.equal(reply.status, 200);
+    const text = await reply.text();
+    assert.throws(() => JSON.parse(text), SyntaxError);
+  });
+
+  test('"wrongTypes" answers a JSON object whose values have the wrong types', async () => {
+    server.setUpdateAnswer('wrongTypes');
+    const body = await (await get(updateUrl)).json();
+    assert.equal(typeof body.activeAndroid, 'string');
+    assert.equal(typeof body.currentVersionAndroid, 'string');
+    assert.equal(Number.isInteger(body.currentVersionIos), false);
+    assert.equal(typeof body.title, 'number');
+  });
+
+  test('"noCharset" sends Persian text as UTF-8 bytes under a content type without a charset', async () => {
+    server.setUpdateAnswer('noCharset');
+    const reply = await get(updateUrl);
+    assert.equal(reply.headers.get('content-type'), 'application/json');
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const utf8 = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    assert.equal(utf8.title, 'نسخه جدید نیلوتا');
+    assert.equal(utf8.currentVersionAndroid, 31);
+    // Read as ISO-8859-1, as a reply without a charset may be, the title does not come through.
+    assert.notEqual(JSON.parse(latin1.decode(bytes)).title, utf8.title);
+  });
+
+  test('"hang" never replies; closing the server ends the request', async () => {
+    const hanging = createDemoServer({ webRoot, settings });
+    const { origin: hangingOrigin } = await hanging.listen(0);
+    hanging.setUpdateAnswer('hang');
+    const outcome = new Promise((resolve) => {
+      const request = http.get(`${hangingOrigin}${hanging.expectedUpdatePath}`, (reply) =>
+        resolve(`a reply with status ${reply.statusCode}`),
+      );
+      request.on('error', (error) => resolve(error.code));
+    });
+    while (!hanging.requests().some((r) => r.updateAnswer === 'hang')) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await hanging.close();
+    assert.equal(await outcome, 'ECONNRESET');
+  });
+
+  test('a chosen delay holds the answer back and then sends it', async () => {
+    server.setUpdateAnswer('forced', { delayMs: 50 });
+    const body = await (await get(updateUrl)).json();
+    assert.equal(body.forceUpdate, true);
+  });
+
+  const wrongPaths = [
+    [
+      'another application',
+      `/api/app/UpdateAlert/checkVersion/000000000000000000000000/${settings.accessToken}`,
+    ],
+    ['another token', `/api/app/UpdateAlert/checkVersion/${settings.applicationId}/x${settings.accessToken}`],
+    ['no token', `/api/app/UpdateAlert/checkVersion/${settings.applicationId}`],
+  ];
+  for (const [what, wrongPath] of wrongPaths) {
+    test(`refuses ${what} with 404, whatever answer is chosen`, async () => {
+      server.setUpdateAnswer('optional');
+      const reply = await get(wrongPath);
+      assert.equal(reply.status, 404);
+      assert.deepEqual(server.requests(), [{ method: 'GET', path: wrongPath, updateAnswer: 'refused' }]);
+    });
+  }
+
+  test('only GET is answered', async () => {
+    const reply = await get(updateUrl, { method: 'POST' });
+    assert.equal(reply.status, 405);
+  });
+});
+
+describe('the request log', () => {
+  test('keeps whole paths in order, with the answer given to each update request', async () => {
+    server.setUpdateAnswer('optional');
+    await get('/site/shop-app/');
+    await get(server.expectedUpdatePath);
+    assert.deepEqual(server.requests(), [
+      { method: 'GET', path: '/site/shop-app/' },
+      { method: 'GET', path: server.expectedUpdatePath, updateAnswer: 'optional' },
+    ]);
+    const overHttp = await (await get('/__control/requests')).json();
+    assert.deepEqual(overHttp, server.requests());
+  });
+
+  test('log lines hide the access token', async () => {
+    logLines.length = 0;
+    await get(server.expectedUpdatePath);
+    await get(`/site/${settings.accessToken}`);
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(logLines.length, 2);
+    assert.ok(
+      logLines.every((line) => !line.includes(settings.accessToken)),
+      logLines.join('\n'),
+    );
+    assert.equal(logLines[0], `GET /api/app/UpdateAlert/checkVersion/${settings.applicationId}/<token> 200`);
+  });
+
+  test('DELETE /__control/requests empties it; control requests are not logged', async () => {
+    await get('/site/');
+    await get('/__control/update');
+    assert.equal(server.requests().length, 1);
+    await get('/__control/requests', { method: 'DELETE' });
+    assert.deepEqual(server.requests(), []);
+  });
+});
+
+describe('choosing the answer over HTTP', () => {
+  test('POST /__control/update sets the mode and delay; GET reads them back', async () => {
+    const set = await get('/__control/update?mode=serverError&delayMs=5', { method: 'POST' });
+    assert.equal(set.status, 200);
+    const state = await (await get('/__control/update')).json();
+    assert.equal(state.mode, 'serverError');
+    assert.equal(state.delayMs, 5);
+    assert.ok(state.modes.includes('noCharset'));
+    assert.equal((await get(server.expectedUpdatePath)).status, 500);
+  });
+
+  for (const query of ['mode=later', 'mode=', 'mode=optional&delayMs=-1', 'mode=optional&delayMs=1.5']) {
+    test(`refuses ${query} and keeps the answer it had`, async () => {
+      server.setUpdateAnswer('forced');
+      const reply = await get(`/__control/update?${query}`, { method: 'POST' });
+      assert.equal(reply.status, 400);
+      assert.equal(server.updateAnswer.mode, 'forced');
+    });
+  }
+});
+
+describe('the demo site', () => {
+  for (const modulePath of sitePaths) {
+    test(`${modulePath} is a page linking to two further pages that exist`, async () => {
+      const reply = await get(`/site${modulePath}`);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers.get('content-type'), 'text/html; charset=utf-8');
+      const links = [...(await reply.text()).matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
+      const stem = `/site${modulePath.replace(/\/$/, '')}`;
+      assert.deepEqual(links, [`${stem}/1`, `${stem}/2`]);
+      for (const link of links) assert.equal((await get(link)).status, 200, link);
+    });
+  }
+
+  test('the chat site answers at its bare address, and its pages link on', async () => {
+    const text = await (await get('/chat')).text();
+    const links = [...text.matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
+    assert.deepEqual(links, ['/chat/1', '/chat/2']);
+    const deeper = await (await get('/chat/2')).text();
+    assert.ok(deeper.includes('href="/chat/2/1"'));
+  });
+
+  for (const missing of ['/site/unknown-app/', '/site/shop-app/3', '/site/shop-app/1/1/1/1/1', '/chat/x']) {
+    test(`${missing} is not a page`, async () => {
+      assert.equal((await get(missing)).status, 404);
+    });
+  }
+});
+
+describe('the web export', () => {
+  test('serves its files with their types', async () => {
+    const reply = await get('/_expo/bundle.js');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers.get('content-type'), 'text/javascript; charset=utf-8');
+    assert.equal(await reply.text(), 'console.log(1)');
+  });
+
+  test('answers the app page for any other address without a file extension', async () => {
+    for (const pathname of ['/', '/module/xn_1mcn5a1dubi/main']) {
+      const reply = await get(pathname);
+      assert.equal(reply.status, 200);
+      assert.equal(await reply.text(), '<!doctype html><title>app</title>');
+    }
+  });
+
+  test('a missing file is a 404, not the app page', async () => {
+    assert.equal((await get('/_expo/missing.js')).status, 404);
+  });
+
+  test('never serves a file outside the export folder', async () => {
+    const reply = await get('/..%2f..%2fetc%2fpasswd');
+    assert.equal(reply.status, 403);
+  });
+
+  test('answers 503 until the export is there', async () => {
+    const early = createDemoServer({ settings });
+    const { origin: earlyOrigin } = await early.listen(0);
+    try {
+      assert.equal((await fetch(`${earlyOrigin}/`)).status, 503);
+      early.setWebRoot(webRoot);
+      assert.equal((await fetch(`${earlyOrigin}/`)).status, 200);
+    } finally {
+      await early.close();
+    }
+  });
+});
+
+test('redactPath hides whatever follows the application identifier of an update path', () => {
+  assert.equal(
+    redactPath('/api/app/UpdateAlert/checkVersion/abc/secret-token/more'),
+    '/api/app/UpdateAlert/checkVersion/abc/<token>',
+  );
+  assert.equal(redactPath('/site/x-secret', 'secret'), '/site/x-<token>');
+  assert.equal(redactPath('/site/shop-app/'), '/site/shop-app/');
+});

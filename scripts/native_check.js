@@ -1,0 +1,282 @@
+// Checks what a phone build needs without a phone: generates the native projects into a temporary copy of the
+// app (`expo prebuild --no-install`, offline) and reads what the build tools would read, then builds the
+// Android and iOS JavaScript bundles (`expo export`).
+//
+// Android: <queries> for the dialer, messaging, mail and https intents the app asks Linking.canOpenURL about
+// and for browsers that serve custom tabs; versionCode 30; no clear-text traffic outside the debug builds;
+// expo-localization's supportsRTL false, so the layout never flips on an RTL device.
+// iOS: LSApplicationQueriesSchemes for tel, sms and mailto; build number 1; no arbitrary http loads;
+// supportsRTL false.
+//
+//   node scripts/native_check.js [--keep]   (--keep leaves the temporary folder and says where it is)
+//
+// Ends with "N passed, N failed"; the exit code is non-zero when a check failed.
+/* global __dirname */
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const projectRoot = path.resolve(__dirname, '..');
+const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths: [projectRoot] }));
+const plist = require(
+  require.resolve('@expo/plist', {
+    paths: [require.resolve('@expo/config-plugins', { paths: [projectRoot] })],
+  }),
+).default;
+
+/** Folders that are generated or installed, never copied into the temporary project. */
+const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build', '.native-check']);
+const skippedPaths = new Set(['e2e/artifacts', 'bench/results']);
+
+const androidSchemes = ['tel', 'sms', 'mailto', 'https'];
+const iosSchemes = ['tel', 'sms', 'mailto'];
+const customTabsService = 'android.support.customtabs.action.CustomTabsService';
+const expectedVersionCode = 30;
+const expectedBuildNumber = '1';
+
+const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function runExpo(args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [expoCli, ...args], {
+      cwd,
+      env: expoEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    const keep = (chunk) => {
+      output.push(chunk.toString());
+      if (output.length > 400) output.splice(0, output.length - 400);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0) return resolve(output.join(''));
+      const tail = output.join('').split('\n').slice(-60).join('\n');
+      reject(new Error(`expo ${args[0]} failed (${signal ?? `exit code ${code}`}):\n${tail}`));
+    });
+  });
+}
+
+/** Copies the app's own files (the working tree, less generated and installed folders) into `target`. */
+function copyProject(target) {
+  fs.cpSync(projectRoot, target, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(projectRoot, source).split(path.sep).join('/');
+      if (relative === '') return true;
+      const top = relative.split('/')[0];
+      if (skipped.has(top) || top === 'dist' || top.startsWith('dist-')) return false;
+      return !skippedPaths.has(relative);
+    },
+  });
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+const results = [];
+
+/** Runs one named check; a check fails by throwing (its message says what was found instead). */
+async function check(name, body) {
+  try {
+    await body();
+    results.push({ name, ok: true });
+    console.log(`PASS ${name}`);
+  } catch (error) {
+    results.push({ name, ok: false });
+    console.log(
+      `FAIL ${name}\n  ${(error instanceof Error ? error.message : String(error)).split('\n').join('\n  ')}`,
+    );
+  }
+}
+
+function expect(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+function attr(node, name) {
+  return node?.$?.[name];
+}
+
+/** The <intent> entries of every <queries> block of a parsed manifest. */
+function queryIntents(manifest) {
+  return (manifest.manifest.queries ?? []).flatMap((block) => block.intent ?? []);
+}
+
+function isViewIntentFor(intent, scheme) {
+  const actions = (intent.action ?? []).map((a) => attr(a, 'android:name'));
+  const schemes = (intent.data ?? []).map((d) => attr(d, 'android:scheme'));
+  return actions.includes('android.intent.action.VIEW') && schemes.includes(scheme);
+}
+
+/** The Android source sets whose manifests go into a release build: all but the debug ones. */
+function releaseManifests(androidDir) {
+  const srcDir = path.join(androidDir, 'app', 'src');
+  return fs
+    .readdirSync(srcDir)
+    .filter((set) => !set.toLowerCase().startsWith('debug'))
+    .map((set) => path.join(srcDir, set, 'AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(file));
+}
+
+async function checkAndroid(projectDir) {
+  const androidDir = path.join(projectDir, 'android');
+  const manifestPath = path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const intents = queryIntents(manifest);
+
+  for (const scheme of androidSchemes) {
+    await check(`Android <queries> has a VIEW intent for ${scheme}`, () => {
+      expect(
+        intents.some((intent) => isViewIntentFor(intent, scheme)),
+        `no <intent> with action VIEW and data scheme "${scheme}" in <queries>`,
+      );
+    });
+  }
+
+  await check('Android <queries> finds browsers that serve custom tabs', () => {
+    expect(
+      intents.some((intent) =>
+        (intent.action ?? []).some((a) => attr(a, 'android:name') === customTabsService),
+      ),
+      `no <intent> with action ${customTabsService} in <queries>`,
+    );
+  });
+
+  await check(`Android versionCode is ${expectedVersionCode}`, () => {
+    const gradle = fs.readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
+    const codes = [...gradle.matchAll(/^\s*versionCode\s+(\d+)\s*$/gm)].map((m) => Number(m[1]));
+    expect(
+      codes.length === 1 && codes[0] === expectedVersionCode,
+      `app/build.gradle sets versionCode ${codes.join(', ') || 'nowhere'}`,
+    );
+  });
+
+  await check('Android release builds allow no clear-text traffic', async () => {
+    for (const file of releaseManifests(androidDir)) {
+      const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+      const relative = path.relative(androidDir, file);
+      for (const application of parsed.manifest.application ?? []) {
+        expect(
+          attr(application, 'android:usesCleartextTraffic') !== 'true',
+          `${relative} sets android:usesCleartextTraffic="true"`,
+        );
+        expect(
+          attr(application, 'android:networkSecurityConfig') === undefined,
+          `${relative} names a network security config; check it permits no clear text`,
+        );
+      }
+    }
+    const main = manifest.manifest.application?.[0];
+    expect(
+      attr(main, 'android:usesCleartextTraffic') === 'false',
+      `the main manifest leaves android:usesCleartextTraffic at "${attr(main, 'android:usesCleartextTraffic')}"`,
+    );
+  });
+
+  await check('Android keeps the layout left to right on RTL devices (supportsRTL false)', async () => {
+    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(androidDir, 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+    });
+    const value = (name) => (strings.resources.string ?? []).find((s) => attr(s, 'name') === name)?._;
+    expect(
+      value('ExpoLocalization_supportsRTL') === 'false',
+      `strings.xml has ExpoLocalization_supportsRTL = ${value('ExpoLocalization_supportsRTL')}`,
+    );
+    expect(value('ExpoLocalization_forcesRTL') !== 'true', 'strings.xml forces RTL');
+  });
+}
+
+/** The iOS app target's Info.plist (the folder named after the app, next to the .xcodeproj). */
+function findInfoPlist(iosDir) {
+  const project = fs.readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
+  expect(project, 'no .xcodeproj in ios/');
+  const target = path.join(iosDir, project.replace(/\.xcodeproj$/, ''), 'Info.plist');
+  expect(fs.existsSync(target), `no ${path.relative(iosDir, target)}`);
+  return { infoPlist: target, pbxproj: path.join(iosDir, project, 'project.pbxproj') };
+}
+
+async function checkIos(projectDir) {
+  const iosDir = path.join(projectDir, 'ios');
+  const { infoPlist, pbxproj } = findInfoPlist(iosDir);
+  const info = plist.parse(fs.readFileSync(infoPlist, 'utf8'));
+
+  await check(`iOS LSApplicationQueriesSchemes has ${iosSchemes.join(', ')}`, () => {
+    const schemes = info.LSApplicationQueriesSchemes ?? [];
+    const missing = iosSchemes.filter((s) => !schemes.includes(s));
+    expect(missing.length === 0, `missing ${missing.join(', ')} (has ${JSON.stringify(schemes)})`);
+  });
+
+  await check(`iOS build number is ${expectedBuildNumber}`, () => {
+    let version = info.CFBundleVersion;
+    if (version === '$(CURRENT_PROJECT_VERSION)') {
+      const values = new Set(
+        [...fs.readFileSync(pbxproj, 'utf8').matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map(
+          (m) => m[1],
+        ),
+      );
+      version = values.size === 1 ? [...values][0] : [...values].join(' / ');
+    }
+    expect(version === expectedBuildNumber, `CFBundleVersion is ${version}`);
+  });
+
+  await check('iOS allows no arbitrary http loads', () => {
+    expect(info.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true, 'NSAllowsArbitraryLoads is true');
+  });
+
+  await check('iOS keeps the layout left to right on RTL devices (supportsRTL false)', () => {
+    expect(
+      info.ExpoLocalization_supportsRTL === false,
+      `ExpoLocalization_supportsRTL is ${info.ExpoLocalization_supportsRTL}`,
+    );
+    expect(info.ExpoLocalization_forcesRTL !== true, 'ExpoLocalization_forcesRTL is true');
+  });
+}
+
+/** Builds one platform's bundle and checks it is a Hermes bytecode file carrying no demo server address. */
+async function checkExport(platform, outDir) {
+  await check(`expo export --platform ${platform} builds a Hermes bundle`, async () => {
+    await runExpo(['export', '--platform', platform, '--output-dir', outDir], projectRoot);
+    const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+    const bundle = metadata.fileMetadata?.[platform]?.bundle;
+    expect(typeof bundle === 'string' && bundle.endsWith('.hbc'), `metadata names the bundle ${bundle}`);
+    const bytes = fs.readFileSync(path.join(outDir, bundle));
+    // Hermes bytecode files start with this magic number (little-endian).
+    expect(bytes.readBigUInt64LE(0) === 0x1f1903c103bc1fc6n, 'the bundle is not Hermes bytecode');
+    // A phone build carries the compiled-in addresses, never those of a demo build's loopback server.
+    const demoAddress = bytes.toString('latin1').match(/127\.0\.0\.1:\d+\/(site|chat)/);
+    expect(!demoAddress, `the bundle carries a demo address (${demoAddress?.[0]})`);
+  });
+}
+
+async function main() {
+  const keep = process.argv.includes('--keep');
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-native-check-'));
+  const projectDir = path.join(workDir, 'app');
+  try {
+    copyProject(projectDir);
+    console.log('Generating the native projects (expo prebuild --no-install) in a temporary copy ...');
+    await runExpo(['prebuild', '--no-install'], projectDir);
+    await checkAndroid(projectDir);
+    await checkIos(projectDir);
+    console.log('Building the Android and iOS bundles ...');
+    await checkExport('android', path.join(workDir, 'export-android'));
+    await checkExport('ios', path.join(workDir, 'export-ios'));
+  } catch (error) {
+    results.push({ name: 'native check', ok: false });
+    console.log(`FAIL ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    if (keep) console.log(`Kept ${workDir}`);
+    else fs.rmSync(workDir, { recursive: true, force: true });
+  }
+  const passed = results.filter((r) => r.ok).length;
+  const failed = results.length - passed;
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+module.exports = { checkAndroid, checkIos, results };
+
+if (require.main === module) main().then((code) => process.exit(code));
