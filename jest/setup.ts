@@ -235,6 +235,39 @@ beforeEach(() => {
   });
 });
 
+// Web view: a host view that carries every prop it was given (tests fire its onLoadEnd and other events on it)
+// and the ref methods as jest.fn()s under the prop `webViewMethods`; a new native view gets new methods.
+export interface MockWebViewMethods {
+  goBack: jest.Mock;
+  goForward: jest.Mock;
+  reload: jest.Mock;
+  stopLoading: jest.Mock;
+  injectJavaScript: jest.Mock;
+  requestFocus: jest.Mock;
+  postMessage: jest.Mock;
+  clearCache: jest.Mock;
+}
+
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle, useState } = require('react');
+  const { View } = require('react-native');
+  const MockWebView = forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
+    const [methods] = useState((): MockWebViewMethods => ({
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+      injectJavaScript: jest.fn(),
+      requestFocus: jest.fn(),
+      postMessage: jest.fn(),
+      clearCache: jest.fn(),
+    }));
+    useImperativeHandle(ref, () => methods, [methods]);
+    return createElement(View, { testID: 'native-web-view', ...props, webViewMethods: methods });
+  });
+  return { __esModule: true, WebView: MockWebView, default: MockWebView };
+});
+
 // Image sizes: jest-expo swaps React Native's image loader mock for one that still answers through callbacks,
 // while Image.getSize of React Native 0.85 waits for a promise (an array of width and height on iOS, the jest
 // platform). Make the loader React Native already holds answer the way it asks: every image is 320 by 240.

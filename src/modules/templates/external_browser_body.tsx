@@ -1,0 +1,85 @@
+// The body of the external-browser modules: a header under a landing card. The card covers the lowest fifth of
+// the header and reaches below it; the whole is one entry of a vertically scrolling list.
+//
+// The two layers are made by `headerLayer` (the header carousel) and `cardLayer` (the landing card) below.
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  type BasicInputCarouselModel,
+  VelSimpleCarouselSlider,
+} from '../../components/material_component/slideshow/carousel_slider_component';
+import type { Design } from '../../core/design/design';
+import { FillRemaining } from './fill_remaining';
+import { type ChromeCardTexts, WebViewContainerChrome } from './web_view_container_chrome';
+
+/** The texts of a module's landing card. */
+export type ExternalBrowserCard = ChromeCardTexts;
+
+/** Period of the header carousel's advance timer; a single slide never advances. */
+export const headerAdvanceInterval = 4000;
+
+export interface ExternalBrowserBodyInput {
+  readonly url: string;
+  readonly design: Design;
+  readonly card: ExternalBrowserCard;
+  readonly headerHeight: number;
+  readonly slides: readonly BasicInputCarouselModel[];
+  /** The current screen width. */
+  readonly width: number;
+}
+
+/** The card starts four fifths of the way down the header. */
+export function cardTopMargin(headerHeight: number): number {
+  return headerHeight - headerHeight / 5;
+}
+
+/** The header below the card: the page's slides in a carousel of the screen width and the header height. */
+export function headerLayer(input: ExternalBrowserBodyInput): ReactElement {
+  return (
+    <View testID="external-browser-header" style={[styles.header, { height: input.headerHeight }]}>
+      <VelSimpleCarouselSlider
+        advanceInterval={headerAdvanceInterval}
+        alignmentOptions={input.design.alignmentOptions}
+        carouselDesign={input.design.carouselSliderOptions}
+        height={input.headerHeight}
+        slides={input.slides}
+        width={input.width}
+      />
+    </View>
+  );
+}
+
+/** The landing card over the header, starting four fifths of the way down it. */
+export function cardLayer(input: ExternalBrowserBodyInput): ReactElement {
+  return (
+    <View
+      testID="external-browser-card"
+      style={[styles.card, { marginTop: cardTopMargin(input.headerHeight) }]}
+    >
+      <WebViewContainerChrome url={input.url} design={input.design} texts={input.card} />
+    </View>
+  );
+}
+
+/** The body sections of an external-browser module's page. */
+export function externalBrowserSlivers(input: ExternalBrowserBodyInput): ReactElement[] {
+  return [
+    <FillRemaining key="landing">
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <View style={[styles.entry, { minHeight: input.headerHeight }]}>
+          {headerLayer(input)}
+          {cardLayer(input)}
+        </View>
+      </ScrollView>
+    </FillRemaining>,
+  ];
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { flexGrow: 1 },
+  entry: { alignSelf: 'stretch' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  card: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,167 @@
+// The page templates every module folder instantiates with its own constants. Each call makes that module's
+// own `Main` page and `_MainState` classes; the folders hold nothing but the constants.
+import type { ReactElement } from 'react';
+
+import { VelImageAssets } from '../../components/design_material/vel_image';
+import { BasicInputCarouselModel } from '../../components/material_component/slideshow/carousel_slider_component';
+import { EdgeInsets } from '../../core/design/edge_insets';
+import type { GlobalState } from '../../core/global_state';
+import { VelPage } from '../../core/page/page';
+import { PageHost } from '../../core/page/page_host';
+import { PageStateBase } from '../../core/page/page_state';
+import { VelStatefulPageState } from '../../core/page/stateful_page';
+import { VelRouter } from '../../core/router/router';
+import type { BlocStateController } from '../../core/state_man';
+import { DefaultSkeletonDesign } from '../../skeletons/default/design';
+import { Parent } from '../../skeletons/default/parent';
+import { UpdateAlertDesign } from '../../skeletons/default_UpdateAlert_structure1/design';
+import { Parent as UpdateAlertParent } from '../../skeletons/default_UpdateAlert_structure1/parent';
+import { externalBrowserSlivers, type ExternalBrowserCard } from './external_browser_body';
+import { FillRemaining } from './fill_remaining';
+import { WebViewContainer } from './web_view_container';
+
+/** What every tab module states about itself. */
+export interface TabModuleConstants<TController extends BlocStateController> {
+  readonly moduleId: string;
+  /** The module's label: its tab label and its app bar's title. */
+  readonly title: string;
+  /** The module's slot of the GlobalState. */
+  readonly stateController: (globalState: GlobalState) => TController;
+}
+
+export interface WebViewModuleConstants<
+  TController extends BlocStateController,
+> extends TabModuleConstants<TController> {
+  /** The start address of the module's site. */
+  readonly url: string;
+}
+
+export interface ExternalBrowserModuleConstants<
+  TController extends BlocStateController,
+> extends TabModuleConstants<TController> {
+  /** The address the landing card's button opens. */
+  readonly url: string;
+  readonly headerHeight: number;
+  /** The asset key of the header image. */
+  readonly headerImage: string;
+  readonly card: ExternalBrowserCard;
+}
+
+/** A module's page: a component without props that hosts a new page state each time it is mounted. */
+export type ModulePage = () => ReactElement;
+
+function pageOf(createState: () => PageStateBase): ModulePage {
+  return function Main() {
+    return <PageHost createState={createState} />;
+  };
+}
+
+/** The module-specific members every tab module's page state starts with. */
+function tabModuleFields<TController extends BlocStateController>(
+  constants: TabModuleConstants<TController>,
+) {
+  abstract class TabModuleFields extends PageStateBase {
+    readonly moduleId = constants.moduleId;
+    readonly title = constants.title;
+    readonly design = new DefaultSkeletonDesign();
+    stateController: TController | undefined = undefined;
+
+    coreGetVelStateController(): TController {
+      return constants.stateController(this.context.globalStateScope.lookup());
+    }
+
+    abstract slivers(): ReactElement[];
+  }
+  return TabModuleFields;
+}
+
+/** A module whose body is its site in a web view. */
+export function webViewModulePage<TController extends BlocStateController>(
+  constants: WebViewModuleConstants<TController>,
+) {
+  abstract class WebViewModuleFields extends tabModuleFields(constants) {
+    /** Nothing shown needs preparing. */
+    init(): void {}
+
+    slivers(): ReactElement[] {
+      return [
+        <FillRemaining key="web-view">
+          <WebViewContainer url={constants.url} design={this.design} />
+        </FillRemaining>,
+      ];
+    }
+  }
+
+  class _MainState extends VelStatefulPageState(Parent(VelPage(WebViewModuleFields))) {}
+
+  return { Main: pageOf(() => new _MainState()), _MainState };
+}
+
+/** A module whose body is a header image under a landing card that opens its site outside the app. */
+export function externalBrowserModulePage<TController extends BlocStateController>(
+  constants: ExternalBrowserModuleConstants<TController>,
+) {
+  abstract class ExternalBrowserModuleFields extends tabModuleFields(constants) {
+    headerHeight = 0;
+    slides: BasicInputCarouselModel[] = [];
+
+    /** Sizes the header to the current screen width; runs again at every change of the screen metrics. */
+    init(): void {
+      this.headerHeight = constants.headerHeight;
+      this.slides = [
+        new BasicInputCarouselModel({
+          image: (
+            <VelImageAssets
+              assetName={constants.headerImage}
+              width={this.context.window.width}
+              height={this.headerHeight}
+            />
+          ),
+          onTap: () => {
+            void VelRouter.link(`module/${this.moduleId}/`, this.context.navigation, this.design, 'none');
+          },
+        }),
+      ];
+    }
+
+    slivers(): ReactElement[] {
+      return externalBrowserSlivers({
+        url: constants.url,
+        design: this.design,
+        card: constants.card,
+        headerHeight: this.headerHeight,
+        slides: this.slides,
+        width: this.context.window.width,
+      });
+    }
+  }
+
+  class _MainState extends VelStatefulPageState(Parent(VelPage(ExternalBrowserModuleFields))) {}
+
+  return { Main: pageOf(() => new _MainState()), _MainState };
+}
+
+/** What the update-alert module states about itself. */
+export interface WaitingModuleConstants {
+  readonly moduleId: string;
+}
+
+/** The update-alert module's waiting page: the loader alone, centred, in the bare update-alert frame. */
+export function waitingModulePage(constants: WaitingModuleConstants) {
+  abstract class WaitingModuleFields extends PageStateBase {
+    readonly moduleId = constants.moduleId;
+    readonly design = new UpdateAlertDesign();
+
+    slivers(): ReactElement[] {
+      return [
+        <FillRemaining key="loader" center>
+          {this.design.progressIndicator({ padding: EdgeInsets.zero })}
+        </FillRemaining>,
+      ];
+    }
+  }
+
+  class _MainState extends VelStatefulPageState(UpdateAlertParent(VelPage(WaitingModuleFields))) {}
+
+  return { Main: pageOf(() => new _MainState()), _MainState };
+}

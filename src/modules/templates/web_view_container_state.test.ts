@@ -1,0 +1,289 @@
+// eslint-disable-next-line no-restricted-imports -- the network check is driven where it reaches the platform
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import { BackHandler, Platform } from 'react-native';
+
+import type { WebViewController } from '../../platform/web_view';
+import { _WebViewContainerState, type BackNavigation } from './web_view_container_state';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const links = {
+  wifi: { type: NetInfoStateType.wifi, isConnected: true },
+  mobile: { type: NetInfoStateType.cellular, isConnected: true },
+  vpn: { type: NetInfoStateType.vpn, isConnected: true },
+  none: { type: NetInfoStateType.none, isConnected: false },
+} as const;
+
+type LinkName = keyof typeof links;
+
+/** Each call of the network check waits for the test to answer it. */
+function pendingChecks(): Deferred<NetInfoState>[] {
+  const checks: Deferred<NetInfoState>[] = [];
+  jest
+    .mocked(NetInfo.fetch)
+    .mockReset()
+    .mockImplementation(() => {
+      const check = deferred<NetInfoState>();
+      checks.push(check);
+      return check.promise;
+    });
+  return checks;
+}
+
+function answer(check: Deferred<NetInfoState> | undefined, link: LinkName): void {
+  if (!check) throw new Error('no check was asked');
+  check.resolve(links[link] as NetInfoState);
+}
+
+function fakeController(history: boolean | Deferred<boolean>) {
+  const goBack = jest.fn();
+  const controller: WebViewController = {
+    canGoBack: () => (typeof history === 'boolean' ? Promise.resolve(history) : history.promise),
+    goBack,
+  };
+  return { controller, goBack };
+}
+
+function fakeNavigation(pageBelow: boolean): BackNavigation & { goBack: jest.Mock } {
+  return { canGoBack: () => pageBelow, goBack: jest.fn() };
+}
+
+function phase(state: _WebViewContainerState): string {
+  if (!state.isOnline) return state.isLoading ? 'offline+loading' : 'offline';
+  return state.isLoading ? 'loading' : 'online';
+}
+
+let exitSpy: jest.SpyInstance;
+const os = Platform.OS;
+
+beforeEach(() => {
+  Platform.OS = 'android';
+  exitSpy = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  Platform.OS = os;
+});
+
+function makeState() {
+  const rebuild = jest.fn();
+  const state = new _WebViewContainerState('https://site.example/shop-app/', rebuild);
+  return { state, rebuild };
+}
+
+describe('the network check after a finished page', () => {
+  it('starts in loading, with a key of its own', () => {
+    const { state } = makeState();
+    const other = makeState().state;
+    expect(phase(state)).toBe('loading');
+    expect(state.url).toBe('https://site.example/shop-app/');
+    expect(state.webViewKey).not.toBe(other.webViewKey);
+    expect(state.webViewController).toBeUndefined();
+  });
+
+  it.each<[string, LinkName, string]>([
+    ['Wi-Fi clears the loader', 'wifi', 'online'],
+    ['a mobile link clears the loader', 'mobile', 'online'],
+    ['a VPN counts as a link', 'vpn', 'online'],
+    ['no link shows the offline page', 'none', 'offline'],
+  ])('%s', async (_name, link, expected) => {
+    const checks = pendingChecks();
+    const { state, rebuild } = makeState();
+    const done = state.onPageFinished();
+    expect(phase(state)).toBe('loading');
+    answer(checks[0], link);
+    await done;
+    expect(phase(state)).toBe(expected);
+    expect(rebuild).toHaveBeenCalledTimes(1);
+  });
+
+  it('an online page that finishes without a link turns offline and discards the web view', async () => {
+    const checks = pendingChecks();
+    const { state } = makeState();
+    state.onWebViewCreated(fakeController(true).controller);
+    const first = state.onPageFinished();
+    answer(checks[0], 'wifi');
+    await first;
+    const second = state.onPageFinished();
+    answer(checks[1], 'none');
+    await second;
+    expect(phase(state)).toBe('offline');
+    expect(state.webViewController).toBeUndefined();
+  });
+
+  it('a failing check changes nothing: the loader stays until the next finished page', async () => {
+    const checks = pendingChecks();
+    const { state, rebuild } = makeState();
+    const failed = state.onPageFinished();
+    checks[0]?.reject(new Error('no service'));
+    await failed;
+    expect(phase(state)).toBe('loading');
+    expect(rebuild).not.toHaveBeenCalled();
+    const next = state.onPageFinished();
+    answer(checks[1], 'wifi');
+    await next;
+    expect(phase(state)).toBe('online');
+  });
+
+  it.each<[LinkName, LinkName, string]>([
+    ['none', 'wifi', 'offline'],
+    ['wifi', 'none', 'offline'],
+    ['wifi', 'mobile', 'online'],
+  ])('two finished pages in a row answered %s then %s end %s', async (first, second, expected) => {
+    const checks = pendingChecks();
+    const { state } = makeState();
+    const a = state.onPageFinished();
+    const b = state.onPageFinished();
+    answer(checks[0], first);
+    answer(checks[1], second);
+    await Promise.all([a, b]);
+    expect(phase(state)).toBe(expected);
+  });
+
+  it('answers that arrive after the page was removed are dropped', async () => {
+    const checks = pendingChecks();
+    const { state, rebuild } = makeState();
+    const done = state.onPageFinished();
+    state.setMounted(false);
+    answer(checks[0], 'none');
+    await done;
+    expect(phase(state)).toBe('loading');
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+});
+
+describe('retry', () => {
+  it('brings a fresh web view under the loader; a check of the discarded one does not clear it', async () => {
+    const checks = pendingChecks();
+    const { state } = makeState();
+    const stale = state.onPageFinished();
+    const offline = state.onPageFinished();
+    answer(checks[1], 'none');
+    await offline;
+    expect(phase(state)).toBe('offline');
+
+    state.retry();
+    expect(phase(state)).toBe('loading');
+    answer(checks[0], 'wifi');
+    await stale;
+    expect(phase(state)).toBe('loading');
+
+    const fresh = state.onPageFinished();
+    answer(checks[2], 'wifi');
+    await fresh;
+    expect(phase(state)).toBe('online');
+  });
+
+  it('still without a link, the next finished page shows the offline page again', async () => {
+    const checks = pendingChecks();
+    const { state } = makeState();
+    const first = state.onPageFinished();
+    answer(checks[0], 'none');
+    await first;
+    state.retry();
+    const again = state.onPageFinished();
+    answer(checks[1], 'none');
+    await again;
+    expect(phase(state)).toBe('offline');
+  });
+});
+
+describe('_onBackPressed', () => {
+  it('before the web view reports its creation answers no and does nothing', async () => {
+    const { state, rebuild } = makeState();
+    const navigation = fakeNavigation(true);
+    await expect(state._onBackPressed(navigation)).resolves.toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(exitSpy).not.toHaveBeenCalled();
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+
+  it('with web history goes back in the web view under the loader', async () => {
+    const checks = pendingChecks();
+    const { state } = makeState();
+    const { controller, goBack } = fakeController(true);
+    state.onWebViewCreated(controller);
+    const loaded = state.onPageFinished();
+    answer(checks[0], 'wifi');
+    await loaded;
+
+    const navigation = fakeNavigation(true);
+    await expect(state._onBackPressed(navigation)).resolves.toBe(false);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(phase(state)).toBe('loading');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, number, number]>([
+    ['removes the page when one lies beneath', true, 1, 0],
+    ['ends the app on the last page', false, 0, 1],
+  ])('without web history %s', async (_name, pageBelow, pops, exits) => {
+    const { state } = makeState();
+    const { controller, goBack } = fakeController(false);
+    state.onWebViewCreated(controller);
+    const navigation = fakeNavigation(pageBelow);
+    await expect(state._onBackPressed(navigation)).resolves.toBe(false);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(pops);
+    expect(exitSpy).toHaveBeenCalledTimes(exits);
+  });
+
+  it('a history answer that arrives after the page was removed is dropped', async () => {
+    const { state, rebuild } = makeState();
+    const history = deferred<boolean>();
+    const { controller, goBack } = fakeController(history);
+    state.onWebViewCreated(controller);
+    const navigation = fakeNavigation(true);
+    const pressed = state._onBackPressed(navigation);
+    state.setMounted(false);
+    history.resolve(false);
+    await expect(pressed).resolves.toBe(false);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+
+  it('a history answer about a web view the offline page replaced is dropped', async () => {
+    const checks = pendingChecks();
+    const { state } = makeState();
+    const history = deferred<boolean>();
+    const { controller, goBack } = fakeController(history);
+    state.onWebViewCreated(controller);
+    const navigation = fakeNavigation(true);
+    const pressed = state._onBackPressed(navigation);
+    const offline = state.onPageFinished();
+    answer(checks[0], 'none');
+    await offline;
+    history.resolve(true);
+    await pressed;
+    expect(goBack).not.toHaveBeenCalled();
+    expect(phase(state)).toBe('offline');
+  });
+});
+
+describe('moduleConfig', () => {
+  it('is made afresh at every build', () => {
+    const { state } = makeState();
+    expect(state.moduleConfig).toEqual({});
+    state.refreshModuleConfig();
+    const first = state.moduleConfig;
+    state.refreshModuleConfig();
+    expect(state.moduleConfig).not.toBe(first);
+    expect(state.moduleConfig).toEqual(first);
+    expect(state.moduleConfig['_app_errorMsg']).toBe('عدم دسترسی به اینترنت');
+  });
+});

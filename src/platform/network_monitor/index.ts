@@ -1,0 +1,33 @@
+// A one-time look at the device's network link, over NetInfo (on the web NetInfo reads navigator.onLine and
+// the Network Information API where the browser has it).
+//
+// The answer tells only whether the device has a link, not whether any site can be reached: a Wi-Fi without a
+// working uplink still answers `wifi`.
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+
+/**
+ * The kind of link the device has now. `other` is any further link (ethernet, VPN, Bluetooth tethering, a
+ * browser that does not say, a link whose kind is not known yet): it counts as connected, like Wi-Fi and mobile.
+ */
+export type NetworkKind = 'wifi' | 'mobile' | 'other' | 'none';
+
+/**
+ * Maps NetInfo's state to the kind of link. Only a device that has no link at all is `none`: a VPN, an
+ * ethernet cable or a reachability that has not been probed yet must not make the app think it is offline.
+ */
+export function networkKindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): NetworkKind {
+  if (state.type === NetInfoStateType.none || state.isConnected === false) return 'none';
+  if (state.type === NetInfoStateType.wifi) return 'wifi';
+  if (state.type === NetInfoStateType.cellular) return 'mobile';
+  return 'other';
+}
+
+/** Whether a kind of link lets the app go online. */
+export function isConnectedKind(kind: NetworkKind): boolean {
+  return kind !== 'none';
+}
+
+/** Asks the platform once for the current link. Rejects only if the platform itself fails. */
+export async function checkNetwork(): Promise<NetworkKind> {
+  return networkKindOf(await NetInfo.fetch());
+}

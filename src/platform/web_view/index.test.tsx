@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { MockWebViewMethods } from '../../../jest/setup';
+import { WebView, type WebViewController } from './index';
+
+const start = 'https://site.example/shop-app/';
+
+function nativeView() {
+  return screen.getByTestId('native-web-view');
+}
+
+function methods(): MockWebViewMethods {
+  return nativeView().props.webViewMethods as MockWebViewMethods;
+}
+
+function navigationState(url: string, canGoBack: boolean) {
+  return { url, canGoBack, canGoForward: false, loading: false, title: '', lockIdentifier: 0 };
+}
+
+// onLoadEnd gets a synthetic event; onNavigationStateChange gets the native event itself.
+function navEvent(url: string, canGoBack: boolean) {
+  return { nativeEvent: navigationState(url, canGoBack) };
+}
+
+async function renderWebView() {
+  const onCreated = jest.fn<void, [WebViewController]>();
+  const onPageFinished = jest.fn<void, [string]>();
+  await render(<WebView source={{ uri: start }} onCreated={onCreated} onPageFinished={onPageFinished} />);
+  const controller = onCreated.mock.calls[0]?.[0];
+  if (!controller) throw new Error('the web view did not report its creation');
+  return { onCreated, onPageFinished, controller };
+}
+
+describe('WebView over react-native-webview', () => {
+  it('opens the start address with the fixed settings, leaving navigation and links to their defaults', async () => {
+    await renderWebView();
+    const props = nativeView().props;
+    expect(props.source).toEqual({ uri: start });
+    expect(props).toMatchObject({
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+      allowsInlineMediaPlayback: false,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      setSupportMultipleWindows: false,
+      allowsBackForwardNavigationGestures: false,
+      webviewDebuggingEnabled: false,
+    });
+    // No navigation filter, no own origin list (non-web links go to the system), no script channels or
+    // injected scripts, no user agent of its own.
+    for (const name of [
+      'onShouldStartLoadWithRequest',
+      'originWhitelist',
+      'onMessage',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'userAgent',
+      'sharedCookiesEnabled',
+      'onOpenWindow',
+    ]) {
+      expect(props[name]).toBeUndefined();
+    }
+  });
+
+  it('reports its creation once, and every finished page with its address', async () => {
+    const { onCreated, onPageFinished } = await renderWebView();
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    await fireEvent(nativeView(), 'loadEnd', navEvent(start, false));
+    await fireEvent(nativeView(), 'loadEnd', navEvent('https://site.example/shop-app/item', true));
+    expect(onPageFinished.mock.calls).toEqual([[start], ['https://site.example/shop-app/item']]);
+  });
+
+  it('answers from the history the view last reported and goes back through the native view', async () => {
+    const { controller } = await renderWebView();
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    await fireEvent(nativeView(), 'navigationStateChange', navigationState('https://site.example/a', true));
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await fireEvent(nativeView(), 'loadEnd', navEvent(start, false));
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    controller.goBack();
+    expect(methods().goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads when iOS ends its content process', async () => {
+    await renderWebView();
+    await fireEvent(nativeView(), 'contentProcessDidTerminate', { nativeEvent: {} });
+    expect(methods().reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces a native view whose Android render process is gone, at the last page it showed', async () => {
+    const { controller, onCreated } = await renderWebView();
+    const before = methods();
+    await fireEvent(nativeView(), 'navigationStateChange', navigationState('https://site.example/a', true));
+    await fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash: false } });
+    const after = methods();
+    expect(after).not.toBe(before);
+    expect(nativeView().props.source).toEqual({ uri: 'https://site.example/a' });
+    // The holder keeps its controller: it now drives the new view, whose history is empty.
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    await act(async () => controller.goBack());
+    expect(after.goBack).toHaveBeenCalledTimes(1);
+    expect(before.goBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,90 @@
+// The embedded web view on Android and iOS, over react-native-webview.
+//
+// Fixed behaviour, the same for every holder:
+// - Navigation stays inside the view: there is no navigation filter, and links that open a new window
+//   (target="_blank", window.open) load in this same view instead.
+// - Addresses that are not web pages (tel:, mailto:, sms:, market: ...) fall outside react-native-webview's
+//   default origin list and are handed to the system, which opens the matching app, instead of showing an
+//   error page in the view.
+// - No script message channels, no injected scripts, no initial cookies, no back/forward swipe gestures, no
+//   debugging, the platform's own user agent.
+// - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
+//   the page is loaded again instead of leaving the view blank.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import type { WebViewController, WebViewProps } from './web_view_types';
+
+export type { WebViewController, WebViewProps } from './web_view_types';
+
+export function WebView({
+  source,
+  onCreated,
+  onPageFinished,
+  javaScriptEnabled = true,
+  mediaPlaybackRequiresUserAction = true,
+  allowsInlineMediaPlayback = false,
+  zoomEnabled = true,
+  style,
+}: WebViewProps) {
+  const view = useRef<NativeWebView>(null);
+  const canGoBack = useRef(false);
+  const lastUrl = useRef(source.uri);
+  // A new native view replaces one whose render process is gone (Android); it opens the last page shown.
+  const [incarnation, setIncarnation] = useState(0);
+  const [restartUri, setRestartUri] = useState<string | undefined>(undefined);
+
+  // The holder's latest callbacks; the view's events all come after it has been drawn.
+  const latest = useRef({ onCreated, onPageFinished });
+  useEffect(() => {
+    latest.current = { onCreated, onPageFinished };
+  });
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      canGoBack: () => Promise.resolve(canGoBack.current),
+      goBack: () => view.current?.goBack(),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    latest.current.onCreated?.(controller);
+  }, [controller]);
+
+  const track = useCallback((event: WebViewNativeEvent) => {
+    canGoBack.current = event.canGoBack;
+    if (event.url) lastUrl.current = event.url;
+  }, []);
+
+  const restart = useCallback(() => {
+    canGoBack.current = false;
+    setRestartUri(lastUrl.current);
+    setIncarnation((count) => count + 1);
+  }, []);
+
+  return (
+    <NativeWebView
+      key={incarnation}
+      ref={view}
+      source={{ uri: restartUri ?? source.uri }}
+      style={style}
+      javaScriptEnabled={javaScriptEnabled}
+      mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+      allowsInlineMediaPlayback={allowsInlineMediaPlayback}
+      setBuiltInZoomControls={zoomEnabled}
+      setDisplayZoomControls={false}
+      setSupportMultipleWindows={false}
+      allowsBackForwardNavigationGestures={false}
+      webviewDebuggingEnabled={false}
+      onNavigationStateChange={track}
+      onLoadEnd={(event) => {
+        track(event.nativeEvent);
+        latest.current.onPageFinished?.(event.nativeEvent.url);
+      }}
+      onContentProcessDidTerminate={() => view.current?.reload()}
+      onRenderProcessGone={restart}
+    />
+  );
+}

@@ -1,0 +1,27 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the holder of a web view may ask of it once it has reported its creation. */
+export interface WebViewController {
+  /** Whether the web view has an earlier page in its own history. */
+  canGoBack(): Promise<boolean>;
+  /** Goes one page back in the web view's history; does nothing when there is none. */
+  goBack(): void;
+}
+
+export interface WebViewProps {
+  /** The address the web view opens when it is created. */
+  source: { uri: string };
+  /** Called once, when the web view exists, with its controller (which stays valid for its whole life). */
+  onCreated?(controller: WebViewController): void;
+  /** Called each time a page of the main frame has finished loading, an error page included. */
+  onPageFinished?(url: string): void;
+  /** Default: on. */
+  javaScriptEnabled?: boolean;
+  /** Default: every kind of media needs a user action before it plays. */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** Default: off (videos play full screen on iOS). */
+  allowsInlineMediaPlayback?: boolean;
+  /** Default: on. */
+  zoomEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}

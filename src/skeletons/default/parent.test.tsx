@@ -1,0 +1,149 @@
+// eslint-disable-next-line no-restricted-imports -- the network check is driven where it reaches the platform
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { InnerShell, OuterShell } from '../../app_shell';
+import { GlobalStateProvider } from '../../core/global_state_scope';
+import { VelRouter } from '../../core/router/router';
+import { HomeScreen } from '../../home_screen';
+import { _MainState as ShopState } from '../../modules/xn_11043777070_4mpxd8fqizdta/structure1';
+import { _MainState as WebinarState } from '../../modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
+import { defaultSkeletonTabs } from './tabs';
+
+beforeEach(() => {
+  jest
+    .mocked(NetInfo.fetch)
+    .mockReset()
+    .mockResolvedValue({
+      type: NetInfoStateType.wifi,
+      isConnected: true,
+    } as NetInfoState);
+});
+
+async function renderApp() {
+  await render(
+    <OuterShell>
+      <GlobalStateProvider>
+        <InnerShell home={<HomeScreen />} />
+      </GlobalStateProvider>
+    </OuterShell>,
+  );
+}
+
+const labels = defaultSkeletonTabs.map((tab) => tab.label);
+
+function tabBar() {
+  return screen.getByTestId('mat-nav-tabs');
+}
+
+function selectedTabs(): string[] {
+  return within(tabBar())
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => String(tab.props.accessibilityLabel));
+}
+
+async function back() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await act(async () => undefined);
+}
+
+async function tapTab(label: string) {
+  await fireEvent.press(within(tabBar()).getByRole('tab', { name: label }));
+  await act(async () => undefined);
+}
+
+describe('the tab shell', () => {
+  it('frames the first page: its title, no back arrow, eight tabs right to left with its own selected', async () => {
+    await renderApp();
+    expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
+    const tabs = within(tabBar()).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
+    // Every label is shown, not only the selected one.
+    for (const label of labels) expect(within(tabBar()).getByText(label)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(tabBar().props.style).flexDirection).toBe('row-reverse');
+    expect(selectedTabs()).toEqual(['وبینار']);
+  });
+
+  it('shows the profile tab as the 26 by 26 image and the others as 24-pixel glyphs', async () => {
+    await renderApp();
+    const profile = within(tabBar()).getByRole('tab', { name: 'پروفایل' });
+    const image = within(profile).getByTestId('asset-image-assets/cropped-favicon-3.png', {
+      includeHiddenElements: true,
+    });
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 26, height: 26 });
+    const shop = within(tabBar()).getByRole('tab', { name: 'فروشگاه' });
+    expect(
+      StyleSheet.flatten(
+        within(shop).getByTestId('icon-fa_shopping_cart', { includeHiddenElements: true }).props.style,
+      ),
+    ).toMatchObject({
+      width: 24,
+      height: 24,
+    });
+  });
+
+  it('a tap on another tab follows its module route; the pushed page has its tab selected and a back arrow', async () => {
+    await renderApp();
+    const link = jest.spyOn(VelRouter, 'link');
+    await tapTab('فروشگاه');
+    expect(link).toHaveBeenCalledTimes(1);
+    const [basePath, context, design, route] = link.mock.calls[0] ?? [];
+    expect(basePath).toBe('skeleton/default/');
+    expect(route).toBe('module/xn_11043777070_4mpxd8fqizdta/main');
+    expect(typeof context?.navigate).toBe('function');
+    expect(design).toBeDefined();
+
+    expect(screen.getByRole('header', { name: 'فروشگاه' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(selectedTabs()).toEqual(['فروشگاه']);
+  });
+
+  it('a tap on the selected tab does nothing', async () => {
+    await renderApp();
+    const link = jest.spyOn(VelRouter, 'link');
+    await tapTab('وبینار');
+    expect(link).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
+  });
+
+  it('each tap stacks a page and the back arrow unwinds them in reverse order', async () => {
+    await renderApp();
+    await tapTab('فروشگاه');
+    await tapTab('چت');
+    await tapTab('پادکست');
+    expect(screen.getByRole('header', { name: 'پادکست' })).toBeOnTheScreen();
+
+    // The web views have no history yet, so back leaves their pages.
+    await back();
+    expect(screen.getByRole('header', { name: 'چت' })).toBeOnTheScreen();
+    await back();
+    expect(screen.getByRole('header', { name: 'فروشگاه' })).toBeOnTheScreen();
+    await back();
+    expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
+    expect(selectedTabs()).toEqual(['وبینار']);
+  });
+});
+
+describe('setSelectedIndex', () => {
+  it.each([
+    { page: 'webinar', state: new WebinarState(), moduleId: 'xn_1589267090_rgo9c5f7hwdsa', position: 0 },
+    { page: 'webinar', state: new WebinarState(), moduleId: 'xn_11043777070_4mpxd8fqizdta', position: -1 },
+    { page: 'shop', state: new ShopState(), moduleId: 'xn_11043777070_4mpxd8fqizdta', position: 1 },
+    { page: 'shop', state: new ShopState(), moduleId: 'xn_1589267090_rgo9c5f7hwdsa', position: -1 },
+    { page: 'shop', state: new ShopState(), moduleId: 'xn_omcqaejquy67e8zha', position: -1 },
+  ])('of the $page page for $moduleId is $position', ({ state, moduleId, position }) => {
+    expect(state.setSelectedIndex(moduleId)).toBe(position);
+  });
+
+  it('answers each tab module with its own position', () => {
+    const positions = defaultSkeletonTabs.map((tab) => {
+      const page = new (jest.requireActual(`../../modules/${tab.moduleId}/structure1`)._MainState)();
+      return page.setSelectedIndex(tab.moduleId);
+    });
+    expect(positions).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+});
