@@ -28,14 +28,32 @@ exports.tests = [
       );
       await t.screenshot('loader');
 
+      // The one request of the app's own: the update check, at the address made of the update server's base
+      // URL, the application identifier and the access token (compared without printing the token).
+      const [check] = await t.waitForRequests((r) => r.path.startsWith('/api/'), { answered: false });
+      assert.ok(
+        check.path === t.server.expectedUpdatePath,
+        `the update check asked ${t.server.redact(check.path)}`,
+      );
+      assert.equal(check.method, 'GET');
+
       // Both font files are fetched at boot and served whole.
-      await t.page.waitForFunction(() => document.getElementById('expo-generated-fonts') !== null);
       for (const file of fontFiles) {
-        const asked = t.server.requests().filter((r) => r.path.includes(file) && r.path.endsWith('.ttf'));
-        assert.ok(asked.length > 0, `the app did not fetch ${file}`);
+        const fetched = await t.waitForRequests(
+          (r) => r.path.includes(`/${file}.`) && r.path.endsWith('.ttf'),
+        );
+        const statuses = fetched.map((r) => r.status);
+        assert.ok(
+          statuses.every((status) => status === 200),
+          `${file} was answered ${statuses.join(', ')}`,
+        );
       }
-      // Each family is registered under its exact name, and the browser accepts its file as a font. `check`
-      // alone would also answer true for a family the page has never heard of, hence the registration test.
+
+      // Each family is registered under its exact name, and the browser accepts its file as a font. expo-font
+      // adds one @font-face rule per family to a single style sheet, and each addition rebuilds the sheet: a
+      // family added earlier can read "unloaded" until text uses it, though its file is fetched. So the test
+      // has the browser load each family (which fails for a file that is no usable font) and then `check`s
+      // it; `check` alone would also answer true for a family the page has never heard of.
       const fonts = await t.page.evaluate(async (names) => {
         const result = {};
         for (const name of names) {
@@ -59,6 +77,8 @@ exports.tests = [
       // Give late errors (a failed chunk, a rejected promise after the first frame) a moment to show.
       await t.page.waitForTimeout(500);
       assert.deepEqual(t.unexpectedErrors(), []);
+      const updateChecks = t.server.requests().filter((r) => r.path.startsWith('/api/'));
+      assert.equal(updateChecks.length, 1, 'the app asked the update server more than once');
       assert.deepEqual(t.blockedRequests, [], 'the app asked for addresses off this machine');
     },
   },

@@ -169,6 +169,19 @@ async function runTest({ browser, server, scrub, entry }) {
     },
     /** The page's errors so far, less the allowed ones. */
     unexpectedErrors: () => consoleErrors.filter((e) => !allowed.some((p) => p.test(e))),
+    /**
+     * Waits until the demo server has seen (and answered, unless `answered` is false) at least one request
+     * matching `predicate`; gives back every matching entry of the request log.
+     */
+    waitForRequests: async (predicate, { timeoutMs = 15_000, answered = true } = {}) => {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const seen = server.requests().filter((r) => predicate(r) && (!answered || r.status !== undefined));
+        if (seen.length > 0) return seen;
+        if (Date.now() > deadline) throw new Error('the demo server saw no such request');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
     /** Masks the access token in text that is about to be printed. */
     scrub,
   };

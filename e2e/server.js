@@ -401,11 +401,10 @@ function createDemoServer(options = {}) {
     const entry = { method: req.method, path: url.pathname };
     requestLog.push(entry);
     if (requestLog.length > maxLoggedRequests) requestLog.shift();
-    if (log) {
-      res.on('finish', () =>
-        log(`${req.method} ${redactPath(url.pathname, settings.accessToken)} ${res.statusCode}`),
-      );
-    }
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+      if (log) log(`${req.method} ${redactPath(url.pathname, settings.accessToken)} ${res.statusCode}`);
+    });
 
     if (pathname.startsWith(updatePrefix)) return handleUpdate(req, res, url.pathname, entry);
 
@@ -477,7 +476,10 @@ function createDemoServer(options = {}) {
     get updateAnswer() {
       return { ...answer };
     },
-    /** Every request since the last `clearRequests` (control requests excepted), oldest first. */
+    /**
+     * Every request since the last `clearRequests` (control requests excepted), oldest first, as
+     * { method, path, status? (once answered), updateAnswer? (update requests: the mode, or "refused") }.
+     */
     requests() {
       return requestLog.map((entry) => ({ ...entry }));
     },

@@ -168,7 +168,9 @@ describe('the update endpoint', () => {
       server.setUpdateAnswer('optional');
       const reply = await get(wrongPath);
       assert.equal(reply.status, 404);
-      assert.deepEqual(server.requests(), [{ method: 'GET', path: wrongPath, updateAnswer: 'refused' }]);
+      assert.deepEqual(server.requests(), [
+        { method: 'GET', path: wrongPath, updateAnswer: 'refused', status: 404 },
+      ]);
     });
   }
 
@@ -184,8 +186,8 @@ describe('the request log', () => {
     await get('/site/shop-app/');
     await get(server.expectedUpdatePath);
     assert.deepEqual(server.requests(), [
-      { method: 'GET', path: '/site/shop-app/' },
-      { method: 'GET', path: server.expectedUpdatePath, updateAnswer: 'optional' },
+      { method: 'GET', path: '/site/shop-app/', status: 200 },
+      { method: 'GET', path: server.expectedUpdatePath, updateAnswer: 'optional', status: 200 },
     ]);
     const overHttp = await (await get('/__control/requests')).json();
     assert.deepEqual(overHttp, server.requests());
