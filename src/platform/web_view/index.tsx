@@ -64,11 +64,15 @@ export function WebView({
     setIncarnation((count) => count + 1);
   }, []);
 
+  // The same source object while the address stays, so that a redraw never asks the view to load it again.
+  const uri = restartUri ?? source.uri;
+  const nativeSource = useMemo(() => ({ uri }), [uri]);
+
   return (
     <NativeWebView
       key={incarnation}
       ref={view}
-      source={{ uri: restartUri ?? source.uri }}
+      source={nativeSource}
       style={style}
       javaScriptEnabled={javaScriptEnabled}
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}

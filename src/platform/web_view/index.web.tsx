@@ -127,7 +127,6 @@ export function WebView({
         onLoad={onLoad}
         sandbox={javaScriptEnabled ? sandbox : sandbox.replace('allow-scripts ', '')}
         allow="fullscreen"
-        allowFullScreen
         style={frameStyle}
       />
     </View>

@@ -1,0 +1,27 @@
+import { appPages } from './app_pages';
+import { moduleRouteCommands } from './core/router/routes';
+
+describe('appPages', () => {
+  it('registers every module route command once, then the gallery and video pages', () => {
+    expect(appPages.map((page) => page.name)).toEqual([...moduleRouteCommands, 'page/gallery', 'page/video']);
+  });
+
+  it('turns the swipe-back gesture off exactly on the six web-view pages', () => {
+    const withoutGesture = appPages.filter((page) => page.gestureEnabled === false).map((page) => page.name);
+    expect(withoutGesture.sort()).toEqual(
+      [
+        'module/xn_11043777070_4mpxd8fqizdta/main',
+        'module/xn_12123471484_4mpxd8fqizdta/main',
+        'module/xn_11037921151_4mpxd8fqizdta/main',
+        'module/xn_11717747062_4mpxd8fqizdta/main',
+        'module/xn_1672754945_rgo9c5f7hwdsa/main',
+        'module/xn_1315915022_rgo9c5f7hwdsa/main',
+      ].sort(),
+    );
+  });
+
+  it('gives every module page a component of its own', () => {
+    const components = appPages.slice(0, moduleRouteCommands.length).map((page) => page.component);
+    expect(new Set(components).size).toBe(moduleRouteCommands.length);
+  });
+});
