@@ -1,6 +1,6 @@
 // The demo server: one loopback origin that serves the app's web export, a demo customer site (a page for each
-// module address, each linking to two further pages), the chat site and the update endpoint, whose answer the
-// demo's user or a browser test chooses.
+// module address, each linking to two further pages), the chat site, the update endpoint, whose answer the
+// demo's user or a browser test chooses, and the browser tests' media files (e2e/fixtures/ under /fixtures/).
 //
 // The update request's path carries the app's access token, so no log line of this server shows it: paths are
 // logged through `redactPath`. The request log that tests read (`requests()`, GET /__control/requests) keeps the
@@ -28,6 +28,8 @@ const sitePaths = [
 const sitePrefix = '/site';
 const chatPrefix = '/chat';
 const updatePrefix = '/api/app/UpdateAlert/checkVersion/';
+const fixturesPrefix = '/fixtures';
+const fixturesDir = path.join(__dirname, 'fixtures');
 
 /** How deep the demo pages nest below a module page ("1", "1/2", ...). */
 const maxPageDepth = 4;
@@ -359,6 +361,49 @@ function createDemoServer(options = {}) {
     return sendJson(res, 404, { error: 'no such control' });
   }
 
+  /**
+   * Sends a file with its type, honouring a single byte range (video elements ask for ranges to seek).
+   * Gives back false when there is no such file.
+   */
+  function sendFile(req, res, file) {
+    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    if (!stat?.isFile()) return false;
+    const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const bytes = fs.readFileSync(file);
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    if (!range || (range[1] === '' && range[2] === '')) {
+      send(res, 200, type, bytes, { 'Accept-Ranges': 'bytes' });
+      return true;
+    }
+    const size = bytes.length;
+    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+    let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    start = Math.max(start, 0);
+    if (start > end || start >= size) {
+      send(res, 416, 'text/plain; charset=utf-8', 'Range Not Satisfiable', {
+        'Content-Range': `bytes */${size}`,
+      });
+      return true;
+    }
+    send(res, 206, type, bytes.subarray(start, end + 1), {
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+    });
+    return true;
+  }
+
+  /** The browser tests' media and pictures, from e2e/fixtures/, under /fixtures/. */
+  function serveFixture(req, res, pathname) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed', { Allow: 'GET' });
+    }
+    const file = path.resolve(fixturesDir, `.${pathname.slice(fixturesPrefix.length)}`);
+    if (!file.startsWith(fixturesDir + path.sep))
+      return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
+    if (!sendFile(req, res, file)) send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+    return undefined;
+  }
+
   function serveWebExport(req, res, pathname) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed', { Allow: 'GET' });
@@ -372,11 +417,7 @@ function createDemoServer(options = {}) {
     if (file !== root && !file.startsWith(root + path.sep)) {
       return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
     }
-    const stat = fs.statSync(file, { throwIfNoEntry: false });
-    if (stat?.isFile()) {
-      const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      return send(res, 200, type, fs.readFileSync(file));
-    }
+    if (sendFile(req, res, file)) return undefined;
     // A missing file is a 404; any other address is one of the app's own and gets the app's page.
     if (path.extname(pathname) !== '') return send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
     const index = path.join(root, 'index.html');
@@ -420,6 +461,7 @@ function createDemoServer(options = {}) {
         ? send(res, 200, contentTypes['.html'], html)
         : send(res, 404, contentTypes['.html'], page('پیدا نشد', '<h1>صفحه پیدا نشد</h1>'));
     }
+    if (pathname.startsWith(`${fixturesPrefix}/`)) return serveFixture(req, res, pathname);
     return serveWebExport(req, res, pathname);
   }
 

@@ -1,6 +1,8 @@
 // The demo server on its own (node --test): the update endpoint's answers, the request log, the demo site and
 // the serving of the web export.
+/* global __dirname */
 const assert = require('node:assert/strict');
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -299,6 +301,42 @@ describe('the web export', () => {
     } finally {
       await early.close();
     }
+  });
+});
+
+describe('the test fixtures', () => {
+  const clip = fs.readFileSync(path.join(__dirname, 'fixtures', 'sample.mp4'));
+
+  test('serve whole, with their type', async () => {
+    const reply = await get('/fixtures/sample.mp4');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers.get('content-type'), 'video/mp4');
+    assert.ok(Buffer.from(await reply.arrayBuffer()).equals(clip));
+  });
+
+  const ranges = [
+    ['bytes=0-99', 0, 99],
+    ['bytes=100-', 100, clip.length - 1],
+    ['bytes=-10', clip.length - 10, clip.length - 1],
+    ['bytes=5-999999999', 5, clip.length - 1],
+  ];
+  for (const [range, start, end] of ranges) {
+    test(`answer ${range} with the bytes ${start} to ${end}`, async () => {
+      const reply = await get('/fixtures/sample.mp4', { headers: { Range: range } });
+      assert.equal(reply.status, 206);
+      assert.equal(reply.headers.get('content-range'), `bytes ${start}-${end}/${clip.length}`);
+      assert.ok(Buffer.from(await reply.arrayBuffer()).equals(clip.subarray(start, end + 1)));
+    });
+  }
+
+  test('refuse a range past the end', async () => {
+    const reply = await get('/fixtures/sample.mp4', { headers: { Range: `bytes=${clip.length}-` } });
+    assert.equal(reply.status, 416);
+  });
+
+  test('a missing fixture is a 404 and nothing outside the folder is served', async () => {
+    assert.equal((await get('/fixtures/none.mp4')).status, 404);
+    assert.equal((await get('/fixtures/..%2fserver.js')).status, 403);
   });
 });
 
