@@ -1,5 +1,5 @@
-// The demo server on its own (node --test): the update endpoint's answers, the request log, the demo site and
-// the serving of the web export.
+// The demo server on its own (node --test): the update endpoint's answers, the request log, the demo site,
+// the fixtures and the serving of the web export.
 /* global __dirname */
 const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
