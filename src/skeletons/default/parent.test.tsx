@@ -6,9 +6,11 @@ import { StyleSheet } from 'react-native';
 import { InnerShell, OuterShell } from '../../app_shell';
 import { GlobalStateProvider } from '../../core/global_state_scope';
 import { VelRouter } from '../../core/router/router';
-import { HomeScreen } from '../../home_screen';
 import { _MainState as ShopState } from '../../modules/xn_11043777070_4mpxd8fqizdta/structure1';
-import { _MainState as WebinarState } from '../../modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
+import {
+  Main as WebinarMain,
+  _MainState as WebinarState,
+} from '../../modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
 import { defaultSkeletonTabs } from './tabs';
 
 beforeEach(() => {
@@ -25,7 +27,7 @@ async function renderApp() {
   await render(
     <OuterShell>
       <GlobalStateProvider>
-        <InnerShell home={<HomeScreen />} />
+        <InnerShell home={<WebinarMain />} />
       </GlobalStateProvider>
     </OuterShell>,
   );
