@@ -24,10 +24,7 @@ const makePhotos = (count: number): GalleryPhotoView[] =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const currentPage = () => {
-  const value = screen.getByTestId('gallery-page-view').props.accessibilityValue as { now: number };
-  return value.now - 1;
-};
+const currentPage = () => (screen.getByTestId('gallery-page-view').props['aria-valuenow'] as number) - 1;
 const swiping = () => getByGestureTestId('gallery-page-drag').config.enabled;
 
 async function layOut(width = 400, height = 800) {
@@ -239,15 +236,22 @@ describe('GalleryView swipe lock', () => {
     expect(swiping()).toBe(true);
   });
 
-  test('a zoomed photo is asked first before a drag turns the page', async () => {
+  test('only a zoomed photo is asked first before a drag turns the page', async () => {
     await render(<GalleryView photos={makePhotos(1)} />);
     const pageDrag = getByGestureTestId('gallery-page-drag');
-    const blocked = getByGestureTestId('gallery-photo-0-pan').config.blocksHandlers ?? [];
     // Relations name the other gesture by its handler tag, or by a ref to it.
-    const tags = blocked.map((ref) =>
-      typeof ref === 'number' ? ref : (ref as { current?: { handlerTag?: number } }).current?.handlerTag,
-    );
-    expect(tags).toEqual([pageDrag.handlerTag]);
+    const heldBack = () =>
+      (getByGestureTestId('gallery-photo-0-pan').config.blocksHandlers ?? []).map((ref) =>
+        typeof ref === 'number' ? ref : (ref as { current?: { handlerTag?: number } }).current?.handlerTag,
+      );
+    await loadPhoto('gallery-photo-0');
+    expect(heldBack()).toEqual([]);
+    await doubleTap('gallery-photo-0');
+    expect(heldBack()).toEqual([pageDrag.handlerTag]);
+    // Cover, close-up, then back at the fitting scale.
+    await doubleTap('gallery-photo-0');
+    await doubleTap('gallery-photo-0');
+    expect(heldBack()).toEqual([]);
   });
 });
 

@@ -139,7 +139,9 @@ export function GalleryPageView({
           style={styles.viewport}
           onLayout={onLayout}
           testID={testID}
-          accessibilityValue={{ min: 1, max: pageCount, now: shownPage + 1 }}
+          aria-valuemin={1}
+          aria-valuemax={pageCount}
+          aria-valuenow={shownPage + 1}
         >
           <Animated.View style={[styles.row, { width: pageWidth * pageCount }, rowStyle]}>
             {slots}

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Text, type ImageLoadEvent, type ImageSourcePropType } from 'react-native';
 
 import type { ZoomState } from './zoom_state';
-import { naturalSizeOf, ZoomablePhoto } from './zoomable_photo';
+import { measureImage, naturalSizeOf, ZoomablePhoto } from './zoomable_photo';
 
 const photo = { uri: 'https://example.com/wide.jpg' };
 
@@ -74,6 +75,27 @@ describe('naturalSizeOf', () => {
   });
 });
 
+describe('measureImage', () => {
+  test('takes the size a source carries, and asks the image loader for an address', async () => {
+    await expect(measureImage({ uri: 'https://example.com/a.jpg', width: 30, height: 20 })).resolves.toEqual({
+      width: 30,
+      height: 20,
+    });
+    // The test image loader answers 320 x 240 for every address.
+    await expect(measureImage({ uri: 'https://example.com/a.jpg' })).resolves.toEqual({
+      width: 320,
+      height: 240,
+    });
+    await expect(measureImage({ uri: '' })).resolves.toBeUndefined();
+  });
+
+  test('takes the size the bundler recorded for an app image', async () => {
+    const fromModule = jest.spyOn(Asset, 'fromModule').mockReturnValue({ width: 1080, height: 540 } as Asset);
+    await expect(measureImage(7)).resolves.toEqual({ width: 1080, height: 540 });
+    expect(fromModule).toHaveBeenCalledWith(7);
+  });
+});
+
 describe('ZoomablePhoto', () => {
   test('shows the loading view on black until the image has loaded, then the image fitted and centred', async () => {
     await renderPhoto(photo);
@@ -89,6 +111,18 @@ describe('ZoomablePhoto', () => {
       left: 0,
       top: 300,
     });
+  });
+
+  test('an image whose load does not tell its size is measured from its source', async () => {
+    await renderPhoto(photo);
+    await fireEvent(screen.getByTestId('photo'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await fireEvent(screen.getByTestId('photo-image'), 'load', { nativeEvent: {} });
+    await act(async () => undefined);
+    // 320 x 240 fitted into 400 x 800.
+    expect(screen.getByTestId('photo-frame')).toHaveStyle({ width: 400, height: 300, top: 250 });
+    expect(screen.queryByText('loading')).toBeNull();
   });
 
   test.each([

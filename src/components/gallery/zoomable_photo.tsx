@@ -2,7 +2,8 @@
 // moving the photo along), one-finger pan while zoomed, and a double tap that steps through a few zoom levels.
 // The photo starts at the fitting scale (the whole image just fits), which is also the smallest; the largest is
 // 200 times that. Every change of zoom state is reported; the fitting scale is the not-zoomed state.
-import { type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Asset } from 'expo-asset';
+import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type ImageLoadEvent,
@@ -75,6 +76,36 @@ export function naturalSizeOf(event: ImageLoadEvent): Size | undefined {
   return undefined;
 }
 
+function usableSize(width: unknown, height: unknown): Size | undefined {
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+    ? { width, height }
+    : undefined;
+}
+
+/**
+ * The natural size of an image from its source, for loads that do not report it (browsers): the size the
+ * bundler recorded for an app image, or the size of the fetched picture for an address.
+ */
+export function measureImage(source: ImageSourcePropType): Promise<Size | undefined> {
+  if (typeof source === 'number') {
+    const asset = Asset.fromModule(source);
+    return Promise.resolve(usableSize(asset.width, asset.height));
+  }
+  const single = Array.isArray(source) ? source[0] : source;
+  if (single === undefined || typeof single !== 'object') return Promise.resolve(undefined);
+  const given = usableSize(single.width, single.height);
+  if (given !== undefined) return Promise.resolve(given);
+  const uri = single.uri;
+  if (uri === undefined || uri === '') return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    Image.getSize(
+      uri,
+      (width, height) => resolve(usableSize(width, height)),
+      () => resolve(undefined),
+    );
+  });
+}
+
 export function ZoomablePhoto({
   source,
   loadingBuilder,
@@ -109,6 +140,11 @@ export function ZoomablePhoto({
     offsetX.set(held.x);
     offsetY.set(held.y);
   }, [viewport, imageSize, viewportSV, zoom, offsetX, offsetY]);
+
+  const latestSource = useRef(source);
+  useEffect(() => {
+    latestSource.current = source;
+  }, [source]);
 
   // A new image starts over, loading, at the fitting scale.
   const [shownSource, setShownSource] = useState(source);
@@ -233,7 +269,9 @@ export function ZoomablePhoto({
         offsetX.set(withDecay({ velocity: event.velocityX, clamp: [-bounds.x, bounds.x] }));
         offsetY.set(withDecay({ velocity: event.velocityY, clamp: [-bounds.y, bounds.y] }));
       });
-    if (pageViewGesture !== undefined) pan.blocksExternalGesture(pageViewGesture);
+    // Only a zoomed photo holds the page view back: a gesture that waits on a switched-off pan would wait for
+    // good on the web.
+    if (pageViewGesture !== undefined && ready && zoomed) pan.blocksExternalGesture(pageViewGesture);
 
     const doubleTap = Gesture.Tap()
       .withTestId(gestureTestId('double-tap'))
@@ -306,15 +344,29 @@ export function ZoomablePhoto({
     if (width !== viewport.width || height !== viewport.height) setViewport({ width, height });
   };
 
-  const onLoad = (event: ImageLoadEvent) => {
-    // Without a reported size the image is taken to have the view's proportions: it still shows and zooms.
-    const size = naturalSizeOf(event) ?? {
-      width: viewport.width > 0 ? viewport.width : 1,
-      height: viewport.height > 0 ? viewport.height : 1,
-    };
+  const showLoaded = (size: Size) => {
     imageSV.set(size);
     setImageSize(size);
     setLoadState('loaded');
+  };
+
+  const onLoad = (event: ImageLoadEvent) => {
+    const reported = naturalSizeOf(event);
+    if (reported !== undefined || source === undefined) {
+      if (reported !== undefined) showLoaded(reported);
+      return;
+    }
+    const loadedSource = source;
+    void measureImage(loadedSource).then((measured) => {
+      if (loadedSource !== latestSource.current) return;
+      // An image whose size cannot be found is taken to have the view's proportions: it still shows and zooms.
+      showLoaded(
+        measured ?? {
+          width: viewport.width > 0 ? viewport.width : 1,
+          height: viewport.height > 0 ? viewport.height : 1,
+        },
+      );
+    });
   };
 
   return (
