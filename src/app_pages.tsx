@@ -52,6 +52,8 @@ const mediaPages: readonly AppPage[] = [
   {
     name: 'page/gallery',
     component: lazyPage(async () => (await import('./components/gallery/gallery_view')).GalleryScreen),
+    // The edge swipe of iOS would fight the drag back to the previous photo; the back control closes the page.
+    gestureEnabled: false,
   },
   {
     name: 'page/video',
