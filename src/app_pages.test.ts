@@ -6,7 +6,7 @@ describe('appPages', () => {
     expect(appPages.map((page) => page.name)).toEqual([...moduleRouteCommands, 'page/gallery', 'page/video']);
   });
 
-  it('turns the swipe-back gesture off exactly on the six web-view pages', () => {
+  it('turns the swipe-back gesture off exactly on the six web-view pages and the gallery', () => {
     const withoutGesture = appPages.filter((page) => page.gestureEnabled === false).map((page) => page.name);
     expect(withoutGesture.sort()).toEqual(
       [
@@ -16,6 +16,7 @@ describe('appPages', () => {
         'module/xn_11717747062_4mpxd8fqizdta/main',
         'module/xn_1672754945_rgo9c5f7hwdsa/main',
         'module/xn_1315915022_rgo9c5f7hwdsa/main',
+        'page/gallery',
       ].sort(),
     );
   });
