@@ -105,34 +105,75 @@ export interface VelButtonTextProps {
   onPressed?: () => void;
 }
 
+interface TextButtonShape {
+  testID: string;
+  buttonOptions: DesignButtonOptions;
+  label: string;
+  onPressed: (() => void) | undefined;
+  filled: boolean;
+  minSize: { width: number; height: number };
+  /** The label in a row across the whole width the parent gives, centred, in the surrounding font. */
+  fullWidth?: boolean;
+}
+
+/** What the three text buttons share: the outline, padding 12, the minimum size and the one-line label. */
+function TextButton({
+  testID,
+  buttonOptions,
+  label,
+  onPressed,
+  filled,
+  minSize,
+  fullWidth = false,
+}: TextButtonShape) {
+  const text = (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[
+        styles.label,
+        labelStyleOf(buttonOptions),
+        fullWidth ? styles.shrink : { fontFamily: appGlobalFont },
+      ]}
+    >
+      {label}
+    </Text>
+  );
+  return (
+    <ButtonShell
+      testID={testID}
+      onPressed={onPressed}
+      accessibilityLabel={label}
+      contentColor={buttonOptions.textColor}
+      minWidth={minSize.width}
+      minHeight={minSize.height}
+      surface={{
+        ...surfaceOf(buttonOptions, filled),
+        ...paddingStyle(textButtonPadding),
+        minWidth: minSize.width,
+        minHeight: minSize.height,
+        ...(fullWidth ? { width: '100%' as const } : {}),
+      }}
+    >
+      {fullWidth ? <View style={styles.fullWidthRow}>{text}</View> : text}
+    </ButtonShell>
+  );
+}
+
 /**
  * A filled button: at least 88 by 36, as wide as its label up to the width its parent gives it (under a parent
  * whose children stretch it fills the width), the label on one line ending with an ellipsis when it does not fit.
  */
 export function VelButtonText({ buttonOptions, text, onPressed }: VelButtonTextProps) {
   return (
-    <ButtonShell
+    <TextButton
       testID="vel-button-text"
+      buttonOptions={buttonOptions}
+      label={text}
       onPressed={onPressed}
-      accessibilityLabel={text}
-      contentColor={buttonOptions.textColor}
-      minWidth={textButtonMinSize.width}
-      minHeight={textButtonMinSize.height}
-      surface={{
-        ...surfaceOf(buttonOptions, true),
-        ...paddingStyle(textButtonPadding),
-        minWidth: textButtonMinSize.width,
-        minHeight: textButtonMinSize.height,
-      }}
-    >
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.label, labelStyleOf(buttonOptions), { fontFamily: appGlobalFont }]}
-      >
-        {text}
-      </Text>
-    </ButtonShell>
+      filled
+      minSize={textButtonMinSize}
+    />
   );
 }
 
@@ -142,31 +183,15 @@ export function VelButtonText({ buttonOptions, text, onPressed }: VelButtonTextP
  */
 export function VelButtonRowTextFullWidth({ buttonOptions, text, onPressed }: VelButtonTextProps) {
   return (
-    <ButtonShell
+    <TextButton
       testID="vel-button-row-text-full-width"
+      buttonOptions={buttonOptions}
+      label={text}
       onPressed={onPressed}
-      accessibilityLabel={text}
-      contentColor={buttonOptions.textColor}
-      minWidth={textButtonMinSize.width}
-      minHeight={textButtonMinSize.height}
-      surface={{
-        ...surfaceOf(buttonOptions, true),
-        ...paddingStyle(textButtonPadding),
-        minWidth: textButtonMinSize.width,
-        minHeight: textButtonMinSize.height,
-        width: '100%',
-      }}
-    >
-      <View style={styles.fullWidthRow}>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.label, styles.shrink, labelStyleOf(buttonOptions)]}
-        >
-          {text}
-        </Text>
-      </View>
-    </ButtonShell>
+      filled
+      minSize={textButtonMinSize}
+      fullWidth
+    />
   );
 }
 
@@ -180,28 +205,14 @@ export interface VelButtonLinkProps {
 /** A text-only button with no fill and no shadow whose label is always "بعدا". */
 export function VelButtonLink({ buttonOptions, onPressed }: VelButtonLinkProps) {
   return (
-    <ButtonShell
+    <TextButton
       testID="vel-button-link"
+      buttonOptions={buttonOptions}
+      label={linkButtonText}
       onPressed={onPressed}
-      accessibilityLabel={linkButtonText}
-      contentColor={buttonOptions.textColor}
-      minWidth={linkButtonMinSize.width}
-      minHeight={linkButtonMinSize.height}
-      surface={{
-        ...surfaceOf(buttonOptions, false),
-        ...paddingStyle(textButtonPadding),
-        minWidth: linkButtonMinSize.width,
-        minHeight: linkButtonMinSize.height,
-      }}
-    >
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.label, labelStyleOf(buttonOptions), { fontFamily: appGlobalFont }]}
-      >
-        {linkButtonText}
-      </Text>
-    </ButtonShell>
+      filled={false}
+      minSize={linkButtonMinSize}
+    />
   );
 }
 
