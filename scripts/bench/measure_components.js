@@ -1,0 +1,102 @@
+// Measurements over the component harness: the HTML view against the bare HTML renderer on the same fragment,
+// and React's render counts of the video page and of its slider while the page plays.
+const { openPage, tapTopmost } = require('./browser');
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function openHarness(page, origin) {
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__harness?.ready === true, undefined, { timeout: 60_000 });
+}
+
+/**
+ * Renders the fragment with the app's HTML view and with the bare renderer, alternately, on one page: each
+ * render into an empty place, timed from the request to the frame after React's last commit for it.
+ */
+async function measureHtml(browser, origin, html, { runs, warmups }, problems) {
+  const { context, page } = await openPage(browser, problems);
+  try {
+    await openHarness(page, origin);
+    const results = { app: [], bare: [] };
+    for (let i = 0; i < warmups + runs; i += 1) {
+      // Alternate which goes first, so that neither always follows the other's garbage.
+      const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const kind of order) {
+        const timing = await page.evaluate(([k, h]) => window.__harness.renderHtml(k, h), [kind, html]);
+        await page.evaluate(() => window.__harness.clear());
+        if (i >= warmups) results[kind].push(timing);
+      }
+    }
+    return results;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** Starts counting renders of the page and the slider, and the media element's events, from zero. */
+function resetCounts(page) {
+  return page.evaluate(() => {
+    const bench = window.__bench;
+    for (const key of Object.keys(bench.renderCounts)) bench.renderCounts[key] = 0;
+    bench.mediaEvents = 0;
+    bench.countedFrom = performance.now();
+    if (!bench.mediaListening) {
+      bench.mediaListening = true;
+      const media = document.querySelector('video, audio');
+      const names = [
+        'timeupdate',
+        'play',
+        'playing',
+        'pause',
+        'waiting',
+        'seeked',
+        'durationchange',
+        'ended',
+      ];
+      for (const name of names) media?.addEventListener(name, () => (bench.mediaEvents += 1));
+    }
+  });
+}
+
+function readCounts(page) {
+  return page.evaluate(() => {
+    const bench = window.__bench;
+    const seconds = (performance.now() - bench.countedFrom) / 1000;
+    return {
+      seconds,
+      page: bench.renderCounts.page ?? 0,
+      slider: bench.renderCounts.slider ?? 0,
+      sliderAlone: bench.renderCounts['slider without page'] ?? 0,
+      mediaEvents: bench.mediaEvents,
+    };
+  });
+}
+
+/**
+ * Opens the video page on `mediaUrl`, waits until it plays, then counts renders for `playingMs` while it plays
+ * and for `pausedMs` after its pause button was pressed (no player changes then: only the slider's tick runs).
+ */
+async function measureVideo(browser, origin, mediaUrl, { playingMs = 3000, pausedMs = 2000 }, problems) {
+  const { context, page } = await openPage(browser, problems);
+  try {
+    await openHarness(page, origin);
+    await page.evaluate((src) => window.__harness.openVideo(src), mediaUrl);
+    // Playing: the pause button is shown.
+    await page.locator('[aria-label="توقف"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await pause(500);
+    await resetCounts(page);
+    await pause(playingMs);
+    const playing = await readCounts(page);
+    await tapTopmost(page, '[aria-label="توقف"]');
+    await page.locator('[aria-label="پخش"]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await pause(300);
+    await resetCounts(page);
+    await pause(pausedMs);
+    const paused = await readCounts(page);
+    return { playing, paused };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+module.exports = { measureHtml, measureVideo };

@@ -1,0 +1,38 @@
+// Small statistics for the benchmark figures.
+
+/** The median of the numbers (the mean of the two middle ones for an even count); null for none. */
+function median(values) {
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The least-squares slope of y over x; null when it is not defined (fewer than two distinct x). */
+function slope(xs, ys) {
+  const n = Math.min(xs.length, ys.length);
+  if (n < 2) return null;
+  let sx = 0;
+  let sy = 0;
+  for (let i = 0; i < n; i += 1) {
+    sx += xs[i];
+    sy += ys[i];
+  }
+  const mx = sx / n;
+  const my = sy / n;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < n; i += 1) {
+    num += (xs[i] - mx) * (ys[i] - my);
+    den += (xs[i] - mx) ** 2;
+  }
+  return den === 0 ? null : num / den;
+}
+
+/** value / baseline, or null when either is missing or the baseline is not positive. */
+function ratio(value, baseline) {
+  if (typeof value !== 'number' || typeof baseline !== 'number' || !(baseline > 0)) return null;
+  return value / baseline;
+}
+
+module.exports = { median, slope, ratio };

@@ -1,0 +1,49 @@
+/* global describe, test, expect */
+const { median, ratio, slope } = require('./stats');
+
+describe('median', () => {
+  test.each([
+    [[], null],
+    [[3], 3],
+    [[5, 1, 3], 3],
+    [[4, 1, 3, 2], 2.5],
+    [[2, Number.NaN, null, 4], 3],
+  ])('of %j is %p', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  test('leaves its input in order', () => {
+    const values = [3, 1, 2];
+    median(values);
+    expect(values).toEqual([3, 1, 2]);
+  });
+});
+
+describe('slope', () => {
+  test('is the least-squares slope of noisy points', () => {
+    // y = 2x + 1 with noise that cancels out.
+    expect(slope([0, 1, 2, 3], [1.5, 2.5, 4.5, 7.5])).toBeCloseTo(2, 10);
+  });
+
+  test.each([
+    [[], []],
+    [[1], [1]],
+    [
+      [2, 2, 2],
+      [1, 2, 3],
+    ],
+  ])('is null when x does not vary (%j)', (xs, ys) => {
+    expect(slope(xs, ys)).toBeNull();
+  });
+});
+
+describe('ratio', () => {
+  test.each([
+    [3, 2, 1.5],
+    [1, 0, null],
+    [null, 2, null],
+    [2, null, null],
+  ])('%p against %p is %p', (value, baseline, expected) => {
+    expect(ratio(value, baseline)).toBe(expected);
+  });
+});
