@@ -91,7 +91,8 @@ export function MatNavTabs({
             key={position}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected: isSelected }}
+            // aria-selected rather than accessibilityState: the phones read either, the web export only this.
+            aria-selected={isSelected}
             onPress={() => tab.onTap()}
             style={styles.tab}
           >
