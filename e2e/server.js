@@ -1,6 +1,8 @@
 // The demo server: one loopback origin that serves the app's web export, a demo customer site (a page for each
 // module address, each linking to two further pages), the chat site, the update endpoint, whose answer the
 // demo's user or a browser test chooses, and the browser tests' media files (e2e/fixtures/ under /fixtures/).
+// A browser test can hold every site and chat page back for a while (`setPageDelay`), to watch what the app
+// shows while a page is on its way.
 //
 // The update request's path carries the app's access token, so no log line of this server shows it: paths are
 // logged through `redactPath`. The request log that tests read (`requests()`, GET /__control/requests) keeps the
@@ -268,6 +270,7 @@ function createDemoServer(options = {}) {
   const log = options.log;
   let webRoot = options.webRoot;
   let answer = { mode: 'none', delayMs: 0 };
+  let pageDelayMs = 0;
   let origin = '';
   const requestLog = [];
   const pendingTimers = new Set();
@@ -310,6 +313,21 @@ function createDemoServer(options = {}) {
       default:
         return sendJson(res, 200, updateAnswerBody(mode, origin));
     }
+  }
+
+  /** Sends a site or chat page (or its 404), after the chosen page delay. */
+  function sendDemoPage(res, html) {
+    const reply = () =>
+      html
+        ? send(res, 200, contentTypes['.html'], html)
+        : send(res, 404, contentTypes['.html'], page('پیدا نشد', '<h1>صفحه پیدا نشد</h1>'));
+    if (pageDelayMs === 0) return reply();
+    const timer = setTimeout(() => {
+      pendingTimers.delete(timer);
+      if (!res.destroyed) reply();
+    }, pageDelayMs);
+    pendingTimers.add(timer);
+    return undefined;
   }
 
   function handleUpdate(req, res, pathname, entry) {
@@ -450,16 +468,10 @@ function createDemoServer(options = {}) {
     if (pathname.startsWith(updatePrefix)) return handleUpdate(req, res, url.pathname, entry);
 
     if (pathname === sitePrefix || pathname.startsWith(`${sitePrefix}/`)) {
-      const html = sitePage(pathname);
-      return html
-        ? send(res, 200, contentTypes['.html'], html)
-        : send(res, 404, contentTypes['.html'], page('پیدا نشد', '<h1>صفحه پیدا نشد</h1>'));
+      return sendDemoPage(res, sitePage(pathname));
     }
     if (pathname === chatPrefix || pathname.startsWith(`${chatPrefix}/`)) {
-      const html = chatPage(pathname);
-      return html
-        ? send(res, 200, contentTypes['.html'], html)
-        : send(res, 404, contentTypes['.html'], page('پیدا نشد', '<h1>صفحه پیدا نشد</h1>'));
+      return sendDemoPage(res, chatPage(pathname));
     }
     if (pathname.startsWith(`${fixturesPrefix}/`)) return serveFixture(req, res, pathname);
     return serveWebExport(req, res, pathname);
@@ -483,6 +495,13 @@ function createDemoServer(options = {}) {
       throw new Error(`delayMs must be a whole number from 0 to ${maxDelayMs}`);
     }
     answer = { mode, delayMs };
+  }
+
+  function setPageDelay(delayMs) {
+    if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > maxDelayMs) {
+      throw new Error(`The page delay must be a whole number of ms from 0 to ${maxDelayMs}`);
+    }
+    pageDelayMs = delayMs;
   }
 
   return {
@@ -517,6 +536,14 @@ function createDemoServer(options = {}) {
     setUpdateAnswer,
     get updateAnswer() {
       return { ...answer };
+    },
+    /**
+     * Holds every site and chat page back `delayMs` before it is sent (0, the default, sends at once). It
+     * stays until set again: a test that sets it sets it back to 0 when it ends.
+     */
+    setPageDelay,
+    get pageDelayMs() {
+      return pageDelayMs;
     },
     /**
      * Every request since the last `clearRequests` (control requests excepted), oldest first, as

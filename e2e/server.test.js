@@ -33,6 +33,7 @@ after(async () => {
 
 beforeEach(() => {
   server.setUpdateAnswer('none');
+  server.setPageDelay(0);
   server.clearRequests();
 });
 
@@ -258,6 +259,56 @@ describe('the demo site', () => {
     const deeper = await (await get('/chat/2')).text();
     assert.ok(deeper.includes('href="/chat/2/1"'));
   });
+
+  test('a page delay holds site and chat pages back, then sends them whole', async () => {
+    server.setPageDelay(500);
+    const pending = ['/site/shop-app/1', '/chat'].map((pathname) => get(pathname));
+    while (server.requests().length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    // Both have arrived and neither has been answered yet.
+    assert.deepEqual(
+      server.requests().map((r) => [r.path, r.status]),
+      [
+        ['/site/shop-app/1', undefined],
+        ['/chat', undefined],
+      ],
+    );
+    const [sitePage, chatPage] = await Promise.all(pending);
+    assert.equal(sitePage.status, 200);
+    assert.match(await sitePage.text(), /id="page-path">\/site\/shop-app\/1</);
+    assert.equal(chatPage.status, 200);
+  });
+
+  test('a page delay leaves the update endpoint, the app and the fixtures alone', async () => {
+    server.setPageDelay(60_000);
+    const replies = await Promise.all(
+      [server.expectedUpdatePath, '/', '/fixtures/sample.mp4'].map((pathname) => get(pathname)),
+    );
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      [200, 200, 200],
+    );
+  });
+
+  test('closing the server drops the pages it is holding back', async () => {
+    const holding = createDemoServer({ webRoot, settings });
+    const { origin: holdingOrigin } = await holding.listen(0);
+    holding.setPageDelay(60_000);
+    const outcome = fetch(`${holdingOrigin}/site/shop-app/`).then(
+      (reply) => `a reply with status ${reply.status}`,
+      () => 'no reply',
+    );
+    while (holding.requests().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await holding.close();
+    assert.equal(await outcome, 'no reply');
+  });
+
+  for (const delay of [-1, 1.5, 60_001, '100']) {
+    test(`refuses the page delay ${JSON.stringify(delay)} and keeps the one it had`, () => {
+      server.setPageDelay(20);
+      assert.throws(() => server.setPageDelay(delay), /page delay/);
+      assert.equal(server.pageDelayMs, 20);
+    });
+  }
 
   for (const missing of ['/site/unknown-app/', '/site/shop-app/3', '/site/shop-app/1/1/1/1/1', '/chat/x']) {
     test(`${missing} is not a page`, async () => {
