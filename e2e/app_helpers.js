@@ -1,0 +1,211 @@
+// What the browser journeys read off the app's screens: the tab shell (app bar title, back arrow, bottom bar),
+// the web view of the shown page, and waits that poll the page until a condition holds.
+//
+// Pages covered by the one on top stay in the document, hidden; everything here looks at what is visible.
+const assert = require('node:assert/strict');
+
+/** The eight tab labels by position (0 at the right edge); each is also its page's app bar title. */
+const tabLabels = ['وبینار', 'فروشگاه', 'اپ', 'چت', 'پادکست', 'ویدیو', 'کتابخانه', 'پروفایل'];
+
+/** The labels of the tabs whose page embeds the site in a web view, with the address each one opens. */
+const webViewTabs = {
+  فروشگاه: '/site/shop-app/',
+  اپ: '/site/apps-app',
+  پادکست: '/site/pod-apps',
+  ویدیو: '/site/vid-apps/',
+  کتابخانه: '/site/book-app/',
+  پروفایل: '/site/profile',
+};
+
+/** Polls `probe` (an async function) until it gives back a truthy value, and gives that back. */
+async function waitUntil(probe, what, { timeoutMs = 10_000, intervalMs = 25 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let last;
+  for (;;) {
+    last = await probe();
+    if (last) return last;
+    if (Date.now() > deadline) throw new Error(`Waited ${timeoutMs / 1000} s for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}
+
+/**
+ * What the tab shell shows now (runs in the page): the visible app bar titles, the visible back arrows, and
+ * for the visible bottom bar each tab's label, box, whether it is marked selected, its label's colour and
+ * whether the label is drawn whole.
+ */
+function readShell(labels) {
+  const shown = (el) => el.checkVisibility() && el.getBoundingClientRect().width > 0;
+  const titles = [...document.querySelectorAll('[role="heading"]')].filter(
+    (el) => shown(el) && labels.includes(el.textContent),
+  );
+  const backArrows = [...document.querySelectorAll('[role="button"][aria-label="Back"]')].filter(shown);
+  const bars = [...document.querySelectorAll('[role="tablist"]')].filter(shown);
+  const tabs =
+    bars.length === 1
+      ? [...bars[0].querySelectorAll('[role="tab"]')].map((tab) => {
+          const name = tab.getAttribute('aria-label');
+          const label = [...tab.querySelectorAll('[dir]')].find((el) => el.textContent === name);
+          const box = tab.getBoundingClientRect();
+          const labelBox = label?.getBoundingClientRect();
+          return {
+            name,
+            selected: tab.getAttribute('aria-selected'),
+            left: box.left,
+            right: box.right,
+            width: box.width,
+            labelColor: label ? getComputedStyle(label).color : undefined,
+            labelWhole:
+              !!label &&
+              shown(label) &&
+              label.scrollWidth <= label.clientWidth &&
+              labelBox.left >= box.left - 0.5 &&
+              labelBox.right <= box.right + 0.5,
+            // Images the app ships: their box, and whether the picture in it has arrived.
+            images: [...tab.querySelectorAll('[data-testid^="asset-image-"]')].map((box) => {
+              const r = box.getBoundingClientRect();
+              const loaded = [...box.querySelectorAll('img')].some(
+                (img) => img.complete && img.naturalWidth > 0,
+              );
+              return { width: r.width, height: r.height, loaded };
+            }),
+          };
+        })
+      : [];
+  // The app bar: the nearest box around the title that paints a background.
+  let appBar;
+  if (titles.length === 1) {
+    for (let el = titles[0].parentElement; el; el = el.parentElement) {
+      const color = getComputedStyle(el).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') {
+        const r = el.getBoundingClientRect();
+        appBar = { color, top: r.top, width: r.width, height: r.height };
+        break;
+      }
+    }
+  }
+  return {
+    titles: titles.map((el) => el.textContent),
+    backArrows: backArrows.length,
+    bars: bars.length,
+    tabs,
+    appBar,
+  };
+}
+
+/** The shell as it is now. */
+function shell(page) {
+  return page.evaluate(readShell, tabLabels);
+}
+
+/**
+ * Waits until the shown page is the tab page titled `title`, alone (no other page half on screen), with a
+ * back arrow exactly when `back` is true; gives back what the shell shows.
+ */
+async function waitForTabPage(page, title, { back, timeoutMs } = {}) {
+  let last;
+  try {
+    return await waitUntil(
+      async () => {
+        last = await shell(page);
+        const right =
+          last.titles.length === 1 &&
+          last.titles[0] === title &&
+          last.bars === 1 &&
+          (back === undefined || last.backArrows === (back ? 1 : 0));
+        return right ? last : undefined;
+      },
+      `the page "${title}"${back === undefined ? '' : back ? ' with a back arrow' : ' without a back arrow'}`,
+      { timeoutMs },
+    );
+  } catch (error) {
+    error.message += `; the screen shows ${JSON.stringify({ titles: last?.titles, backArrows: last?.backArrows })}`;
+    throw error;
+  }
+}
+
+/** Opens the app and waits for the first tab's page. */
+async function openApp(t, { timeoutMs = 20_000 } = {}) {
+  await t.gotoApp('/');
+  return waitForTabPage(t.page, 'وبینار', { back: false, timeoutMs });
+}
+
+/** Taps a tab of the visible bottom bar. */
+function tapTab(page, label) {
+  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true }).click();
+}
+
+/** Presses the app bar's back arrow of the shown page. */
+function pressBack(page) {
+  return page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+/** The web view (an iframe) of the shown page. */
+function visibleWebView(page) {
+  return page.locator('iframe').filter({ visible: true });
+}
+
+/** Whether the loader covers the shown page. */
+async function loaderShown(page) {
+  return (await page.getByTestId('loader').filter({ visible: true }).count()) > 0;
+}
+
+/** The path of the demo page in the shown web view, or undefined while it has none it can read. */
+async function webViewPath(page) {
+  const frames = await visibleWebView(page).elementHandles();
+  if (frames.length !== 1) return undefined;
+  const frame = await frames[0].contentFrame();
+  if (!frame) return undefined;
+  try {
+    return (await frame.locator('#page-path').textContent({ timeout: 100 })) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Waits until the shown web view holds the demo page at `path` and the loader has gone. */
+async function waitForWebPage(page, path, { timeoutMs } = {}) {
+  let last;
+  try {
+    await waitUntil(
+      async () => {
+        last = { path: await webViewPath(page), loader: await loaderShown(page) };
+        return last.path === path && !last.loader;
+      },
+      `the web page ${path} without the loader`,
+      { timeoutMs },
+    );
+  } catch (error) {
+    error.message += `; the web view shows ${JSON.stringify(last)}`;
+    throw error;
+  }
+}
+
+/**
+ * Follows the link `linkId` of the demo page in the shown web view (as a user's tap does), and gives back the
+ * path it leads to.
+ */
+async function followLink(page, linkId) {
+  const frame = await (await visibleWebView(page).elementHandle()).contentFrame();
+  assert.ok(frame, 'the web view has no page');
+  const link = frame.locator(`#${linkId}`);
+  const href = await link.getAttribute('href');
+  await link.click();
+  return href;
+}
+
+module.exports = {
+  tabLabels,
+  webViewTabs,
+  waitUntil,
+  shell,
+  waitForTabPage,
+  openApp,
+  tapTab,
+  pressBack,
+  visibleWebView,
+  loaderShown,
+  webViewPath,
+  waitForWebPage,
+  followLink,
+};

@@ -1,0 +1,99 @@
+// The update check at start: the one request the app makes of its own, and what the user ends on for each
+// answer. The web export is offered no update whatever the server says, so every answer, failing or not, ends
+// on the first tab's page without a dialog; a server that never answers is given up after 10 s.
+const assert = require('node:assert/strict');
+
+const { openApp, shell, waitForTabPage, waitUntil } = require('./app_helpers');
+
+/** How long the app waits for the update server before it goes on. */
+const updateCheckTimeoutMs = 10_000;
+
+/** Checks the update requests of one start: exactly one, at the expected path, given `mode`. */
+function checkOneUpdateRequest(t, mode) {
+  const checks = t.server.requests().filter((r) => r.path.startsWith('/api/'));
+  assert.equal(checks.length, 1, `${mode}: the app asked the update server ${checks.length} times`);
+  const [check] = checks;
+  // Compared without printing the access token the path carries.
+  assert.ok(
+    check.path === t.server.expectedUpdatePath,
+    `${mode}: the update check asked ${t.server.redact(check.path)}`,
+  );
+  assert.equal(check.method, 'GET');
+  assert.equal(check.updateAnswer, mode);
+}
+
+async function noDialog(page) {
+  assert.equal(
+    await page.getByTestId('dialog-card').filter({ visible: true }).count(),
+    0,
+    'a dialog is shown',
+  );
+}
+
+exports.tests = [
+  {
+    name: 'every answer, failing or offering an update, ends on the webinar page without a dialog',
+    timeoutMs: 90_000,
+    async run(t) {
+      const { page, server } = t;
+      // The browser itself reports the 404 and the 500 of the update request; the app logs no error.
+      t.allowConsoleError(
+        /^console\.error: Failed to load resource: the server responded with a status of (404|500) .*\/api\/app\/UpdateAlert\/checkVersion\//,
+      );
+      const answers = [
+        'none',
+        'notFound',
+        'serverError',
+        'notJson',
+        'wrongTypes',
+        'noCharset',
+        'optional',
+        'forced',
+      ];
+      for (const mode of answers) {
+        server.setUpdateAnswer(mode);
+        server.clearRequests();
+        await openApp(t, { timeoutMs: updateCheckTimeoutMs });
+        await t.waitForRequests((r) => r.path.startsWith('/api/'));
+        checkOneUpdateRequest(t, mode);
+        await noDialog(page);
+      }
+    },
+  },
+  {
+    name: 'a server that never answers: the waiting page, then the webinar page once the app gives up',
+    timeoutMs: 40_000,
+    async run(t) {
+      const { page, server } = t;
+      server.setUpdateAnswer('hang');
+      await t.gotoApp('/');
+      await t.waitForRequests((r) => r.path.startsWith('/api/'), { answered: false });
+      checkOneUpdateRequest(t, 'hang');
+
+      // The waiting page: the loader alone, with neither app bar nor tab bar.
+      await waitUntil(
+        async () => (await page.getByTestId('loader').filter({ visible: true }).count()) === 1,
+        'the waiting page',
+      );
+      const waiting = await shell(page);
+      assert.deepEqual(
+        { titles: waiting.titles, bars: waiting.bars, backArrows: waiting.backArrows },
+        {
+          titles: [],
+          bars: 0,
+          backArrows: 0,
+        },
+      );
+
+      // Within the app's time-out (and a margin for a slow machine) the first tab's page replaces it.
+      await waitForTabPage(page, 'وبینار', { back: false, timeoutMs: updateCheckTimeoutMs + 5_000 });
+      await noDialog(page);
+      checkOneUpdateRequest(t, 'hang');
+      assert.equal(
+        server.requests().find((r) => r.path.startsWith('/api/'))?.status,
+        undefined,
+        'the server answered after all',
+      );
+    },
+  },
+];

@@ -1,0 +1,172 @@
+// The web-view tabs: the loader over the web view until the site's page has finished, links followed inside
+// the web view, the back arrow walking back through them before it leaves the page, and the offline page with
+// its retry.
+//
+// The demo server holds every site page back a little (`setPageDelay`), so that what the app shows while a
+// page is on its way can be seen.
+const assert = require('node:assert/strict');
+
+const {
+  followLink,
+  loaderShown,
+  openApp,
+  pressBack,
+  tapTab,
+  visibleWebView,
+  waitForTabPage,
+  waitForWebPage,
+  waitUntil,
+  webViewPath,
+} = require('./app_helpers');
+
+const pageDelayMs = 800;
+
+/** The boxes of the shown loader and web view. */
+async function loaderAndWebView(page) {
+  const loader = await page.getByTestId('loader').filter({ visible: true }).boundingBox();
+  const webView = await visibleWebView(page).boundingBox();
+  return { loader, webView };
+}
+
+/**
+ * Runs `action` (which makes the web view load `path`) and checks that the loader is up, over the visible web
+ * view, from before the site has answered until the page has finished, and gone once it has.
+ */
+async function loadsUnderTheLoader(t, path, action) {
+  const { page, server } = t;
+  const seen = server.requests().length;
+  const answered = () =>
+    server
+      .requests()
+      .slice(seen)
+      .some((r) => r.path === path && r.status !== undefined);
+  await action();
+  await waitUntil(() => loaderShown(page), `the loader on the way to ${path}`);
+  assert.equal(answered(), false, `the loader came only after the site had answered ${path}`);
+  // The web view stays on screen around the loader, which sits in its middle.
+  const { loader, webView } = await loaderAndWebView(page);
+  assert.ok(loader && webView, 'the loader or the web view is not on screen');
+  const off = (a, b) =>
+    Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)) + Math.abs(a.y + a.height / 2 - (b.y + b.height / 2));
+  assert.ok(off(loader, webView) <= 2, `the loader is off the web view's centre by ${off(loader, webView)}`);
+  await waitUntil(async () => !(await loaderShown(page)), `the loader to go once ${path} has finished`);
+  assert.equal(answered(), true, `the loader went before the site answered ${path}`);
+  assert.equal(await webViewPath(page), path);
+}
+
+/** Runs `action` (a link tap inside the site) and checks that no loader comes while the page is on its way. */
+async function loadsWithoutTheLoader(t, path, action) {
+  const { page, server } = t;
+  const seen = server.requests().length;
+  await action();
+  await waitUntil(async () => {
+    assert.equal(await loaderShown(page), false, `the loader came for the link to ${path}`);
+    return server
+      .requests()
+      .slice(seen)
+      .some((r) => r.path === path && r.status !== undefined);
+  }, `the site to answer ${path}`);
+  await waitForWebPage(page, path);
+}
+
+const offlineMessage = 'عدم دسترسی به اینترنت';
+const retryLabel = 'تلاش مجدد';
+
+/** Waits for the offline page: its message and retry button, and no web view. */
+async function waitForOfflinePage(page) {
+  await page.getByText(offlineMessage, { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByRole('button', { name: retryLabel, exact: true }).filter({ visible: true }).waitFor();
+  await waitUntil(async () => (await visibleWebView(page).count()) === 0, 'the web view to go');
+}
+
+function pressRetry(page) {
+  return page.getByRole('button', { name: retryLabel, exact: true }).filter({ visible: true }).click();
+}
+
+exports.tests = [
+  {
+    name: 'loader until the page finishes; back walks through two followed links, then leaves the page',
+    async run(t) {
+      const { page, server } = t;
+      await openApp(t);
+      server.setPageDelay(pageDelayMs);
+      try {
+        await loadsUnderTheLoader(t, '/site/shop-app/', async () => {
+          await tapTab(page, 'فروشگاه');
+          await waitForTabPage(page, 'فروشگاه', { back: true });
+        });
+        await t.screenshot('shop page');
+
+        // Links inside the site load without the loader.
+        await loadsWithoutTheLoader(t, '/site/shop-app/1', () => followLink(page, 'link-1'));
+        await loadsWithoutTheLoader(t, '/site/shop-app/1/2', () => followLink(page, 'link-2'));
+
+        // Back walks the web view's history first, under the loader each time.
+        await loadsUnderTheLoader(t, '/site/shop-app/1', () => pressBack(page));
+        await waitForTabPage(page, 'فروشگاه', { back: true });
+        await loadsUnderTheLoader(t, '/site/shop-app/', () => pressBack(page));
+        await waitForTabPage(page, 'فروشگاه', { back: true });
+
+        // With no history left, back leaves the page.
+        await pressBack(page);
+        await waitForTabPage(page, 'وبینار', { back: false });
+        assert.equal(await visibleWebView(page).count(), 0);
+      } finally {
+        server.setPageDelay(0);
+      }
+    },
+  },
+  {
+    name: 'offline: the offline page replaces the web view; retry opens the start page; back leaves',
+    async run(t) {
+      const { page, context, server } = t;
+      // The browser reports each load it could not make while offline.
+      t.allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
+      await openApp(t);
+      await tapTab(page, 'اپ');
+      await waitForTabPage(page, 'اپ', { back: true });
+      await waitForWebPage(page, '/site/apps-app');
+      await loadsWithoutTheLoader(t, '/site/apps-app/1', () => followLink(page, 'link-1'));
+      await t.screenshot('apps page');
+
+      // The network goes; the next page that finishes (the browser's own error page) brings the offline page.
+      await context.setOffline(true);
+      await followLink(page, 'link-2');
+      await waitForOfflinePage(page);
+      await waitForTabPage(page, 'اپ', { back: true });
+      await t.screenshot('offline page');
+
+      // Retry without a network: a fresh web view under the loader, then the offline page again.
+      await page.evaluate(() => {
+        window.__webViewCameBack = false;
+        new MutationObserver(() => {
+          if (document.querySelector('iframe')) window.__webViewCameBack = true;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await pressRetry(page);
+      await waitUntil(() => page.evaluate(() => window.__webViewCameBack), 'the web view to come back');
+      await waitForOfflinePage(page);
+
+      // Retry with the network back: the loader, then the start page, not the page open before.
+      await context.setOffline(false);
+      server.setPageDelay(pageDelayMs);
+      try {
+        await loadsUnderTheLoader(t, '/site/apps-app', () => pressRetry(page));
+      } finally {
+        server.setPageDelay(0);
+      }
+      // The earlier history went with the old web view: back leaves the page.
+      await pressBack(page);
+      await waitForTabPage(page, 'وبینار', { back: false });
+
+      // Offline again, the tab's start page itself brings the offline page; back on it leaves the page.
+      await context.setOffline(true);
+      await tapTab(page, 'اپ');
+      await waitForTabPage(page, 'اپ', { back: true });
+      await waitForOfflinePage(page);
+      await pressBack(page);
+      await waitForTabPage(page, 'وبینار', { back: false });
+      await context.setOffline(false);
+    },
+  },
+];
