@@ -1,4 +1,6 @@
-// Builds the app's web export with its addresses pointed at a demo server's origin.
+// Builds the app's web export with its addresses pointed at a demo server's origin: the app itself, or the
+// browser tests' playground (e2e/playground/), which metro.config.js puts in place of the app's entry when
+// APP_ENTRY says so.
 //
 // The EXPO_PUBLIC_* settings are inlined into the bundle when it is built, and Metro's transform cache does not
 // notice when only their values change. So every build gets a cache folder of its own: a build for one origin
@@ -21,24 +23,33 @@ function demoSettings(origin) {
   };
 }
 
+/** What a build can be made of: the app (index.ts) or the browser tests' playground. */
+const webEntries = ['app', 'playground'];
+
 /**
  * Runs `expo export --platform web` into `outDir`. Resolves when the export is complete; rejects with the
  * tail of the build's output when it fails or when `signal` aborts it.
  */
-function buildWebExport({ origin, outDir, signal, log = () => {} }) {
+function buildWebExport({ origin, outDir, signal, entry = 'app', log = () => {} }) {
   if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(origin)) {
     return Promise.reject(new Error(`The demo origin must be http://127.0.0.1:PORT, not ${origin}`));
+  }
+  if (!webEntries.includes(entry)) {
+    return Promise.reject(new Error(`Unknown web entry "${entry}"; one of: ${webEntries.join(', ')}`));
   }
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-web-cache-'));
   const env = {
     ...process.env,
     ...demoSettings(origin),
+    // Set even for the app, so that a value left in the caller's environment never picks another entry.
+    APP_ENTRY: entry,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     TMPDIR: cacheDir,
   };
-  log(`Building the web export for ${origin} ...`);
+  const what = entry === 'app' ? 'the web export' : `the ${entry} web export`;
+  log(`Building ${what} for ${origin} ...`);
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -69,15 +80,15 @@ function buildWebExport({ origin, outDir, signal, log = () => {} }) {
       if (!fs.existsSync(path.join(outDir, 'index.html'))) {
         return reject(new Error(`The web export wrote no index.html into ${outDir}`));
       }
-      log(`Web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      log(`Built ${what} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
       resolve(outDir);
     }
   });
 }
 
-module.exports = { buildWebExport, demoSettings };
+module.exports = { buildWebExport, demoSettings, webEntries };
 
-// node e2e/build_web.js --origin http://127.0.0.1:PORT --out DIR
+// node e2e/build_web.js --origin http://127.0.0.1:PORT --out DIR [--entry app|playground]
 if (require.main === module) {
   const args = process.argv.slice(2);
   const value = (flag) => {
@@ -87,10 +98,13 @@ if (require.main === module) {
   const origin = value('--origin');
   const outDir = value('--out');
   if (!origin || !outDir) {
-    console.log('usage: node e2e/build_web.js --origin http://127.0.0.1:PORT --out DIR');
+    console.log(
+      'usage: node e2e/build_web.js --origin http://127.0.0.1:PORT --out DIR [--entry app|playground]',
+    );
     process.exit(2);
   }
-  buildWebExport({ origin, outDir: path.resolve(outDir), log: console.log }).catch((error) => {
+  const entry = value('--entry') ?? 'app';
+  buildWebExport({ origin, outDir: path.resolve(outDir), entry, log: console.log }).catch((error) => {
     console.log(error.message);
     process.exit(1);
   });

@@ -1,6 +1,8 @@
 // The browser test runner. It starts the demo server on a free loopback port, builds the web export pointed at
 // it once, and drives that build in headless Chromium (the system's, never a downloaded one) through every
-// e2e/*.e2e.js journey file.
+// e2e/*.e2e.js journey file. A journey that calls `t.gotoPlayground()` gets the test playground instead
+// (e2e/playground/: the app's shells with sample HTML content and the update dialog's buttons); it is built on
+// first use, once per run, into a folder of its own, and the time that takes does not count against the test.
 //
 // A journey file exports `tests`: a list of { name, run(t), timeoutMs?, contextOptions? }. Each test gets a new
 // browser context and page, and the demo server reset to the answer "none" with an empty request log. A test
@@ -108,18 +110,50 @@ function isLoopbackUrl(address) {
   }
 }
 
-function withTimeout(promise, ms, what) {
+/**
+ * A time limit that can be stopped while the test waits for something that is not its own work (a build).
+ * `expired` rejects once `ms` of counted time have passed; `untimed(promise)` does not count the time until
+ * `promise` settles.
+ */
+function createTimeLimit(ms, what) {
+  let remaining = ms;
+  let countingSince = Date.now();
   let timer;
-  const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
+  let stops = 0;
+  let fail;
+  const expired = new Promise((_, reject) => {
+    fail = () => reject(new Error(`${what} did not finish within ${ms / 1000} s`));
   });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+  const start = () => {
+    countingSince = Date.now();
+    timer = setTimeout(fail, Math.max(0, remaining));
+  };
+  start();
+  return {
+    expired,
+    async untimed(promise) {
+      if (stops++ === 0) {
+        clearTimeout(timer);
+        remaining -= Date.now() - countingSince;
+      }
+      try {
+        return await promise;
+      } finally {
+        if (--stops === 0) start();
+      }
+    },
+    clear: () => {
+      clearTimeout(timer);
+      stops = Number.POSITIVE_INFINITY;
+    },
+  };
 }
 
-async function runTest({ browser, server, scrub, entry }) {
+async function runTest({ browser, server, scrub, entry, webRoots }) {
   const { test, file, label } = entry;
   server.setUpdateAnswer('none');
   server.clearRequests();
+  server.setWebRoot(webRoots.app);
   const context = await browser.newContext({ ...defaultContextOptions, ...test.contextOptions });
   const consoleErrors = [];
   const allowed = [];
@@ -157,7 +191,19 @@ async function runTest({ browser, server, scrub, entry }) {
     consoleErrors,
     blockedRequests,
     /** Opens the app (or another address of the demo origin). */
-    gotoApp: (pathname = '/') => page.goto(`${server.origin}${pathname}`),
+    gotoApp: (pathname = '/') => {
+      server.setWebRoot(webRoots.app);
+      return page.goto(`${server.origin}${pathname}`);
+    },
+    /**
+     * Opens the test playground: the same origin then serves the playground's build, until `gotoApp`. The
+     * first call of a run builds it; the build's time is not counted against the test.
+     */
+    gotoPlayground: async (pathname = '/') => {
+      const root = await timeLimit.untimed(webRoots.playground());
+      server.setWebRoot(root);
+      return page.goto(`${server.origin}${pathname}`);
+    },
     /** Lets the page log errors matching `pattern` without failing the test. */
     allowConsoleError: (pattern) => allowed.push(pattern),
     /** Saves a screenshot of the page as e2e/artifacts/<file>--<test>--<name>.png. */
@@ -187,17 +233,16 @@ async function runTest({ browser, server, scrub, entry }) {
   };
 
   const started = Date.now();
+  const timeLimit = createTimeLimit(test.timeoutMs ?? defaultTimeoutMs, 'The test');
   let failure;
   try {
-    await withTimeout(
-      Promise.resolve().then(() => test.run(t)),
-      test.timeoutMs ?? defaultTimeoutMs,
-      'The test',
-    );
+    await Promise.race([Promise.resolve().then(() => test.run(t)), timeLimit.expired]);
     const errors = t.unexpectedErrors();
     if (errors.length > 0) failure = new Error(`The page logged errors:\n  ${errors.join('\n  ')}`);
   } catch (error) {
     failure = error instanceof Error ? error : new Error(String(error));
+  } finally {
+    timeLimit.clear();
   }
   try {
     await t.screenshot(failure ? 'failed' : 'end');
@@ -235,12 +280,14 @@ async function main() {
 
   fs.rmSync(artifactsDir, { recursive: true, force: true });
   const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-e2e-web-'));
+  const playgroundRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-e2e-playground-'));
   const server = createDemoServer();
   let browser;
   const cleanup = async () => {
     await browser?.close().catch(() => {});
     await server.close();
     fs.rmSync(webRoot, { recursive: true, force: true });
+    fs.rmSync(playgroundRoot, { recursive: true, force: true });
   };
   const onSignal = () => {
     cleanup().finally(() => process.exit(130));
@@ -254,10 +301,22 @@ async function main() {
     const { origin } = await server.listen(0);
     await buildWebExport({ origin, outDir: webRoot, log: console.log });
     server.setWebRoot(webRoot);
+    // Built on first use only, and once: a failed build fails every test that asks for the playground.
+    let playgroundBuild;
+    const webRoots = {
+      app: webRoot,
+      playground: () =>
+        (playgroundBuild ??= buildWebExport({
+          origin,
+          outDir: playgroundRoot,
+          entry: 'playground',
+          log: console.log,
+        })),
+    };
     browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
     console.log(`Chromium ${browser.version()}; ${journeys.length} browser test(s) against ${origin}`);
     for (const entry of journeys) {
-      if (await runTest({ browser, server, scrub, entry })) passed += 1;
+      if (await runTest({ browser, server, scrub, entry, webRoots })) passed += 1;
       else failed += 1;
     }
   } finally {
