@@ -1,10 +1,9 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { type ReactElement, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { Dimensions, Platform, useColorScheme } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appPages } from './app_pages';
 import { DialogHost } from './components/material_component/dialog/dialog_presenter';
@@ -45,12 +44,25 @@ export function InnerShell({ home }: { home: ReactElement }) {
   );
 }
 
-/** The outer shell: platform roots (safe area, gestures) and the app's fonts, around everything else. */
+/**
+ * The safe area the app is first drawn with. The phones know theirs before anything is drawn. A browser tells
+ * its insets only to an element already in the page, so there the app is first drawn without insets (which is
+ * what nearly every browser has) and drawn again should the browser report some; without a first value the
+ * provider would hold the whole app back until after its first frame.
+ */
+export function initialSafeAreaMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
+ * The outer shell: the safe-area root and the app's fonts, around everything else. No gesture root here: only
+ * the gallery uses the gesture and animation libraries, and it sets up its own root, so that they stay in the
+ * gallery's on-demand code and out of the code loaded at start.
+ */
 export function OuterShell({ children }: { children: ReactNode }) {
   useFonts(appFontSources);
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
+  return <SafeAreaProvider initialMetrics={initialMetrics}>{children}</SafeAreaProvider>;
 }
