@@ -275,3 +275,10 @@ Object.assign(require('react-native/Libraries/Image/NativeImageLoaderIOS').defau
   getSize: jest.fn(() => Promise.resolve([320, 240])),
   getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
 });
+
+// Code the bundler loads on demand: jest runs without split loading (and cannot run import()), so the HTML
+// view's loader hands over the real module, still through a promise as in the app.
+jest.mock('../src/components/design_material/html/vel_html_view_body_load', () => ({
+  loadVelHtmlViewBody: () =>
+    Promise.resolve(jest.requireActual('../src/components/design_material/html/vel_html_view_body')),
+}));

@@ -22,8 +22,10 @@ const expectedTabOptions = {
   enableDefaultShareMenuItem: false,
 };
 
-function renderCard(url: string, texts: ChromeCardTexts, design = new Design()) {
-  return render(<WebViewContainerChrome url={url} design={design} texts={texts} />);
+/** Draws the card and waits for its description, whose view is loaded on demand. */
+async function renderCard(url: string, texts: ChromeCardTexts, design = new Design()) {
+  await render(<WebViewContainerChrome url={url} design={design} texts={texts} />);
+  await screen.findByTestId('vel-html-view');
 }
 
 type JsonNode = ReturnType<typeof screen.toJSON>;

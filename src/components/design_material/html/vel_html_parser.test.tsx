@@ -96,8 +96,10 @@ function view(
   );
 }
 
+/** Draws the view and waits for its content (the view's body is loaded on demand). */
 async function renderHtml(html: string, design?: Design, htmlOptions?: HtmlOptions) {
-  return render(view(html, design, htmlOptions));
+  await render(view(html, design, htmlOptions));
+  await screen.findByTestId('vel-html-view');
 }
 
 function textStyle(text: string | RegExp): TextStyle {
@@ -452,7 +454,7 @@ describe('rendering once', () => {
   test('a redraw with another view at the same place keeps the first content and its callbacks', async () => {
     const first = new Design();
     const second = new Design();
-    await render(view('<button src="none" title="first">x</button>', first));
+    await renderHtml('<button src="none" title="first">x</button>', first);
     await screen.rerender(view('<button src="back" title="second">x</button>', second));
 
     expect(screen.getByText('first')).toBeTruthy();
@@ -462,7 +464,7 @@ describe('rendering once', () => {
   });
 
   test('the gallery stays the one collected first', async () => {
-    await render(view('<img src="https://a.example/1.jpg"><img src="https://a.example/2.jpg">'));
+    await renderHtml('<img src="https://a.example/1.jpg"><img src="https://a.example/2.jpg">');
     await screen.rerender(view('<img src="https://a.example/3.jpg">'));
     await fireEvent.press(screen.getAllByTestId('img')[1]!);
     const { initialIndex, photos } = lastGalleryArgs();

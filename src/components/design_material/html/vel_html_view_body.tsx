@@ -1,6 +1,8 @@
-// The HTML view: a fragment of HTML drawn as native content, right to left. The renderer lays out text, images
-// and blocks; the view adds its own treatment of images (gallery or link), frames (web view), media (a play
-// button that opens the video page) and route buttons, and opens tapped links with the URL launcher.
+// The body of the HTML view: a fragment of HTML drawn as native content, right to left. The renderer lays out
+// text, images and blocks; the view adds its own treatment of images (gallery or link), frames (web view),
+// media (a play button that opens the video page) and route buttons, and opens tapped links with the URL
+// launcher. The renderer and its parsers are large, so this file is loaded on demand, through `VelHtmlView`
+// (vel_html_parser.tsx), which everything else uses.
 import { NavigationContext as ReactNavigationContext } from '@react-navigation/native';
 import {
   buildTREFromConfig,
@@ -51,14 +53,7 @@ import { applyJustifyReversal, resolveSkeletonFontSizes } from './html_document'
 import { collectGallery, type HtmlGallery } from './html_gallery';
 import { hasUrlScheme, inlineImageSource, isWebUrl } from './html_urls';
 import { percentDecode } from './percent_decode';
-
-export interface VelHtmlViewProps {
-  /** The theme; its alignment and button sections style route buttons and media play buttons. */
-  design: Design;
-  /** The HTML fragment. */
-  html: string;
-  htmlOptions: HtmlOptions;
-}
+import type { VelHtmlViewProps } from './vel_html_parser';
 
 /** Space around the content on every side. */
 const bodyPadding = 10;
@@ -413,10 +408,10 @@ function prepareHtml(design: Design, html: string, htmlOptions: HtmlOptions): Pr
 
 /**
  * Shows an HTML fragment as native content laid out right to left. The content is turned into views once,
- * when the view first appears at its place: a redraw with other props at the same place keeps showing the
+ * when the body first appears at its place: a redraw with other props at the same place keeps showing the
  * first result, with the first props' design, callbacks and gallery.
  */
-export function VelHtmlView({ design, html, htmlOptions }: VelHtmlViewProps) {
+export function VelHtmlViewBody({ design, html, htmlOptions }: VelHtmlViewProps) {
   const [prepared] = useState(() => prepareHtml(design, html, htmlOptions));
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);

@@ -1,0 +1,36 @@
+// The HTML view as the rest of the app uses it. The renderer behind it (with its HTML parser, entity tables and
+// style processing) is several times the size of the app's own code and is needed only where formatted text
+// shows, below the title of a card or in a dialog. So the view's body (vel_html_view_body.tsx) is loaded on
+// demand (vel_html_view_body_load.ts): the first view to appear shows nothing, with no height, until the body
+// is there, and what surrounds it (a card's title, subtitle and button, the first page of the app) is painted
+// without waiting for it. Once the body is there, every view draws its content in its first frame.
+import { lazy, Suspense, useState } from 'react';
+
+import type { Design } from '../../../core/design/design';
+import type { HtmlOptions } from '../../../vel/html_options';
+import { loadVelHtmlViewBody } from './vel_html_view_body_load';
+
+export interface VelHtmlViewProps {
+  /** The theme; its alignment and button sections style route buttons and media play buttons. */
+  design: Design;
+  /** The HTML fragment. */
+  html: string;
+  htmlOptions: HtmlOptions;
+}
+
+const VelHtmlViewBody = lazy(async () => ({ default: (await loadVelHtmlViewBody()).VelHtmlViewBody }));
+
+/**
+ * Shows an HTML fragment as native content laid out right to left. The content is parsed once per
+ * appearance of the view, with the props it first appeared with: a redraw with other props at the same place
+ * keeps showing the first result, with the first props' design, callbacks and gallery (also when the redraw
+ * comes while the body is still loading).
+ */
+export function VelHtmlView(props: VelHtmlViewProps) {
+  const [first] = useState(props);
+  return (
+    <Suspense fallback={null}>
+      <VelHtmlViewBody design={first.design} html={first.html} htmlOptions={first.htmlOptions} />
+    </Suspense>
+  );
+}

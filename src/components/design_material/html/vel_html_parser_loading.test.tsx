@@ -1,0 +1,54 @@
+// The HTML view's body is loaded on demand. This file has a module registry of its own, so the body is not
+// loaded yet when its test starts.
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { Design } from '../../../core/design/design';
+import { HtmlOptions } from '../../../vel/html_options';
+import { VelHtmlView } from './vel_html_parser';
+
+// The loader as jest/setup.ts hands it over (it stands in for the bundler's split loading).
+const bodyLoad = jest.requireMock<typeof import('./vel_html_view_body_load')>('./vel_html_view_body_load');
+
+type BodyModule = Awaited<ReturnType<typeof bodyLoad.loadVelHtmlViewBody>>;
+
+const design = new Design();
+const options = HtmlOptions.fromSection(design.panelOptions);
+
+function card(html: string) {
+  return (
+    <View>
+      <Text>title</Text>
+      <VelHtmlView design={design} html={html} htmlOptions={options} />
+      <Text>button</Text>
+    </View>
+  );
+}
+
+test('draws nothing until its body is there, then the content it first appeared with; the body loads once', async () => {
+  let deliver: () => void = () => undefined;
+  const load = jest.spyOn(bodyLoad, 'loadVelHtmlViewBody').mockImplementation(
+    () =>
+      new Promise<BodyModule>((resolve) => {
+        deliver = () => resolve(jest.requireActual<BodyModule>('./vel_html_view_body'));
+      }),
+  );
+
+  await render(card('<p>first</p>'));
+  // The card around the view is drawn at once; the view takes no room yet.
+  expect(screen.getByText('title')).toBeTruthy();
+  expect(screen.getByText('button')).toBeTruthy();
+  expect(screen.queryByTestId('vel-html-view')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  // A redraw while it loads does not change what the view will show.
+  await screen.rerender(card('<p>second</p>'));
+  await act(async () => deliver());
+  expect(await screen.findByText('first')).toBeTruthy();
+  expect(screen.queryByText('second')).toBeNull();
+
+  // Views that appear later use the loaded body.
+  await render(card('<p>later</p>'));
+  expect(screen.getByText('later')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
