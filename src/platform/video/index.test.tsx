@@ -123,6 +123,74 @@ describe('createNetworkVideoPlayer', () => {
   });
 });
 
+describe('the reports of a loaded player', () => {
+  /** A player loaded (30 s, 1280 by 720) and paused at 5 s, with a listener added after that. */
+  async function pausedAtFive() {
+    const player = createNetworkVideoPlayer(url);
+    const loading = player.init();
+    await settle();
+    fake().finishLoading({ duration: 30 });
+    await loading;
+    fake().play();
+    fake().advanceTo(5);
+    fake().pause();
+    const listener = jest.fn();
+    player.addListener(listener);
+    return { player, listener };
+  }
+
+  it('pass on no event that leaves the state as it was', async () => {
+    const { listener } = await pausedAtFive();
+    // Paused, the platform's timer goes on reporting the same position.
+    fake().advanceTo(5);
+    fake().advanceTo(5);
+    fake().emit('statusChange', { status: 'readyToPlay', oldStatus: 'readyToPlay' });
+    fake().emit('volumeChange', { volume: 1 });
+    // The same picture size in a new object.
+    fake().videoTrack = { size: { width: 1280, height: 720 } };
+    fake().emit('videoTrackChange');
+    expect(listener).not.toHaveBeenCalled();
+
+    fake().advanceTo(5.25);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (platform: MockVideoPlayer) => void]>([
+    ['a new position', (platform) => platform.advanceTo(6)],
+    ['playing', (platform) => platform.play()],
+    ['buffering', (platform) => platform.setBuffering(true)],
+    [
+      'a new duration',
+      (platform) => {
+        platform.duration = 31;
+        platform.emit('sourceLoad', { duration: 31 });
+      },
+    ],
+    [
+      'a new picture size',
+      (platform) => {
+        platform.videoTrack = { size: { width: 640, height: 480 } };
+        platform.emit('videoTrackChange');
+      },
+    ],
+    [
+      'no picture any more',
+      (platform) => {
+        platform.videoTrack = null;
+        platform.emit('videoTrackChange');
+      },
+    ],
+    ['the end', (platform) => platform.reachEnd()],
+  ])('pass on %s once', async (_, change) => {
+    const { listener } = await pausedAtFive();
+    change(fake());
+    expect(listener).toHaveBeenCalledTimes(1);
+    // The same event again changes nothing more.
+    change(fake());
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('VideoSurface', () => {
   it('shows the platform view of the player without the platform controls', async () => {
     const player = createNetworkVideoPlayer(url);

@@ -1,8 +1,10 @@
 // Playing network media, over expo-video (its HTML5 player on the web).
 //
 // A player is made for one address without loading anything; `init` loads the media and resolves once it can
-// play. Times are in seconds, as the platform gives them. The player reports every change it sees (position
-// while playing, duration, buffering, playing, loaded) through `addListener`; `state` reads the values.
+// play. Times are in seconds, as the platform gives them. The player reports every change of its state
+// (position while playing, duration, buffering, playing, loaded, ended, picture size) through `addListener`;
+// `state` reads the values. An event of the platform that changes none of them is not passed on: the
+// platform sends its position reports on a timer, paused or not.
 //
 // Keep a `VideoSurface` of the player mounted from the start: on the web the media element lives in the view,
 // and nothing loads until it is there. Natively the view only shows the picture.
@@ -44,7 +46,7 @@ export interface NetworkVideoPlayer {
   seekTo(seconds: number): Promise<void>;
   /** 0 (silent) to 1 (full). */
   setVolume(volume: number): void;
-  /** Calls `listener` after every change; the returned function stops that. */
+  /** Calls `listener` after every change of `state`; the returned function stops that. */
   addListener(listener: VideoStateListener): () => void;
   /** Stops playback and frees the platform player; nothing works afterwards. */
   release(): Promise<void>;
@@ -72,6 +74,24 @@ function finiteSeconds(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
+function sameSize(a: VideoSize | null, b: VideoSize | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.width === b.width && a.height === b.height;
+}
+
+/** Whether two readings of a player tell a listener the same thing. */
+function samePlaybackState(a: VideoPlaybackState, b: VideoPlaybackState): boolean {
+  return (
+    a.position === b.position &&
+    a.duration === b.duration &&
+    a.isBuffering === b.isBuffering &&
+    a.isPlaying === b.isPlaying &&
+    a.isInitialised === b.isInitialised &&
+    a.hasEnded === b.hasEnded &&
+    sameSize(a.videoSize, b.videoSize)
+  );
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -88,6 +108,8 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
   private ended = false;
   private released = false;
   private lastState: VideoPlaybackState = initialState;
+  /** The state the listeners were last told about. */
+  private reportedState: VideoPlaybackState = initialState;
 
   constructor(readonly url: string) {
     // No source yet: the player is made now and loads only in init.
@@ -219,8 +241,12 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
     }
   }
 
+  /** Tells the listeners, when the platform's event changed what the state reads. */
   private changed(): void {
     if (this.released) return;
+    const state = this.state;
+    if (samePlaybackState(state, this.reportedState)) return;
+    this.reportedState = state;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -234,6 +234,23 @@ describe('SingleVideoPlayer', () => {
     expect(pageBuilds.mock.calls.length).toBe(builds);
   });
 
+  it('builds again on a change of the player only, not on a position report that changes nothing', async () => {
+    const pageBuilds = jest.spyOn(VelVideoPlayer.prototype, 'sliderVideo');
+    await openVideoPage();
+    await load();
+    await act(async () => fake().advanceTo(2));
+    await fireEvent.press(button(videoControlLabels.pause));
+    const builds = pageBuilds.mock.calls.length;
+
+    // Paused, the platform goes on reporting the position on its timer.
+    for (let i = 0; i < 8; i += 1) await act(async () => fake().advanceTo(2));
+    expect(pageBuilds.mock.calls.length).toBe(builds);
+
+    await act(async () => fake().advanceTo(3));
+    expect(pageBuilds.mock.calls.length).toBe(builds + 1);
+    expect(counters()).toEqual(['00:03', '01:27']);
+  });
+
   it.each([
     [
       'the close button',
