@@ -8,7 +8,11 @@
 // - Links of the app's own origin that would open a new window open in the frame itself. A browser does not
 //   let the app reach into a page of another origin, so there such links open a new browser tab.
 // - Media need a user action before they play (the frame is not allowed to autoplay).
-import { useEffect, useMemo, useRef } from 'react';
+// - The frame is made once the first frame of the view has been drawn. Making a frame is the costliest step of
+//   drawing a page that holds one (the browser sets up a document for it on the spot), and the page around it
+//   (app bar, tabs, the loader over the web view) has nothing to wait for: it shows at once, and the frame
+//   starts loading a frame later, under the loader. Until then the view has no page, so it cannot go back.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrameHistory } from './frame_history';
@@ -67,6 +71,23 @@ function keepNewWindowsInFrame(win: Window): void {
   );
 }
 
+/** False until the frame the component first appeared in has been drawn, then true. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    // A task queued from the next animation frame runs once that frame has been drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frameRequest = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frameRequest);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
 export function WebView({
   source,
   onCreated,
@@ -75,6 +96,7 @@ export function WebView({
   style,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const frameAllowed = useFirstFrameDrawn();
   const history = useRef(new FrameHistory());
   // The holder's latest callbacks; the view's events all come after it has been drawn.
   const latest = useRef({ onCreated, onPageFinished });
@@ -120,15 +142,17 @@ export function WebView({
 
   return (
     <View style={[styles.holder, style]}>
-      <iframe
-        ref={frame}
-        src={source.uri}
-        title="web"
-        onLoad={onLoad}
-        sandbox={javaScriptEnabled ? sandbox : sandbox.replace('allow-scripts ', '')}
-        allow="fullscreen"
-        style={frameStyle}
-      />
+      {frameAllowed ? (
+        <iframe
+          ref={frame}
+          src={source.uri}
+          title="web"
+          onLoad={onLoad}
+          sandbox={javaScriptEnabled ? sandbox : sandbox.replace('allow-scripts ', '')}
+          allow="fullscreen"
+          style={frameStyle}
+        />
+      ) : null}
     </View>
   );
 }
