@@ -1,11 +1,13 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { InnerShell, OuterShell } from './app_shell';
 import { GlobalStateProvider } from './core/global_state_scope';
 import { Main as WebinarMain } from './modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
 import { Main as UpdateAlertMain } from './modules/xn_omcqaejquy67e8zha/structure1';
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
-import { FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
+import { checkForUpdate } from './modules/xn_omcqaejquy67e8zha/update_check';
+import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
 
 /** The app's entry: prepares the process, builds the root and hands it to the UI runtime, awaiting nothing. */
@@ -13,11 +15,22 @@ export async function main(): Promise<void> {
   // Every HTTP client of the process, the first update check included, comes from this factory.
   HttpOverrides.global = new FixHttpsForOldDevicesOverrides();
 
+  // The one update check of the run starts now, so that its answer is on its way while the waiting page is
+  // drawn; the home screen waits for it.
+  const updateCheck = checkForUpdate(createHttpClient(), Platform.OS);
+
   // The home screen's two pages and its design are made once and kept for the whole run.
   const waitingPage = <UpdateAlertMain />;
   const mainPage = <WebinarMain />;
   const design = new UpdateAlertDesign();
-  const home = <UpdateAlertController mainPage={mainPage} waitingPage={waitingPage} design={design} />;
+  const home = (
+    <UpdateAlertController
+      mainPage={mainPage}
+      waitingPage={waitingPage}
+      design={design}
+      updateCheck={updateCheck}
+    />
+  );
 
   function Root() {
     return (

@@ -12,6 +12,7 @@ import { EdgeInsets } from '../../core/design/edge_insets';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import { accessToken } from '../../settings';
 import { UpdateAlertController } from './update_alert_controller';
+import { checkForUpdate, type UpdateCheckResult } from './update_check';
 
 jest.mock('../../components/material_component/dialog/dialog_presenter', () => {
   const actual = jest.requireActual('../../components/material_component/dialog/dialog_presenter');
@@ -35,7 +36,11 @@ function answer(body: unknown): () => HttpClient {
   return () => ({ get: jest.fn(async () => response) });
 }
 
-async function renderHome(createClient: () => HttpClient, platform: string) {
+async function renderHome(
+  createClient: () => HttpClient,
+  platform: string,
+  updateCheck?: Promise<UpdateCheckResult>,
+) {
   const tree = () => (
     <UpdateAlertController
       mainPage={<Text>first tab</Text>}
@@ -43,6 +48,7 @@ async function renderHome(createClient: () => HttpClient, platform: string) {
       design={new Design()}
       createClient={createClient}
       platform={platform}
+      updateCheck={updateCheck}
     />
   );
   const app = (home: () => React.ReactElement) => (
@@ -103,6 +109,8 @@ describe('UpdateAlertController', () => {
     expect(screen.getByText('waiting')).toBeTruthy();
     expect(screen.getByText('نسخه جدید')).toBeTruthy();
     expect(screen.getByText('دانلود نسخه جدید')).toBeTruthy();
+    // The body's HTML view follows once its code has loaded.
+    expect(await screen.findByText('نسخه تازه آماده است')).toBeTruthy();
     await fireEvent.press(screen.getByText('بعدا'));
     expect(screen.getByText('first tab')).toBeTruthy();
     expect(screen.queryByText('نسخه جدید')).toBeNull();
@@ -131,6 +139,30 @@ describe('UpdateAlertController', () => {
     const view = await renderHome(answer(optional), 'android');
     await view.redraw();
     expect(dialogPresenter.shown).toHaveLength(1);
+  });
+
+  it('waits for the check the app started at launch instead of asking again', async () => {
+    const createClient = jest.fn(answer({ activeAndroid: false }));
+    let finish: (result: UpdateCheckResult) => void = () => undefined;
+    await renderHome(createClient, 'android', new Promise((resolve) => (finish = resolve)));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => finish({ updateStatus: 0 }));
+    expect(screen.getByText('first tab')).toBeTruthy();
+    expect(createClient).not.toHaveBeenCalled();
+  });
+
+  it('shows the dialog for an update found by the check started at launch', async () => {
+    const client = answer(optional)();
+    await renderHome(
+      () => {
+        throw new Error('no second client');
+      },
+      'android',
+      checkForUpdate(client, 'android'),
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.getByText('نسخه جدید')).toBeTruthy();
+    expect(client.get).toHaveBeenCalledTimes(1);
   });
 
   it('offers no update on the web', async () => {

@@ -9,7 +9,13 @@ import type { NavigationContext } from '../../core/navigation/navigation_context
 import { createHttpClient, type HttpClient } from '../../platform/http';
 import { launch } from '../../platform/url_launcher';
 import type { MainData } from './main_data';
-import { checkForUpdate, installLink, type PlatformName, type UpdateStatus } from './update_check';
+import {
+  checkForUpdate,
+  installLink,
+  type PlatformName,
+  type UpdateCheckResult,
+  type UpdateStatus,
+} from './update_check';
 
 export interface UpdateAlertControllerProps {
   /** The first tab's page, shown once the check is over. */
@@ -18,6 +24,11 @@ export interface UpdateAlertControllerProps {
   waitingPage: ReactElement;
   /** Styles the dialog. */
   design: Design;
+  /**
+   * The check, when the app's entry has already started it (so that the request travels while the first frame
+   * is drawn). Without it the controller asks once it first appears, through `createClient`.
+   */
+  updateCheck?: Promise<UpdateCheckResult>;
   /** Where the check's client comes from: the process-wide factory unless a test gives one. */
   createClient?: () => HttpClient;
   platform?: PlatformName;
@@ -77,6 +88,7 @@ export function UpdateAlertController({
   mainPage,
   waitingPage,
   design,
+  updateCheck,
   createClient = createHttpClient,
   platform = Platform.OS,
 }: UpdateAlertControllerProps) {
@@ -88,7 +100,7 @@ export function UpdateAlertController({
 
   useEffect(() => {
     let mounted = true;
-    void checkForUpdate(createClient(), platform).then((result) => {
+    void (updateCheck ?? checkForUpdate(createClient(), platform)).then((result) => {
       if (!mounted) return;
       if (result.updateStatus === 1) setMainData(result.mainData);
       setUpdateStatus(result.updateStatus);
