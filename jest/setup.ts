@@ -276,9 +276,14 @@ Object.assign(require('react-native/Libraries/Image/NativeImageLoaderIOS').defau
   getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
 });
 
-// Code the bundler loads on demand: jest runs without split loading (and cannot run import()), so the HTML
-// view's loader hands over the real module, still through a promise as in the app.
+// Code the bundler loads on demand: jest runs without split loading (and cannot run import()), so the loaders
+// of the HTML view's body and of the web-view pages' body hand over the real modules, still through a promise
+// as in the app.
 jest.mock('../src/components/design_material/html/vel_html_view_body_load', () => ({
   loadVelHtmlViewBody: () =>
     Promise.resolve(jest.requireActual('../src/components/design_material/html/vel_html_view_body')),
+}));
+jest.mock('../src/modules/templates/web_view_container_body_load', () => ({
+  loadWebViewContainerBody: () =>
+    Promise.resolve(jest.requireActual('../src/modules/templates/web_view_container_body')),
 }));

@@ -1,11 +1,12 @@
 // The page templates every module folder instantiates with its own constants. Each call makes that module's
 // own `Main` page and `_MainState` classes; the folders hold nothing but the constants.
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { VelImageAssets } from '../../components/design_material/vel_image';
 import { BasicInputCarouselModel } from '../../components/material_component/slideshow/carousel_slider_component';
 import { EdgeInsets } from '../../core/design/edge_insets';
 import type { GlobalState } from '../../core/global_state';
+import { afterFrameDrawn } from '../../core/on_demand';
 import { VelPage } from '../../core/page/page';
 import { PageHost } from '../../core/page/page_host';
 import { PageStateBase } from '../../core/page/page_state';
@@ -18,7 +19,7 @@ import { UpdateAlertDesign } from '../../skeletons/default_UpdateAlert_structure
 import { Parent as UpdateAlertParent } from '../../skeletons/default_UpdateAlert_structure1/parent';
 import { externalBrowserSlivers, type ExternalBrowserCard } from './external_browser_body';
 import { FillRemaining } from './fill_remaining';
-import { WebViewContainer } from './web_view_container';
+import { prefetchWebViewContainer, WebViewContainer } from './web_view_container';
 
 /** What every tab module states about itself. */
 export interface TabModuleConstants<TController extends BlocStateController> {
@@ -52,6 +53,19 @@ export type ModulePage = () => ReactElement;
 
 function pageOf(createState: () => PageStateBase): ModulePage {
   return function Main() {
+    return <PageHost createState={createState} />;
+  };
+}
+
+/**
+ * A tab module's page. Once it has been drawn, the web-view pages' body is loaded, so that a tap on a web-view
+ * tab finds it there.
+ */
+function tabPageOf(createState: () => PageStateBase): ModulePage {
+  return function Main() {
+    useEffect(() => {
+      void afterFrameDrawn().then(prefetchWebViewContainer);
+    }, []);
     return <PageHost createState={createState} />;
   };
 }
@@ -94,7 +108,7 @@ export function webViewModulePage<TController extends BlocStateController>(
 
   class _MainState extends VelStatefulPageState(Parent(VelPage(WebViewModuleFields))) {}
 
-  return { Main: pageOf(() => new _MainState()), _MainState };
+  return { Main: tabPageOf(() => new _MainState()), _MainState };
 }
 
 /** A module whose body is a header image under a landing card that opens its site outside the app. */
@@ -138,7 +152,7 @@ export function externalBrowserModulePage<TController extends BlocStateControlle
 
   class _MainState extends VelStatefulPageState(Parent(VelPage(ExternalBrowserModuleFields))) {}
 
-  return { Main: pageOf(() => new _MainState()), _MainState };
+  return { Main: tabPageOf(() => new _MainState()), _MainState };
 }
 
 /** What the update-alert module states about itself. */

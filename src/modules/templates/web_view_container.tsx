@@ -1,18 +1,12 @@
-// The body of the web-view modules: the module's site in a web view under a loader until its first page has
-// finished, an offline page with a retry button when the device has no link, and a back key that walks the
-// web view's history before it leaves the page.
-import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The body of the web-view modules as their pages use it. Its code (the web view, the network check, the
+// offline page) is loaded on demand (web_view_container_body.tsx): every tab page asks for it once it has been
+// drawn, so that it is there before a web-view tab is opened. Should a web-view page come first, it shows the
+// loader, as the body itself does while the site loads, until the code is there.
+import { StyleSheet, View } from 'react-native';
 
-import { VelButtonText } from '../../components/design_material/button';
-import { toColor } from '../../core/design/color';
 import type { Design } from '../../core/design/design';
-import { useNavigationContext } from '../../core/navigation/navigation_context';
-import { useBackInterceptor } from '../../core/page/back_scope';
-import { WebView } from '../../platform/web_view';
-import { appGlobalFont } from '../../vel_icons/fonts';
-import { shownModuleTexts } from './module_config';
-import { _WebViewContainerState } from './web_view_container_state';
+import { OnDemand, useOnDemand } from '../../core/on_demand';
+import { loadWebViewContainerBody } from './web_view_container_body_load';
 
 export interface WebViewContainerProps {
   /** The start address of the module's site. */
@@ -20,96 +14,23 @@ export interface WebViewContainerProps {
   design: Design;
 }
 
+const body = new OnDemand(() => loadWebViewContainerBody());
+
+/** Starts loading the body, unless it is loaded or on its way; a failure is left for the pages to retry. */
+export function prefetchWebViewContainer(): void {
+  body.fetch().catch(() => undefined);
+}
+
 export function WebViewContainer({ url, design }: WebViewContainerProps) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new _WebViewContainerState(url, rebuild));
-  const navigation = useNavigationContext();
-
-  useEffect(() => {
-    state.setMounted(true);
-    return () => state.setMounted(false);
-  }, [state]);
-
-  state.refreshModuleConfig();
-
-  // Over the offline page the platform's own back behaviour applies.
-  useBackInterceptor(state.isOnline ? () => state._onBackPressed(navigation) : undefined);
-
+  const loaded = useOnDemand(body);
+  if (loaded) return <loaded.WebViewContainerBody url={url} design={design} />;
   return (
-    <View style={styles.surface}>
-      {state.isOnline ? onlineView(state, design) : offlinePage(state, design)}
-    </View>
-  );
-}
-
-function onlineView(state: _WebViewContainerState, design: Design) {
-  return (
-    <View style={styles.layers}>
-      <WebView
-        key={state.webViewKey}
-        source={{ uri: state.url }}
-        onCreated={(controller) => state.onWebViewCreated(controller)}
-        onPageFinished={() => void state.onPageFinished()}
-        javaScriptEnabled
-        mediaPlaybackRequiresUserAction
-        allowsInlineMediaPlayback={false}
-        zoomEnabled
-        style={styles.webView}
-      />
-      <View pointerEvents="box-none" style={styles.overlay}>
-        {state.isLoading ? design.progressIndicator() : <View style={styles.emptyOverlay} />}
-      </View>
-    </View>
-  );
-}
-
-function offlinePage(state: _WebViewContainerState, design: Design) {
-  const { errorMessage, errorButton } = shownModuleTexts(state.moduleConfig);
-  const main = design.mainOptions;
-  return (
-    <View style={styles.offline}>
-      <View style={styles.offlineGap} />
-      <View style={styles.offlineMessageBox}>
-        <Text
-          style={[styles.offlineMessage, { color: toColor(main.titleColor), fontSize: main.titleFontSize }]}
-        >
-          {errorMessage}
-        </Text>
-      </View>
-      <View style={styles.offlineButtonBox}>
-        <VelButtonText
-          alignmentOptions={design.alignmentOptions}
-          buttonOptions={design.buttonOptions}
-          text={errorButton}
-          onPressed={() => state.retry()}
-        />
-      </View>
+    <View testID="web-view-container-loading" style={styles.surface}>
+      {design.progressIndicator()}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, alignSelf: 'stretch' },
-  layers: { flex: 1 },
-  webView: { flex: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyOverlay: { width: 0, height: 0 },
-  offline: { flex: 1 },
-  offlineGap: { height: 80 },
-  offlineMessageBox: { alignSelf: 'stretch', alignItems: 'center' },
-  offlineMessage: {
-    fontFamily: appGlobalFont,
-    fontWeight: '700',
-    writingDirection: 'rtl',
-    textAlign: 'right',
-  },
-  offlineButtonBox: { alignItems: 'center' },
+  surface: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,10 +3,12 @@
 // shows, below the title of a card or in a dialog. So the view's body (vel_html_view_body.tsx) is loaded on
 // demand (vel_html_view_body_load.ts): the first view to appear shows nothing, with no height, until the body
 // is there, and what surrounds it (a card's title, subtitle and button, the first page of the app) is painted
-// without waiting for it. Once the body is there, every view draws its content in its first frame.
-import { lazy, Suspense, useState } from 'react';
+// without waiting for it. Once the body is there, every view draws its content in its first frame. Should
+// the body fail to load (the device lost its link), the view stays empty and asks again a little later.
+import { useState } from 'react';
 
 import type { Design } from '../../../core/design/design';
+import { OnDemand, useOnDemand } from '../../../core/on_demand';
 import type { HtmlOptions } from '../../../vel/html_options';
 import { loadVelHtmlViewBody } from './vel_html_view_body_load';
 
@@ -18,7 +20,7 @@ export interface VelHtmlViewProps {
   htmlOptions: HtmlOptions;
 }
 
-const VelHtmlViewBody = lazy(async () => ({ default: (await loadVelHtmlViewBody()).VelHtmlViewBody }));
+const body = new OnDemand(() => loadVelHtmlViewBody());
 
 /**
  * Shows an HTML fragment as native content laid out right to left. The content is parsed once per
@@ -28,9 +30,7 @@ const VelHtmlViewBody = lazy(async () => ({ default: (await loadVelHtmlViewBody(
  */
 export function VelHtmlView(props: VelHtmlViewProps) {
   const [first] = useState(props);
-  return (
-    <Suspense fallback={null}>
-      <VelHtmlViewBody design={first.design} html={first.html} htmlOptions={first.htmlOptions} />
-    </Suspense>
-  );
+  const loaded = useOnDemand(body);
+  if (!loaded) return null;
+  return <loaded.VelHtmlViewBody design={first.design} html={first.html} htmlOptions={first.htmlOptions} />;
 }

@@ -1,0 +1,78 @@
+// Code loaded on demand. On the web the bundler puts a module that is only reached through import() into a file
+// of its own, fetched when first asked for; on the phones the code is already on the device and the load only
+// runs it. A fetch can fail (the device lost its link): the failure is not kept, so a later ask loads again, and
+// a view waiting for the code keeps waiting and asks again a little later, instead of failing the whole app.
+import { useEffect, useState } from 'react';
+
+/** One module loaded on demand: loaded at most once successfully, shared by everyone who asks. */
+export class OnDemand<T> {
+  private value: T | undefined;
+  private pending: Promise<T> | undefined;
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  /** The module when it has loaded, else undefined. */
+  get loaded(): T | undefined {
+    return this.value;
+  }
+
+  /** Starts loading unless loaded or loading; resolves with the module, or rejects when this load failed. */
+  fetch(): Promise<T> {
+    if (this.value !== undefined) return Promise.resolve(this.value);
+    this.pending ??= this.load().then(
+      (value) => {
+        this.value = value;
+        return value;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+/**
+ * Resolves once the current frame has been drawn (a task queued from the next animation frame runs after it):
+ * the moment to ask for code that the frame on its way does not need.
+ */
+export function afterFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** How long a view waits before asking again for code that failed to load. */
+export const onDemandRetryMs = 2000;
+
+/**
+ * The module for a view: at once when it has loaded before, else undefined until it has (the view is drawn
+ * again then). A failed load is asked for again every `onDemandRetryMs` while the view is shown.
+ */
+export function useOnDemand<T>(module: OnDemand<T>): T | undefined {
+  const [value, setValue] = useState<T | undefined>(() => module.loaded);
+  useEffect(() => {
+    if (value !== undefined) return undefined;
+    let shown = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
+      module.fetch().then(
+        (loaded) => {
+          if (shown) setValue(() => loaded);
+        },
+        (error: unknown) => {
+          if (!shown) return;
+          console.log(
+            `Loading failed, trying again: ${error instanceof Error ? error.message : String(error)}`,
+          );
+          retry = setTimeout(ask, onDemandRetryMs);
+        },
+      );
+    };
+    ask();
+    return () => {
+      shown = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, [module, value]);
+  return value;
+}

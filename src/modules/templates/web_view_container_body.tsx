@@ -1,0 +1,111 @@
+// The body of the web-view modules: the module's site in a web view under a loader until its first page has
+// finished, an offline page with a retry button when the device has no link, and a back key that walks the
+// web view's history before it leaves the page. Loaded on demand through `WebViewContainer`
+// (web_view_container.tsx), which the module pages use.
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { VelButtonText } from '../../components/design_material/button';
+import { toColor } from '../../core/design/color';
+import type { Design } from '../../core/design/design';
+import { useNavigationContext } from '../../core/navigation/navigation_context';
+import { useBackInterceptor } from '../../core/page/back_scope';
+import { WebView } from '../../platform/web_view';
+import { appGlobalFont } from '../../vel_icons/fonts';
+import { shownModuleTexts } from './module_config';
+import type { WebViewContainerProps } from './web_view_container';
+import { _WebViewContainerState } from './web_view_container_state';
+
+export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => new _WebViewContainerState(url, rebuild));
+  const navigation = useNavigationContext();
+
+  useEffect(() => {
+    state.setMounted(true);
+    return () => state.setMounted(false);
+  }, [state]);
+
+  state.refreshModuleConfig();
+
+  // Over the offline page the platform's own back behaviour applies.
+  useBackInterceptor(state.isOnline ? () => state._onBackPressed(navigation) : undefined);
+
+  return (
+    <View style={styles.surface}>
+      {state.isOnline ? onlineView(state, design) : offlinePage(state, design)}
+    </View>
+  );
+}
+
+function onlineView(state: _WebViewContainerState, design: Design) {
+  return (
+    <View style={styles.layers}>
+      <WebView
+        key={state.webViewKey}
+        source={{ uri: state.url }}
+        onCreated={(controller) => state.onWebViewCreated(controller)}
+        onPageFinished={() => void state.onPageFinished()}
+        javaScriptEnabled
+        mediaPlaybackRequiresUserAction
+        allowsInlineMediaPlayback={false}
+        zoomEnabled
+        style={styles.webView}
+      />
+      <View pointerEvents="box-none" style={styles.overlay}>
+        {state.isLoading ? design.progressIndicator() : <View style={styles.emptyOverlay} />}
+      </View>
+    </View>
+  );
+}
+
+function offlinePage(state: _WebViewContainerState, design: Design) {
+  const { errorMessage, errorButton } = shownModuleTexts(state.moduleConfig);
+  const main = design.mainOptions;
+  return (
+    <View style={styles.offline}>
+      <View style={styles.offlineGap} />
+      <View style={styles.offlineMessageBox}>
+        <Text
+          style={[styles.offlineMessage, { color: toColor(main.titleColor), fontSize: main.titleFontSize }]}
+        >
+          {errorMessage}
+        </Text>
+      </View>
+      <View style={styles.offlineButtonBox}>
+        <VelButtonText
+          alignmentOptions={design.alignmentOptions}
+          buttonOptions={design.buttonOptions}
+          text={errorButton}
+          onPressed={() => state.retry()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, alignSelf: 'stretch' },
+  layers: { flex: 1 },
+  webView: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyOverlay: { width: 0, height: 0 },
+  offline: { flex: 1 },
+  offlineGap: { height: 80 },
+  offlineMessageBox: { alignSelf: 'stretch', alignItems: 'center' },
+  offlineMessage: {
+    fontFamily: appGlobalFont,
+    fontWeight: '700',
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
+  offlineButtonBox: { alignItems: 'center' },
+});
