@@ -374,6 +374,9 @@ describe('links', () => {
       textDecorationLine: 'underline',
     });
     expect(textStyle('red').color).toBe('#ff0000');
+    // No underline colour of the renderer's own: the line takes the text's colour.
+    expect(textStyle('plain').textDecorationColor).toBeUndefined();
+    expect(textStyle('red').textDecorationColor).toBeUndefined();
   });
 });
 

@@ -349,6 +349,11 @@ const customHTMLElementModels: HTMLElementModelRecord = {
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block, isOpaque: false }),
   audio: defaultHTMLElementModels.audio.extend({ contentModel: HTMLContentModel.block, isOpaque: false }),
   button: defaultHTMLElementModels.button.extend({ contentModel: HTMLContentModel.block }),
+  // The renderer's own link style colours the underline blue; ours follows the link's text colour.
+  a: defaultHTMLElementModels.a.extend({
+    getMixedUAStyles: ({ attributes }) =>
+      typeof attributes.href === 'string' ? { textDecorationLine: 'underline' } : undefined,
+  }),
 };
 
 const systemFonts = [...defaultSystemFonts, appGlobalFont];
