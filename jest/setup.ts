@@ -5,10 +5,15 @@ import { format } from 'util';
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 // Network state: the mock NetInfo ships.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 // Safe area: the library's own jest mock.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 const failOn = (kind: 'error' | 'warn') => {
   const original = console[kind];

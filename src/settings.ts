@@ -19,7 +19,8 @@ export const applicationId = '5f3c2a9e8b7d6c5a4f3e2d1c';
  * Authorises the update check. It is part of the request path, so the update URL is a secret: it never goes
  * into a log line, an error message or a test snapshot.
  */
-export const accessToken = 'EabqSvVr2R1lAlrPRNLq8wup5CrNaykpYnTN2BwmY3kSrzoFf3KEIHKNY3Nvj9xKOZmTTruueMJuNWMqHpCnAHmT5p';
+export const accessToken =
+  'EabqSvVr2R1lAlrPRNLq8wup5CrNaykpYnTN2BwmY3kSrzoFf3KEIHKNY3Nvj9xKOZmTTruueMJuNWMqHpCnAHmT5p';
 
 /** Installed version numbers, compared with the update server's newest ones (app.json carries the same). */
 export const installedVersionAndroid = 30;

@@ -28,7 +28,9 @@ describe('GlobalState', () => {
   it('makes each controller once, with its own loading subject and an unobserved channel', () => {
     const state = new GlobalState();
     const controllers = slots.map((slot) => (state[slot] as unknown as Slot).call(state));
-    slots.forEach((slot, index) => expect((state[slot] as unknown as Slot).call(state)).toBe(controllers[index]));
+    slots.forEach((slot, index) =>
+      expect((state[slot] as unknown as Slot).call(state)).toBe(controllers[index]),
+    );
     expect(new Set(controllers).size).toBe(8);
     expect(new Set(controllers.map((c) => c.subject)).size).toBe(8);
     for (const controller of controllers) {
