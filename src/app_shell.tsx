@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { appPages } from './app_pages';
 import { DialogHost } from './components/material_component/dialog/dialog_presenter';
 import { routeObserver } from './core/navigation/route_observer';
-import { appFontSources } from './vel_icons/fonts';
+import { useAppFonts } from './vel_icons/use_app_fonts';
 
 const Stack = createNativeStackNavigator();
 
@@ -62,7 +61,7 @@ export function initialSafeAreaMetrics(): Metrics | null {
  * gallery's on-demand code and out of the code loaded at start.
  */
 export function OuterShell({ children }: { children: ReactNode }) {
-  useFonts(appFontSources);
+  useAppFonts();
   const [initialMetrics] = useState(initialSafeAreaMetrics);
   return <SafeAreaProvider initialMetrics={initialMetrics}>{children}</SafeAreaProvider>;
 }

@@ -9,11 +9,15 @@ import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_ale
 import { checkForUpdate } from './modules/xn_omcqaejquy67e8zha/update_check';
 import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
+import { startAppFonts } from './vel_icons/use_app_fonts';
 
 /** The app's entry: prepares the process, builds the root and hands it to the UI runtime, awaiting nothing. */
 export async function main(): Promise<void> {
   // Every HTTP client of the process, the first update check included, comes from this factory.
   HttpOverrides.global = new FixHttpsForOldDevicesOverrides();
+
+  // The font files are on their way before anything is drawn: the first page's text is set in them.
+  startAppFonts();
 
   // The one update check of the run starts now, so that its answer is on its way while the waiting page is
   // drawn; the home screen waits for it.

@@ -1,0 +1,74 @@
+// The web export's font loading, over a stand-in of the browser's font API.
+
+type WebFonts = typeof import('./use_app_fonts.web');
+
+class FakeFontFace {
+  static made: FakeFontFace[] = [];
+  static failing = new Set<string>();
+  readonly load = jest.fn(() =>
+    FakeFontFace.failing.has(this.family) ? Promise.reject(new Error('not a font')) : Promise.resolve(this),
+  );
+
+  constructor(
+    readonly family: string,
+    readonly source: string,
+    readonly descriptors: FontFaceDescriptors,
+  ) {
+    FakeFontFace.made.push(this);
+  }
+}
+
+const added: FakeFontFace[] = [];
+
+beforeEach(() => {
+  FakeFontFace.made = [];
+  FakeFontFace.failing = new Set();
+  added.length = 0;
+  Object.assign(globalThis, {
+    FontFace: FakeFontFace,
+    document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+  });
+});
+
+afterEach(() => {
+  const globals = globalThis as { FontFace?: unknown; document?: unknown };
+  delete globals.FontFace;
+  delete globals.document;
+});
+
+/** A fresh copy of the module: the page loads its fonts once. */
+function freshModule(): WebFonts {
+  let module: WebFonts | undefined;
+  jest.isolateModules(() => {
+    module = jest.requireActual<WebFonts>('./use_app_fonts.web');
+  });
+  if (!module) throw new Error('the module did not load');
+  return module;
+}
+
+const sources = { AppGlobalFont: '/assets/vazirmatn.ttf', FontAwesome47: '/assets/fontawesome.ttf' };
+
+test('registers every family under its name with its file and fetches it, once however often asked', async () => {
+  const fonts = freshModule();
+  fonts.loadAppFonts(sources);
+  fonts.loadAppFonts(sources);
+  expect(added.map((face) => [face.family, face.source])).toEqual([
+    ['AppGlobalFont', 'url("/assets/vazirmatn.ttf")'],
+    ['FontAwesome47', 'url("/assets/fontawesome.ttf")'],
+  ]);
+  expect(added.every((face) => face.load.mock.calls.length === 1)).toBe(true);
+  expect(added[0]?.descriptors).toEqual({ display: 'auto' });
+});
+
+test('a file that fails to load, or a family without an address, only goes to the log', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  FakeFontFace.failing.add('FontAwesome47');
+  freshModule().loadAppFonts({ ...sources, Broken: 7 });
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(added.map((face) => face.family)).toEqual(['AppGlobalFont', 'FontAwesome47']);
+  expect(log.mock.calls.map((call) => String(call[0])).sort()).toEqual([
+    'Font Broken: no file address to load',
+    'Font FontAwesome47 could not be loaded: not a font',
+  ]);
+});

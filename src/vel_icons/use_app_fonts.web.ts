@@ -1,0 +1,39 @@
+// The app's fonts in the web export. The export hands each font file over as its address, and the browser's
+// own font API registers a family under its name and fetches its file: the font library of the phones (with
+// the asset library and the polling font observer it takes along) is not needed here.
+import { useEffect } from 'react';
+
+import { appFontSources } from './fonts';
+
+let started = false;
+
+/** Registers every family with the page and has its file fetched, once per page. */
+export function loadAppFonts(sources: Readonly<Record<string, unknown>> = appFontSources): void {
+  if (started) return;
+  started = true;
+  // The page's font set is a set of faces in every browser (the type library in use leaves that out).
+  const pageFonts = document.fonts as FontFaceSet & Pick<Set<FontFace>, 'add'>;
+  for (const [family, source] of Object.entries(sources)) {
+    if (typeof source !== 'string') {
+      console.log(`Font ${family}: no file address to load`);
+      continue;
+    }
+    const face = new FontFace(family, `url("${source}")`, { display: 'auto' });
+    pageFonts.add(face);
+    face.load().catch((error: unknown) => {
+      console.log(
+        `Font ${family} could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
+  }
+}
+
+/** Starts loading the app's fonts, before anything is drawn. */
+export function startAppFonts(): void {
+  loadAppFonts();
+}
+
+/** Registers the app's font families and loads their files (once, however often it is asked); nothing waits. */
+export function useAppFonts(): void {
+  useEffect(() => loadAppFonts(), []);
+}
