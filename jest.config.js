@@ -22,6 +22,8 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // A first test that loads the HTML renderer on a cold transform cache (a fresh clone) can take many seconds.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.native-check'],
