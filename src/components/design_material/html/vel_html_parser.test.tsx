@@ -453,6 +453,26 @@ describe('text', () => {
   });
 });
 
+describe('layout', () => {
+  const imageWidth = () => StyleSheet.flatten(screen.getByTestId('image-success').props.style).width;
+  const layOut = (width: number) =>
+    fireEvent(screen.getByTestId('vel-html-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
+    });
+
+  test('content fits the width the view measures inside its padding; a hidden view (no width) keeps its layout', async () => {
+    await renderHtml('<img src="https://cdn.example/wide.png" width="1000" height="500">');
+    await screen.findByTestId('image-success');
+    await layOut(200);
+    expect(imageWidth()).toBe(180);
+    // A page covered by another reports no width.
+    await layOut(0);
+    expect(imageWidth()).toBe(180);
+    await layOut(300);
+    expect(imageWidth()).toBe(280);
+  });
+});
+
 describe('rendering once', () => {
   test('a redraw with another view at the same place keeps the first content and its callbacks', async () => {
     const first = new Design();

@@ -407,7 +407,9 @@ function prepareHtml(design: Design, html: string, htmlOptions: HtmlOptions): Pr
   const dom = engine.parseDocument(html);
   resolveSkeletonFontSizes(dom, htmlOptions.fontSize);
   const gallery = collectGallery(dom, design.alignmentOptions);
-  applyJustifyReversal(engine.buildTTreeFromDoc(dom));
+  // Only content that says "justify" somewhere (in a style or an attribute) can hold a justified run; no other
+  // content needs the extra layout tree the rewriting reads its runs from.
+  if (/justify/i.test(html)) applyJustifyReversal(engine.buildTTreeFromDoc(dom));
   return { scope: { design, gallery }, source: { dom }, config };
 }
 
@@ -419,15 +421,24 @@ function prepareHtml(design: Design, html: string, htmlOptions: HtmlOptions): Pr
 export function VelHtmlViewBody({ design, html, htmlOptions }: VelHtmlViewProps) {
   const [prepared] = useState(() => prepareHtml(design, html, htmlOptions));
   const window = useWindowDimensions();
+  // Until the view has measured itself, the content is laid out for the window's width.
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const contentWidth = Math.max(0, (measuredWidth ?? window.width) - 2 * bodyPadding);
-  const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    // A view on a page covered by another is hidden and reports no width: its content stays laid out as it was.
+    // A measurement that gives the width already used (a view across the window) changes nothing.
+    if (width > 0 && Math.max(0, width - 2 * bodyPadding) !== contentWidth) setMeasuredWidth(width);
+  };
+  // The content is laid out again only for another width.
+  const content = useMemo(
+    () => <RenderHTML source={prepared.source} contentWidth={contentWidth} {...prepared.config} />,
+    [prepared, contentWidth],
+  );
 
   return (
     <View testID="vel-html-view" style={styles.region} onLayout={onLayout}>
-      <HtmlViewScopeContext.Provider value={prepared.scope}>
-        <RenderHTML source={prepared.source} contentWidth={contentWidth} {...prepared.config} />
-      </HtmlViewScopeContext.Provider>
+      <HtmlViewScopeContext.Provider value={prepared.scope}>{content}</HtmlViewScopeContext.Provider>
     </View>
   );
 }
