@@ -161,6 +161,11 @@ describe('VelButtonText', () => {
       nativeEvent: { layout: { x: 0, y: 0, ...layout } },
     });
     expect(screen.getByRole('button').props.hitSlop).toEqual(slop);
+    // Hidden under another page it reports no size, and keeps the area it had.
+    await fireEvent(screen.getByRole('button'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(screen.getByRole('button').props.hitSlop).toEqual(slop);
   });
 });
 

@@ -53,6 +53,8 @@ export function useTouchTargetSlop(initialWidth: number, initialHeight: number) 
   const [size, setSize] = useState({ width: initialWidth, height: initialHeight });
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A button on a page covered by another is hidden and reports no size: it keeps the one it had.
+    if (width === 0 && height === 0) return;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   }, []);
   return { hitSlop: slopFor(size.width, size.height), onLayout };

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { CarouselControllerImpl } from './carousel_controller';
@@ -149,6 +149,21 @@ describe('pages', () => {
     expect(translateOf(10000)).toBe(0);
     expect(translateOf(10001)).toBe(x);
     expect(translateOf(9999)).toBe(-x);
+  });
+
+  test('pages take the width the box is laid out at; a hidden box (no width) keeps them as they were', async () => {
+    await renderCarousel({ autoAdvance: false });
+    const layOut = (width: number) =>
+      fireEvent(screen.getByTestId('carousel'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
+      });
+    await layOut(300);
+    expect(styleOf('carousel-page-10000').width).toBe(300);
+    expect(translateOf(10001)).toBe(-300);
+    // A page covered by another reports no width.
+    await layOut(0);
+    expect(styleOf('carousel-page-10000').width).toBe(300);
+    expect(translateOf(10001)).toBe(-300);
   });
 
   test('a narrower viewport fraction centres the page and mounts more neighbours', async () => {

@@ -98,6 +98,10 @@ export function CarouselSlider({
 
   const screen = useWindowDimensions();
   const [viewportWidth, setViewportWidth] = useState(screen.width);
+  // A carousel on a page covered by another is hidden and reports no width: its pages stay laid out as they were.
+  const keepViewportWidth = useCallback((width: number) => {
+    if (width > 0) setViewportWidth(width);
+  }, []);
   const controller = state.carouselState.pageController;
   useEffect(() => controller.attach(), [controller]);
   // The page nearest the centre: the view re-renders only when it changes, not at every frame of movement.
@@ -143,7 +147,7 @@ export function CarouselSlider({
     options,
     geometry,
     testID,
-    onViewportWidth: setViewportWidth,
+    onViewportWidth: keepViewportWidth,
   });
 }
 
