@@ -29,7 +29,8 @@ exports.tests = [
   {
     name: "the app's web export has none of the playground, which has its own build",
     async run(t) {
-      await t.gotoApp('/');
+      // Each test starts on the app's web root. The scripts are fetched without opening the app, whose on-demand
+      // chunks would otherwise still be on their way when the playground's build takes its place.
       const app = await servedScripts(t);
       assert.ok(app.size >= 3, `the app's export has only ${app.size} scripts`);
       const carrying = [...app].filter(([, text]) => text.includes(playgroundMarker)).map(([src]) => src);
