@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { OnDemand, useOnDemand } from './core/on_demand';
 import { moduleRouteCommands, type ModuleRouteCommand } from './core/router/routes';
 import { Main as WebinarMain } from './modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
 import { Main as ShopMain } from './modules/xn_11043777070_4mpxd8fqizdta/structure1';
@@ -35,15 +36,15 @@ const modulePages: Readonly<Record<ModuleRouteCommand, Omit<AppPage, 'name'>>> =
   'module/xn_1315915022_rgo9c5f7hwdsa/main': { component: ProfileMain, gestureEnabled: false },
 };
 
-/** A page whose code is loaded only when it is first opened, keeping it out of the start bundle. */
+/**
+ * A page whose code is loaded only when it is first opened, keeping it out of the start bundle. Until the code is
+ * there the page is empty; a failed fetch (no link) is asked for again instead of failing the app.
+ */
 function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(async () => ({ default: await load() }));
+  const code = new OnDemand(load);
   return function LazyPage() {
-    return (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    );
+    const Page = useOnDemand(code);
+    return Page ? <Page /> : null;
   };
 }
 
