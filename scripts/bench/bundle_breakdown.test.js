@@ -41,9 +41,9 @@ describe('bucketOf', () => {
     ['/x/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
     ['../../node_modules/@react-navigation/native/lib/module/index.js', '@react-navigation/native'],
     ['/x/node_modules/a/node_modules/b/index.js', 'b'],
-    ['/work/app/src/components/gallery/gallery_view.tsx', 'app: src/components'],
+    ['/home/dev/app/src/components/gallery/gallery_view.tsx', 'app: src/components'],
     ['src/main.tsx', 'app: src'],
-    ['/work/app/index.ts', 'app: index.ts'],
+    ['/home/dev/app/index.ts', 'app: index.ts'],
   ])('%s is counted as %s', (source, bucket) => {
     expect(bucketOf(source)).toBe(bucket);
   });
