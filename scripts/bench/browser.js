@@ -1,52 +1,13 @@
 // Headless Chromium for the benchmarks: the system's browser (never a downloaded one), driven through
 // playwright-core, with every page given the bench probe and kept off the network beyond this machine.
-const fs = require('node:fs');
-const path = require('node:path');
-
+const { chromiumArgs: baseChromiumArgs, findChromium, phoneContextOptions } = require('../../e2e/chromium');
 const { installBenchProbe } = require('./page_probe');
 
-/** No GPU, and no traffic of the browser's own (updates, sync, QUIC probes). */
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--enable-precise-memory-info',
-];
+/** The browser tests' flags, and exact heap figures. */
+const chromiumArgs = [...baseChromiumArgs, '--enable-precise-memory-info'];
 
 /** A phone-sized window, as the browser tests use. */
-const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' };
-
-function isExecutable(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutable(configured))
-      throw new Error(`CHROMIUM_PATH is set but ${configured} is not an executable`);
-    return configured;
-  }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH. Browsers are never downloaded.',
-  );
-}
+const contextOptions = phoneContextOptions;
 
 /** Launches headless Chromium; `extraArgs` are added to the standard flags. */
 async function launchBrowser(extraArgs = []) {
