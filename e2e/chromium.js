@@ -48,4 +48,15 @@ function findChromium() {
   );
 }
 
-module.exports = { chromiumArgs, phoneContextOptions, findChromium };
+/** Whether a page may reach `address`: only this machine's loopback, and addresses that need no network. */
+function isLoopbackUrl(address) {
+  try {
+    const { protocol, hostname } = new URL(address);
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+module.exports = { chromiumArgs, phoneContextOptions, findChromium, isLoopbackUrl };

@@ -18,7 +18,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { buildWebExport } = require('./build_web');
-const { chromiumArgs, findChromium, phoneContextOptions } = require('./chromium');
+const { chromiumArgs, findChromium, isLoopbackUrl, phoneContextOptions } = require('./chromium');
 const { createDemoServer, readAppSettings } = require('./server');
 
 const artifactsDir = path.join(__dirname, 'artifacts');
@@ -55,16 +55,6 @@ function slug(text) {
       .replace(/^-|-$/g, '')
       .slice(0, 80) || 'test'
   );
-}
-
-function isLoopbackUrl(address) {
-  try {
-    const { protocol, hostname } = new URL(address);
-    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -1,6 +1,11 @@
 // Headless Chromium for the benchmarks: the system's browser (never a downloaded one), driven through
 // playwright-core, with every page given the bench probe and kept off the network beyond this machine.
-const { chromiumArgs: baseChromiumArgs, findChromium, phoneContextOptions } = require('../../e2e/chromium');
+const {
+  chromiumArgs: baseChromiumArgs,
+  findChromium,
+  isLoopbackUrl,
+  phoneContextOptions,
+} = require('../../e2e/chromium');
 const { installBenchProbe } = require('./page_probe');
 
 /** The browser tests' flags, and exact heap figures. */
@@ -17,16 +22,6 @@ async function launchBrowser(extraArgs = []) {
     headless: true,
     args: [...chromiumArgs, ...extraArgs],
   });
-}
-
-function isLoopbackUrl(address) {
-  try {
-    const { protocol, hostname } = new URL(address);
-    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
 }
 
 /**
