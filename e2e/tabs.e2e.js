@@ -78,6 +78,19 @@ exports.tests = [
       await pressBack(page);
       await waitForTabPage(page, 'وبینار', { back: false });
       assert.equal((await shell(page)).backArrows, 0);
+
+      // From the keyboard: a tab is a tab stop, and Enter or Space on it opens its page.
+      const bar = page.getByRole('tablist').filter({ visible: true });
+      await bar.getByRole('tab', { name: 'پادکست', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await waitForTabPage(page, 'پادکست', { back: true });
+      await page
+        .getByRole('tablist')
+        .filter({ visible: true })
+        .getByRole('tab', { name: 'ویدیو', exact: true })
+        .focus();
+      await page.keyboard.press(' ');
+      await waitForTabPage(page, 'ویدیو', { back: true });
     },
   },
 ];

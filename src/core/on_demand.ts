@@ -34,11 +34,15 @@ export class OnDemand<T> {
 }
 
 /**
- * Resolves once the current frame has been drawn (a task queued from the next animation frame runs after it):
- * the moment to ask for code that the frame on its way does not need.
+ * Resolves once the frame on its way has been drawn and put on the screen: the moment to ask for code that
+ * this frame does not need. A task queued from the next animation frame runs once the frame has been drawn,
+ * but the screen shows it only about a frame later; code fetched and run in between would compete with it.
+ * So the task is queued from the animation frame after that one.
  */
 export function afterFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 /** How long a view waits before asking again for code that failed to load. */

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toColor, type Argb } from '../core/design/color';
+import { sharedStyle } from '../core/design/shared_style';
 import { faIcon } from './icon_data';
 
 /** Size and colour that icons below take when they are not given their own (a button's icon style). */
@@ -36,32 +37,32 @@ export function VelIcon({ name, size, color }: VelIconProps) {
   const theme = useContext(IconThemeContext);
   const edge = size ?? theme.size;
   const glyph = faIcon(name);
-  const box = { width: edge, height: edge };
-  if (!glyph) return <View testID={`icon-${name}`} style={box} aria-hidden />;
+  if (!glyph)
+    return <View testID={`icon-${name}`} style={sharedStyle({ width: edge, height: edge })} aria-hidden />;
+  // The glyph is its own square box: one line of the box's height, centred.
   return (
-    <View testID={`icon-${name}`} style={[styles.box, box]} aria-hidden>
-      <Text
-        allowFontScaling={false}
-        style={[
-          styles.glyph,
-          {
-            fontFamily: glyph.fontFamily,
-            fontSize: edge,
-            lineHeight: edge,
-            width: edge,
-            height: edge,
-            color: toColor(color ?? theme.color),
-          },
-        ]}
-      >
-        {String.fromCodePoint(glyph.codePoint)}
-      </Text>
-    </View>
+    <Text
+      testID={`icon-${name}`}
+      aria-hidden
+      allowFontScaling={false}
+      style={[
+        styles.glyph,
+        sharedStyle({
+          fontFamily: glyph.fontFamily,
+          fontSize: edge,
+          lineHeight: edge,
+          width: edge,
+          height: edge,
+          color: toColor(color ?? theme.color),
+        }),
+      ]}
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   glyph: {
     textAlign: 'center',
     // Glyphs keep their drawn orientation whatever the surrounding direction.

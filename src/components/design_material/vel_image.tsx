@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { sharedStyle } from '../../core/design/shared_style';
 import { assetSource } from './asset_registry';
 
 export interface VelImageProps {
@@ -22,12 +23,12 @@ export function VelImage({ width, height, assetName }: VelImageProps) {
   }, [source, assetName]);
 
   return (
-    <View testID={`asset-image-${assetName}`} style={[styles.box, { width, height }]}>
+    <View testID={`asset-image-${assetName}`} style={[styles.box, sharedStyle({ width, height })]}>
       {source ? (
         <Image
           source={source}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, { width, height }]}
+          style={[StyleSheet.absoluteFill, sharedStyle({ width, height })]}
           accessibilityIgnoresInvertColors
         />
       ) : null}

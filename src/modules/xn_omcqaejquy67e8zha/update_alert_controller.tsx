@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
 import { VelButtonLink, VelButtonText } from '../../components/design_material/button';
@@ -98,7 +98,9 @@ export function UpdateAlertController({
   const dialogShown = useRef(false);
   const dialog = useRef<VelDialogHtml | undefined>(undefined);
 
-  useEffect(() => {
+  // Taken up as the home screen is put in place rather than after its first frame: an answer that came in
+  // while the first frame was being made turns the home screen into the first tab's page at once.
+  useLayoutEffect(() => {
     let mounted = true;
     void (updateCheck ?? checkForUpdate(createClient(), platform)).then((result) => {
       if (!mounted) return;

@@ -5,10 +5,12 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor, type Argb } from '../../core/design/color';
+import { sharedStyle } from '../../core/design/shared_style';
 import type { NavigationContext } from '../../core/navigation/navigation_context';
 import { useMaybePop } from '../../core/page/back_scope';
 import { appGlobalFont } from '../../vel_icons/fonts';
 import { VelIcon } from '../../vel_icons/vel_icon';
+import { TabButton } from './tab_button';
 
 /** Draws a tab's icon in the colour its selection gives it (an image ignores the colour). */
 export type TabIcon = (color: Argb) => ReactNode;
@@ -79,20 +81,22 @@ export function MatNavTabs({
       testID="mat-nav-tabs"
       style={[
         styles.bar,
-        { backgroundColor: toColor(backgroundColor), paddingBottom: insets.bottom },
-        { paddingLeft: insets.left, paddingRight: insets.right },
-        barShadow(elevation),
+        sharedStyle({
+          backgroundColor: toColor(backgroundColor),
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          ...barShadow(elevation),
+        }),
       ]}
     >
       {tabs.map((tab, position) => {
         const isSelected = position === selected;
         return (
-          <Pressable
+          <TabButton
             key={position}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.title}
-            // aria-selected rather than accessibilityState: the phones read either, the web export only this.
-            aria-selected={isSelected}
+            label={tab.title}
+            selected={isSelected}
             onPress={() => tab.onTap()}
             style={styles.tab}
           >
@@ -100,11 +104,14 @@ export function MatNavTabs({
             <Text
               numberOfLines={1}
               allowFontScaling={false}
-              style={[styles.label, { color: toColor(isSelected ? selectedItemColor : unselectedItemColor) }]}
+              style={[
+                styles.label,
+                sharedStyle({ color: toColor(isSelected ? selectedItemColor : unselectedItemColor) }),
+              ]}
             >
               {tab.title}
             </Text>
-          </Pressable>
+          </TabButton>
         );
       })}
     </View>
@@ -150,12 +157,12 @@ export function FixedAppBar({ title, actions, backgroundColor, iconColor }: Fixe
     <View
       style={[
         styles.appBarOuter,
-        {
+        sharedStyle({
           backgroundColor: toColor(backgroundColor),
           paddingTop: insets.top,
           paddingLeft: insets.left,
           paddingRight: insets.right,
-        },
+        }),
       ]}
     >
       <View style={styles.appBar}>
@@ -182,7 +189,11 @@ export function FixedAppBar({ title, actions, backgroundColor, iconColor }: Fixe
 /** The text of an app bar title: right to left, aligned right, centred in the bar. */
 export function FixedAppBarTitle({ text, color }: { text: string; color: Argb }) {
   return (
-    <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: toColor(color) }]}>
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
+      style={[styles.title, sharedStyle({ color: toColor(color) })]}
+    >
       {text}
     </Text>
   );

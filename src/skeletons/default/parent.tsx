@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VelImageAssets } from '../../components/design_material/vel_image';
 import { toColor } from '../../core/design/color';
+import { sharedStyle } from '../../core/design/shared_style';
 import type { VelPageMembers } from '../../core/page/page';
 import type { AbstractConstructor, ModulePageMembers, PageStateBase } from '../../core/page/page_state';
 import type { ScrollController } from '../../core/page/scroll_controller';
@@ -65,13 +66,16 @@ function DefaultSkeletonFrame({ pageKey, appBar, bottomBar, bodySlivers, scrollC
   return (
     <View
       testID={pageKey}
-      style={[styles.frame, { backgroundColor: toColor(defaultSkeletonColors.pageBackground) }]}
+      style={[styles.frame, sharedStyle({ backgroundColor: toColor(defaultSkeletonColors.pageBackground) })]}
     >
       {appBar}
       <ScrollView
         ref={(view) => scrollController.attach(view)}
         style={styles.body}
-        contentContainerStyle={[styles.bodyContent, { paddingLeft: insets.left, paddingRight: insets.right }]}
+        contentContainerStyle={[
+          styles.bodyContent,
+          sharedStyle({ paddingLeft: insets.left, paddingRight: insets.right }),
+        ]}
         onScroll={(event) => scrollController.onScroll(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
