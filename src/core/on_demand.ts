@@ -33,16 +33,28 @@ export class OnDemand<T> {
   }
 }
 
+/** Animation frames between a frame being drawn and the screen showing it, at most (seen in browsers). */
+const framesToScreen = 2;
+
 /**
- * Resolves once the frame on its way has been drawn and put on the screen: the moment to ask for code that
- * this frame does not need. A task queued from the next animation frame runs once the frame has been drawn,
- * but the screen shows it only about a frame later; code fetched and run in between would compete with it.
- * So the task is queued from the animation frame after that one.
+ * Resolves once the frame on its way has been drawn and is on the screen: the moment to ask for code that this
+ * frame does not need. A task queued from an animation frame runs once that frame has been drawn, but the
+ * screen shows it one or two frames later; code fetched and run in between would hold that frame back. So the
+ * task is queued from the animation frame that many frames on.
  */
 export function afterFrameDrawn(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
+  return new Promise((resolve) => {
+    let framesLeft = framesToScreen;
+    const nextFrame = () => {
+      if (framesLeft === 0) {
+        setTimeout(resolve, 0);
+        return;
+      }
+      framesLeft -= 1;
+      requestAnimationFrame(nextFrame);
+    };
+    requestAnimationFrame(nextFrame);
+  });
 }
 
 /** How long a view waits before asking again for code that failed to load. */

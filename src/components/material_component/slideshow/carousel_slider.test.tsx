@@ -10,6 +10,14 @@ import {
 import { CarouselSlider, type CarouselSliderProps } from './carousel_slider';
 import { easeOut, fastOutSlowIn } from './utils';
 
+// The pages around the centre page come once the carousel's first frame is on the screen; here that moment
+// comes at once unless a test holds it back.
+let mockFrameOnScreen: () => Promise<void> = () => Promise.resolve();
+jest.mock('../../../core/on_demand', () => ({
+  ...jest.requireActual('../../../core/on_demand'),
+  afterFrameDrawn: () => mockFrameOnScreen(),
+}));
+
 // The jest screen is 750 wide; the carousel's box is laid out at that width too.
 const screenWidth = 750;
 
@@ -103,6 +111,29 @@ afterEach(() => {
 });
 
 describe('pages', () => {
+  describe('the first frame shows the centre page alone', () => {
+    let frameShown: () => void = () => undefined;
+    beforeEach(() => {
+      mockFrameOnScreen = () => new Promise((resolve) => (frameShown = resolve));
+    });
+    afterEach(() => {
+      mockFrameOnScreen = () => Promise.resolve();
+    });
+
+    test('the pages around it follow once that frame is on the screen', async () => {
+      await renderCarousel();
+      expect(mountedPages()).toEqual([10000]);
+      await act(async () => frameShown());
+      expect(mountedPages()).toEqual([9999, 10000, 10001]);
+    });
+
+    test('or as soon as a finger comes down, so that a drag finds them there', async () => {
+      await renderCarousel();
+      await finger().down(300);
+      expect(mountedPages()).toEqual([9999, 10000, 10001]);
+    });
+  });
+
   test('endless: only the pages around page 10000 are mounted, mapped to their slides', async () => {
     await renderCarousel();
     expect(mountedPages()).toEqual([9999, 10000, 10001]);

@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 
 import type { TextDirection } from '../../../core/design/design';
+import { afterFrameDrawn } from '../../../core/on_demand';
 import { type CarouselController, createCarouselController } from './carousel_controller';
 import type { CarouselOptions } from './carousel_options';
 import { CarouselSliderState } from './carousel_state';
@@ -125,7 +126,8 @@ export function CarouselSlider({
     [pageWidth, viewportWidth, sign, h, options.enlargeCenter],
   );
 
-  const radius = mountedRadius(options.viewportFraction);
+  const aroundShown = useAroundPagesShown();
+  const radius = aroundShown.shown ? mountedRadius(options.viewportFraction) : 0;
   // Read from this build's configuration: the live state takes it over only once the build is committed.
   const count = pageCount(itemCount, state.infiniteScroll);
   const pages: ReactElement[] = [];
@@ -148,7 +150,28 @@ export function CarouselSlider({
     geometry,
     testID,
     onViewportWidth: keepViewportWidth,
+    onFingerDown: aroundShown.show,
   });
+}
+
+/**
+ * Whether the pages around the centre page are mounted. The carousel's first frame shows the centre page alone
+ * (the ones around it are off screen); they follow once that frame is on the screen, or at once when a finger
+ * comes down first, so that a drag always finds them there.
+ */
+function useAroundPagesShown(): { shown: boolean; show: () => void } {
+  const [shown, setShown] = useState(false);
+  const show = useCallback(() => setShown(true), []);
+  useEffect(() => {
+    let mounted = true;
+    void afterFrameDrawn().then(() => {
+      if (mounted) setShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return { shown, show };
 }
 
 interface StripGeometry {
@@ -235,6 +258,8 @@ interface GestureWrapperParams {
   geometry: StripGeometry;
   testID: string | undefined;
   onViewportWidth(width: number): void;
+  /** A finger came down on the carousel. */
+  onFingerDown(): void;
 }
 
 /**
@@ -314,6 +339,7 @@ function CarouselGestureBox({
   geometry,
   testID,
   onViewportWidth,
+  onFingerDown,
   children,
 }: GestureWrapperParams & { children: ReactNode }) {
   const gesture = useRef<Gesture>({
@@ -353,6 +379,7 @@ function CarouselGestureBox({
         gesture.startPage = controller.page;
       }
       gesture.pointers.add(id);
+      onFingerDown();
       state.onPanDown();
       // A finger on the strip holds it where it is, also in the middle of a move.
       controller.stop();
@@ -448,7 +475,7 @@ function CarouselGestureBox({
           };
 
     return { ...responder, ...fingers };
-  }, [state, gesture]);
+  }, [state, gesture, onFingerDown]);
 
   const box: ViewStyle =
     options.height === undefined ? { aspectRatio: options.aspectRatio } : { height: options.height };
