@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { Platform } from 'react-native';
 
 import { InnerShell, OuterShell } from './app_shell';
@@ -6,7 +7,7 @@ import { GlobalStateProvider } from './core/global_state_scope';
 import { Main as WebinarMain } from './modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
 import { Main as UpdateAlertMain } from './modules/xn_omcqaejquy67e8zha/structure1';
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
-import { checkForUpdate } from './modules/xn_omcqaejquy67e8zha/update_check';
+import { UpdateCheck } from './modules/xn_omcqaejquy67e8zha/update_check';
 import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
 import { startAppFonts } from './vel_icons/use_app_fonts';
@@ -21,7 +22,7 @@ export async function main(): Promise<void> {
 
   // The one update check of the run starts now, so that its answer is on its way while the waiting page is
   // drawn; the home screen waits for it.
-  const updateCheck = checkForUpdate(createHttpClient(), Platform.OS);
+  const updateCheck = UpdateCheck.start(createHttpClient(), Platform.OS);
 
   // The home screen's two pages and its design are made once and kept for the whole run.
   const waitingPage = <UpdateAlertMain />;
@@ -46,6 +47,9 @@ export async function main(): Promise<void> {
     );
   }
 
-  // registerRootComponent initialises the binding to the platform before anything is drawn.
-  registerRootComponent(Root);
+  // registerRootComponent initialises the binding to the platform before anything is drawn. In a browser it
+  // also makes the first drawing of the root, which is let through as one that may pause: the update answer
+  // that comes in meanwhile is then read at once, and the first frame already shows the page it leads to.
+  // (The phones make the first drawing later, from the platform's side; nothing changes there.)
+  startTransition(() => registerRootComponent(Root));
 }

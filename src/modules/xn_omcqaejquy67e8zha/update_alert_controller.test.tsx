@@ -12,7 +12,7 @@ import { EdgeInsets } from '../../core/design/edge_insets';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import { accessToken } from '../../settings';
 import { UpdateAlertController } from './update_alert_controller';
-import { checkForUpdate, type UpdateCheckResult } from './update_check';
+import { UpdateCheck, type UpdateCheckResult } from './update_check';
 
 jest.mock('../../components/material_component/dialog/dialog_presenter', () => {
   const actual = jest.requireActual('../../components/material_component/dialog/dialog_presenter');
@@ -36,11 +36,7 @@ function answer(body: unknown): () => HttpClient {
   return () => ({ get: jest.fn(async () => response) });
 }
 
-async function renderHome(
-  createClient: () => HttpClient,
-  platform: string,
-  updateCheck?: Promise<UpdateCheckResult>,
-) {
+async function renderHome(createClient: () => HttpClient, platform: string, updateCheck?: UpdateCheck) {
   const tree = () => (
     <UpdateAlertController
       mainPage={<Text>first tab</Text>}
@@ -144,7 +140,7 @@ describe('UpdateAlertController', () => {
   it('waits for the check the app started at launch instead of asking again', async () => {
     const createClient = jest.fn(answer({ activeAndroid: false }));
     let finish: (result: UpdateCheckResult) => void = () => undefined;
-    await renderHome(createClient, 'android', new Promise((resolve) => (finish = resolve)));
+    await renderHome(createClient, 'android', new UpdateCheck(new Promise((resolve) => (finish = resolve))));
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => finish({ updateStatus: 0 }));
     expect(screen.getByText('first tab')).toBeTruthy();
@@ -158,10 +154,28 @@ describe('UpdateAlertController', () => {
         throw new Error('no second client');
       },
       'android',
-      checkForUpdate(client, 'android'),
+      UpdateCheck.start(client, 'android'),
     );
     expect(screen.getByText('waiting')).toBeTruthy();
     expect(screen.getByText('نسخه جدید')).toBeTruthy();
+    expect(client.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes up an answer that came before it appeared, with no second request', async () => {
+    const client = answer({ activeAndroid: false })();
+    const check = UpdateCheck.start(client, 'android');
+    expect(check.result).toBeUndefined();
+    await check.answer;
+    expect(check.result).toEqual({ updateStatus: 0 });
+    await renderHome(
+      () => {
+        throw new Error('no second client');
+      },
+      'android',
+      check,
+    );
+    expect(screen.getByText('first tab')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
     expect(client.get).toHaveBeenCalledTimes(1);
   });
 

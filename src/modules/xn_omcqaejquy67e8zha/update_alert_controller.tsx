@@ -10,9 +10,9 @@ import { createHttpClient, type HttpClient } from '../../platform/http';
 import { launch } from '../../platform/url_launcher';
 import type { MainData } from './main_data';
 import {
-  checkForUpdate,
   installLink,
   type PlatformName,
+  UpdateCheck,
   type UpdateCheckResult,
   type UpdateStatus,
 } from './update_check';
@@ -28,7 +28,7 @@ export interface UpdateAlertControllerProps {
    * The check, when the app's entry has already started it (so that the request travels while the first frame
    * is drawn). Without it the controller asks once it first appears, through `createClient`.
    */
-  updateCheck?: Promise<UpdateCheckResult>;
+  updateCheck?: UpdateCheck;
   /** Where the check's client comes from: the process-wide factory unless a test gives one. */
   createClient?: () => HttpClient;
   platform?: PlatformName;
@@ -98,15 +98,19 @@ export function UpdateAlertController({
   const dialogShown = useRef(false);
   const dialog = useRef<VelDialogHtml | undefined>(undefined);
 
-  // Taken up as the home screen is put in place rather than after its first frame: an answer that came in
-  // while the first frame was being made turns the home screen into the first tab's page at once.
+  // Taken up as the home screen is put in place rather than after its first frame: an answer that has already
+  // come turns the home screen into the first tab's page before the waiting page is ever on the screen.
   useLayoutEffect(() => {
     let mounted = true;
-    void (updateCheck ?? checkForUpdate(createClient(), platform)).then((result) => {
+    const takeUp = (result: UpdateCheckResult) => {
       if (!mounted) return;
       if (result.updateStatus === 1) setMainData(result.mainData);
       setUpdateStatus(result.updateStatus);
-    });
+    };
+    const check = updateCheck ?? UpdateCheck.start(createClient(), platform);
+    const answered = check.result;
+    if (answered) takeUp(answered);
+    else void check.answer.then(takeUp);
     return () => {
       mounted = false;
     };

@@ -81,3 +81,29 @@ export async function checkForUpdate(client: HttpClient, platform: PlatformName)
     return { updateStatus: 0 };
   }
 }
+
+/**
+ * The one update check of a run: its answer as a promise, and also at once once it has come, so that a home
+ * screen put in place after the answer can take it up before anything is drawn.
+ */
+export class UpdateCheck {
+  private settled: UpdateCheckResult | undefined;
+  readonly answer: Promise<UpdateCheckResult>;
+
+  constructor(answer: Promise<UpdateCheckResult>) {
+    this.answer = answer.then((result) => {
+      this.settled = result;
+      return result;
+    });
+  }
+
+  /** Starts the check. */
+  static start(client: HttpClient, platform: PlatformName): UpdateCheck {
+    return new UpdateCheck(checkForUpdate(client, platform));
+  }
+
+  /** The answer when it has come, else undefined. */
+  get result(): UpdateCheckResult | undefined {
+    return this.settled;
+  }
+}
