@@ -1,12 +1,11 @@
 // The tab shell's bars: the bottom bar of module tabs and the fixed app bar.
-import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor, type Argb } from '../../core/design/color';
 import { sharedStyle } from '../../core/design/shared_style';
-import type { NavigationContext } from '../../core/navigation/navigation_context';
 import { useMaybePop } from '../../core/page/back_scope';
 import { appGlobalFont } from '../../vel_icons/fonts';
 import { VelIcon } from '../../vel_icons/vel_icon';
@@ -138,11 +137,13 @@ export interface FixedAppBarProps {
 /** Height of the app bar below the top safe-area inset. */
 export const appBarHeight = 60;
 
-/** Redraws on every change of the page stack; true when a page lies below this one. */
+/**
+ * True when a page lies below this one in the page stack. Pages pushed on top or removed above leave it as it
+ * is, so the app bars of the covered pages are not drawn again at every tab tap.
+ */
 function useHasPageBelow(): boolean {
-  const navigation = useNavigation<NavigationContext>();
-  useNavigationState((state) => `${state.index}/${state.routes.length}`);
-  return navigation.canGoBack();
+  const { key } = useRoute();
+  return useNavigationState((state) => state.routes.findIndex((route) => route.key === key) > 0);
 }
 
 /**
