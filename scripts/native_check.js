@@ -11,14 +11,11 @@
 //   node scripts/native_check.js [--keep]   (--keep leaves the temporary folder and says where it is)
 //
 // Ends with "N passed, N failed"; the exit code is non-zero when a check failed.
-/* global __dirname */
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const projectRoot = path.resolve(__dirname, '..');
-const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+const { projectRoot, runExpo } = require('./expo_cli');
 const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths: [projectRoot] }));
 const plist = require(
   require.resolve('@expo/plist', {
@@ -35,31 +32,6 @@ const iosSchemes = ['tel', 'sms', 'mailto'];
 const customTabsService = 'android.support.customtabs.action.CustomTabsService';
 const expectedVersionCode = 30;
 const expectedBuildNumber = '1';
-
-const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-
-function runExpo(args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoCli, ...args], {
-      cwd,
-      env: expoEnv,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const output = [];
-    const keep = (chunk) => {
-      output.push(chunk.toString());
-      if (output.length > 400) output.splice(0, output.length - 400);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('close', (code, signal) => {
-      if (code === 0) return resolve(output.join(''));
-      const tail = output.join('').split('\n').slice(-60).join('\n');
-      reject(new Error(`expo ${args[0]} failed (${signal ?? `exit code ${code}`}):\n${tail}`));
-    });
-  });
-}
 
 /** Copies the app's own files (the working tree, less generated and installed folders) into `target`. */
 function copyProject(target) {
@@ -238,7 +210,7 @@ async function checkIos(projectDir) {
 /** Builds one platform's bundle and checks it is a Hermes bytecode file carrying no demo server address. */
 async function checkExport(platform, outDir) {
   await check(`expo export --platform ${platform} builds a Hermes bundle`, async () => {
-    await runExpo(['export', '--platform', platform, '--output-dir', outDir], projectRoot);
+    await runExpo(['export', '--platform', platform, '--output-dir', outDir], { cwd: projectRoot });
     const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
     const bundle = metadata.fileMetadata?.[platform]?.bundle;
     expect(typeof bundle === 'string' && bundle.endsWith('.hbc'), `metadata names the bundle ${bundle}`);
@@ -258,7 +230,7 @@ async function main() {
   try {
     copyProject(projectDir);
     console.log('Generating the native projects (expo prebuild --no-install) in a temporary copy ...');
-    await runExpo(['prebuild', '--no-install'], projectDir);
+    await runExpo(['prebuild', '--no-install'], { cwd: projectDir });
     await checkAndroid(projectDir);
     await checkIos(projectDir);
     console.log('Building the Android and iOS bundles ...');

@@ -6,64 +6,22 @@
 // - the harness: a bench-only entry (never shipped) that mounts single components of the app for the HTML view
 //   and video page measurements, generated the same way with links to the app's sources.
 /* global __dirname */
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { demoSettings } = require('../../e2e/build_web');
+const { exportWeb, projectRoot } = require('../expo_cli');
 
-const projectRoot = path.resolve(__dirname, '..', '..');
-const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-
-/**
- * Runs `expo export --platform web` in `cwd` into `outDir`. Each build gets its own temporary folder (Metro's
- * cache lives there), so that no build reuses modules compiled with other inlined settings.
- */
+/** Runs `expo export --platform web` in `cwd` into `outDir`, as production, with source maps. */
 function expoExport({ cwd, outDir, env = {}, log = () => {}, label }) {
-  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-bench-cache-'));
-  const childEnv = {
-    ...process.env,
-    ...env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    NODE_ENV: 'production',
-    TMPDIR: cacheDir,
-  };
-  const started = Date.now();
-  log(`Building ${label} ...`);
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-      { cwd, env: childEnv, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    const output = [];
-    const keep = (chunk) => {
-      output.push(chunk.toString());
-      if (output.length > 400) output.splice(0, output.length - 400);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    let done = false;
-    const finish = (error) => {
-      if (done) return;
-      done = true;
-      fs.rmSync(cacheDir, { recursive: true, force: true });
-      if (error) return reject(error);
-      if (!fs.existsSync(path.join(outDir, 'index.html'))) {
-        return reject(new Error(`The export of ${label} wrote no index.html`));
-      }
-      log(`Built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-      return resolve(outDir);
-    };
-    child.on('error', finish);
-    child.on('close', (code, signal) => {
-      if (code === 0) return finish();
-      const tail = output.join('').split('\n').slice(-40).join('\n');
-      return finish(new Error(`The export of ${label} failed (${signal ?? `exit code ${code}`}):\n${tail}`));
-    });
+  return exportWeb({
+    cwd,
+    outDir,
+    env: { ...env, NODE_ENV: 'production' },
+    extraArgs: ['--source-maps'],
+    label,
+    log,
   });
 }
 

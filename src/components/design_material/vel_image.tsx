@@ -22,13 +22,14 @@ export function VelImage({ width, height, assetName }: VelImageProps) {
     if (!source) console.log(`Unable to load asset: ${assetName}`);
   }, [source, assetName]);
 
+  const size = sharedStyle({ width, height });
   return (
-    <View testID={`asset-image-${assetName}`} style={[styles.box, sharedStyle({ width, height })]}>
+    <View testID={`asset-image-${assetName}`} style={[styles.box, size]}>
       {source ? (
         <Image
           source={source}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, sharedStyle({ width, height })]}
+          style={[StyleSheet.absoluteFill, size]}
           accessibilityIgnoresInvertColors
         />
       ) : null}

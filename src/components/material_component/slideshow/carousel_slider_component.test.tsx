@@ -6,12 +6,10 @@ import { BorderRadiusValue, Design, type DesignCarouselSliderOptions } from '../
 import { VelImageAssets } from '../../design_material/vel_image';
 import { BasicInputCarouselModel, VelSimpleCarouselSlider } from './carousel_slider_component';
 
-// The pages around the centre page come once the carousel's first frame is on the screen; here that moment
-// comes at once unless a test holds it back.
-let mockFrameOnScreen: () => Promise<void> = () => Promise.resolve();
+// The pages around the centre page come once the carousel's first frame is on the screen: here at once.
 jest.mock('../../../core/on_demand', () => ({
   ...jest.requireActual('../../../core/on_demand'),
-  afterFrameDrawn: () => mockFrameOnScreen(),
+  afterFrameDrawn: () => Promise.resolve(),
 }));
 
 const design = new Design();

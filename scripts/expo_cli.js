@@ -1,0 +1,67 @@
+// The project's own Expo CLI, run as a child process by the scripts that build: the browser tests' and the
+// demo's web export, the benchmarks' exports and the native checks. It runs offline and without telemetry, and
+// a failure carries the tail of its output.
+/* global __dirname */
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const projectRoot = path.resolve(__dirname, '..');
+const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+
+/**
+ * Runs `expo <args>` in `cwd` with `env` added to this process's environment. Resolves with its output; rejects
+ * with the last `tailLines` lines of it when it fails (or `signal` aborts it), the message starting with `what`.
+ */
+function runExpo(args, { cwd, env = {}, signal, what = `expo ${args[0]}`, tailLines = 60 }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [expoCli, ...args], {
+      cwd,
+      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      signal,
+    });
+    const output = [];
+    const keep = (chunk) => {
+      output.push(chunk.toString());
+      if (output.length > 400) output.splice(0, output.length - 400);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('close', (code, exitSignal) => {
+      if (code === 0) return resolve(output.join(''));
+      const tail = output.join('').split('\n').slice(-tailLines).join('\n');
+      return reject(new Error(`${what} failed (${exitSignal ?? `exit code ${code}`}):\n${tail}`));
+    });
+  });
+}
+
+/**
+ * `expo export --platform web` of the project in `cwd` into `outDir`, with `env` added and `extraArgs` after
+ * the standard ones. Every export gets a temporary folder of its own (Metro's cache lives there), so that no
+ * build reuses modules compiled with other inlined settings; it is removed afterwards.
+ */
+async function exportWeb({ cwd, outDir, env = {}, extraArgs = [], label, signal, log = () => {} }) {
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-web-cache-'));
+  const started = Date.now();
+  log(`Building ${label} ...`);
+  try {
+    await runExpo(['export', '--platform', 'web', ...extraArgs, '--output-dir', outDir], {
+      cwd,
+      env: { ...env, TMPDIR: cacheDir },
+      signal,
+      what: `The export of ${label}`,
+    });
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
+  if (!fs.existsSync(path.join(outDir, 'index.html'))) {
+    throw new Error(`The export of ${label} wrote no index.html into ${outDir}`);
+  }
+  log(`Built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return outDir;
+}
+
+module.exports = { exportWeb, projectRoot, runExpo };
