@@ -36,11 +36,16 @@ function answer(body: unknown): () => HttpClient {
   return () => ({ get: jest.fn(async () => response) });
 }
 
-async function renderHome(createClient: () => HttpClient, platform: string, updateCheck?: UpdateCheck) {
+async function renderHome(
+  createClient: () => HttpClient,
+  platform: string,
+  updateCheck?: UpdateCheck,
+  waitingPage: React.ReactElement = <Text>waiting</Text>,
+) {
   const tree = () => (
     <UpdateAlertController
       mainPage={<Text>first tab</Text>}
-      waitingPage={<Text>waiting</Text>}
+      waitingPage={waitingPage}
       design={new Design()}
       createClient={createClient}
       platform={platform}
@@ -161,23 +166,36 @@ describe('UpdateAlertController', () => {
     expect(client.get).toHaveBeenCalledTimes(1);
   });
 
-  it('takes up an answer that came before it appeared, with no second request', async () => {
-    const client = answer({ activeAndroid: false })();
-    const check = UpdateCheck.start(client, 'android');
-    expect(check.result).toBeUndefined();
-    await check.answer;
-    expect(check.result).toEqual({ updateStatus: 0 });
-    await renderHome(
-      () => {
-        throw new Error('no second client');
-      },
-      'android',
-      check,
-    );
-    expect(screen.getByText('first tab')).toBeTruthy();
-    expect(screen.queryByText('waiting')).toBeNull();
-    expect(client.get).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['the first tab', { activeAndroid: false }, 'first tab', 0],
+    ['the waiting page under the dialog', optional, 'نسخه جدید', 1],
+  ])(
+    'builds %s at once for an answer that came before it appeared, with no second request',
+    async (_case, body, shown, waitingDrawings) => {
+      const client = answer(body)();
+      const check = UpdateCheck.start(client, 'android');
+      expect(check.result).toBeUndefined();
+      await check.answer;
+      let drawnWaiting = 0;
+      function Waiting() {
+        drawnWaiting += 1;
+        return <Text>waiting</Text>;
+      }
+      await renderHome(
+        () => {
+          throw new Error('no second client');
+        },
+        'android',
+        check,
+        <Waiting />,
+      );
+      expect(screen.getByText(shown)).toBeTruthy();
+      // Nothing is built in between: the waiting page is drawn only when it stays (under the dialog).
+      expect(drawnWaiting).toBe(waitingDrawings);
+      expect(dialogPresenter.shown).toHaveLength(waitingDrawings);
+      expect(client.get).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('offers no update on the web', async () => {
     await renderHome(answer({ ...optional, activeIos: true, currentVersionIos: 9 }), 'web');

@@ -93,14 +93,21 @@ export function UpdateAlertController({
   platform = Platform.OS,
 }: UpdateAlertControllerProps) {
   const navigation = useNavigation<NavigationContext>();
-  const [updateStatus, setUpdateStatus] = useState<UpdateStatus>(-1);
-  const [mainData, setMainData] = useState<MainData | undefined>(undefined);
+  // An answer that came before the home screen was first built is taken up at once: the first tab's page (or
+  // the waiting page under the dialog) is then the first thing built, and the waiting page is never drawn alone.
+  const [earlyAnswer] = useState(() => updateCheck?.result);
+  const [updateStatus, setUpdateStatus] = useState<UpdateStatus>(earlyAnswer?.updateStatus ?? -1);
+  const [mainData, setMainData] = useState<MainData | undefined>(
+    earlyAnswer?.updateStatus === 1 ? earlyAnswer.mainData : undefined,
+  );
   const dialogShown = useRef(false);
   const dialog = useRef<VelDialogHtml | undefined>(undefined);
 
-  // Taken up as the home screen is put in place rather than after its first frame: an answer that has already
-  // come turns the home screen into the first tab's page before the waiting page is ever on the screen.
+  // Otherwise it is taken up as the home screen is put in place rather than after its first frame: an answer
+  // that comes meanwhile turns the home screen into the first tab's page before the waiting page is ever on the
+  // screen.
   useLayoutEffect(() => {
+    if (earlyAnswer) return undefined;
     let mounted = true;
     const takeUp = (result: UpdateCheckResult) => {
       if (!mounted) return;
