@@ -8,14 +8,8 @@ import type { DesignAlignmentOptions, DesignButtonOptions } from '../../core/des
 import { EdgeInsets, paddingStyle } from '../../core/design/edge_insets';
 import { appGlobalFont } from '../../vel_icons/fonts';
 import { IconTheme } from '../../vel_icons/vel_icon';
-import {
-  disabledOpacity,
-  elevationStyle,
-  outlineStyle,
-  pressedOpacity,
-  rippleOf,
-  useTouchTargetSlop,
-} from './surface_style';
+import { disabledOpacity, elevationStyle, outlineStyle, pressedOpacity, rippleOf } from './surface_style';
+import { useTouchTargetSlop } from './touch_target';
 
 /** Space between a text button's outline and its label. */
 export const textButtonPadding = EdgeInsets.all(12);

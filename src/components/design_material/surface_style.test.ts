@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import { BorderRadiusValue } from '../../core/design/design';
-import { elevationStyle, outlineStyle, slopFor } from './surface_style';
+import { elevationStyle, outlineStyle } from './surface_style';
+import { slopFor } from './touch_target';
 
 describe('elevationStyle', () => {
   test.each([undefined, 0, -1])('a depth of %p draws no shadow', (elevation) => {
