@@ -14,6 +14,12 @@ import { startAppFonts } from './vel_icons/use_app_fonts';
 
 /** The app's entry: prepares the process, builds the root and hands it to the UI runtime, awaiting nothing. */
 export async function main(): Promise<void> {
+  // The rest runs a microtask later, once the bundle's own top-level code has returned; nothing is drawn in
+  // between. With a debugger or a test driver attached, the browser records the script stack of each request
+  // the page makes (the update check, the fonts), and a stack that reaches into the bundle's top-level code
+  // makes the engine parse the whole bundle again for its source positions: some 20 ms before anything else.
+  await Promise.resolve();
+
   // Every HTTP client of the process, the first update check included, comes from this factory.
   HttpOverrides.global = new FixHttpsForOldDevicesOverrides();
 
