@@ -10,26 +10,13 @@ const config = getDefaultConfig(__dirname);
 // Inline requires: a module's code runs when one of its imports is first used rather than when the module that
 // imports it loads, so code that the first screen never touches (other tabs' pages, dialogs, launchers) does not
 // run at start. React Native's own template turns this on for the same reason; Expo leaves it off, since a module
-// that another one needs only for its side effects may then run too late. The one such module here is
-// expo-modules-core: in a browser, loading it installs the `expo` global that expo-video's web player reads
-// while it loads, without importing anything. Its imports stay eager, as do Metro's own exceptions (React, React
-// Native).
-const eagerRequires = [
-  'React',
-  'react',
-  'react/jsx-dev-runtime',
-  'react/jsx-runtime',
-  'react-compiler-runtime',
-  'react-native',
-  'expo-modules-core',
-];
+// that another one needs only for its side effects may then run too late. Such a need is met by a bare import
+// (`import 'x'`), which always runs at once (see the video platform module); Metro itself keeps React and React
+// Native eager.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return {
-    ...options,
-    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: eagerRequires },
-  };
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 /** The entries a build may pick with APP_ENTRY, in place of index.ts. */
