@@ -12,7 +12,7 @@ import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from 
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
 import { startAppFonts } from './vel_icons/use_app_fonts';
 
-/** The app's entry: prepares the process, builds the root and hands it to the UI runtime, awaiting nothing. */
+/** The app's entry: prepares the process, builds the root and hands it to the UI runtime, awaiting no answer. */
 export async function main(): Promise<void> {
   // The rest runs a microtask later, once the bundle's own top-level code has returned; nothing is drawn in
   // between. With a debugger or a test driver attached, the browser records the script stack of each request
