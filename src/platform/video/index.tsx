@@ -8,6 +8,7 @@
 //
 // Keep a `VideoSurface` of the player mounted from the start: on the web the media element lives in the view,
 // and nothing loads until it is there. Natively the view only shows the picture.
+
 // expo-video's web player extends a class of the `expo` global, which expo-modules-core installs as it loads.
 // Imports run when first used (Metro's inline requires), so nothing may have loaded it before the player's code
 // runs: it is loaded here, first.
