@@ -2,7 +2,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, Platform, StyleSheet, type HardwareBackPressEvent } from 'react-native';
 
 import type { MockWebViewMethods } from '../../../jest/setup';
 import { InnerShell, OuterShell } from '../../app_shell';
@@ -128,7 +128,7 @@ describe('a web-view module page', () => {
   });
 
   it('the Android back key takes the same path, and on the last page ends the app', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -138,10 +138,11 @@ describe('a web-view module page', () => {
 
     await renderHome(<ShopMain />);
     await pageFinished(siteBaseUrl + '/shop-app/item', true);
-    // As the platform does: the newest listener first, until one takes the key.
+    // As the platform does: the newest listener first, each given the press, until one takes the key.
     const pressBack = async () => {
+      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
       await act(async () => {
-        expect([...listeners].reverse().some((listener) => listener() === true)).toBe(true);
+        expect([...listeners].reverse().some((listener) => listener(event) === true)).toBe(true);
       });
     };
     await pressBack();
