@@ -9,13 +9,15 @@
 // Keep a `VideoSurface` of the player mounted from the start: on the web the media element lives in the view,
 // and nothing loads until it is there. Natively the view only shows the picture.
 
-// expo-video's web player extends a class of the `expo` global, which expo-modules-core installs as it loads.
-// Imports run when first used (Metro's inline requires), so nothing may have loaded it before the player's code
-// runs: it is loaded here, first.
-import 'expo-modules-core';
+import { SharedObject } from 'expo';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+// expo-video's web player extends `SharedObject` of the `expo` global, which expo-modules-core installs as it
+// loads. Imports run when first used (Metro's inline requires) and `expo` hands out its exports lazily, so
+// nothing may have loaded it before the player's code runs: reading the class here, as this module loads, does.
+if (typeof SharedObject !== 'function') throw new Error('expo-modules-core did not install its classes');
 
 export interface VideoSize {
   readonly width: number;
