@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { NavigationContext } from './navigation_context';
@@ -50,11 +50,11 @@ function GuardedArgs(props: NativeStackScreenProps<ParamListBase>) {
   );
 }
 
-async function renderStack() {
+async function renderStack(home: ComponentType<NativeStackScreenProps<ParamListBase>> = Plain) {
   await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Plain} />
+        <Stack.Screen name="home" component={home} />
         <Stack.Screen name="page/a" component={Plain} />
         <Stack.Screen name="page/gallery" component={GuardedArgs} />
       </Stack.Navigator>
@@ -142,6 +142,23 @@ describe('pushPage', () => {
     await track(() => pushPage(home, 'page/a'));
     await track(() => pushPage(home, 'page/gallery', { photos: ['x'] }));
     expect(stackNames()).toEqual(['home', 'page/a', 'page/gallery']);
+  });
+
+  it('keeps the args of a page pushed as the stack is first put in place, until it is removed', async () => {
+    function PushingHome(props: NativeStackScreenProps<ParamListBase>) {
+      const { navigation } = props;
+      useEffect(() => {
+        void pushPage(navigation, 'page/gallery', { photos: ['m'] });
+      }, [navigation]);
+      return <Plain {...props} />;
+    }
+    await renderStack(PushingHome);
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['home', 'page/gallery']);
+    expect(screen.getByText('page/gallery: m')).toBeTruthy();
+    expect(heldNow()).toBe(1);
+    await pop(top());
+    expect(heldNow()).toBe(0);
   });
 
   it('rejects, opening nothing, for a screen the stack does not have', async () => {

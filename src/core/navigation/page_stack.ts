@@ -81,8 +81,10 @@ export function openPage(
     return Promise.reject(new Error(`The page "${screenName}" could not be opened`));
   }
   return new Promise<void>((resolve) => {
-    const unsubscribe = context.addListener('state', (event) => {
-      if (stackHolds(event.data.state, pageArgsId)) return;
+    // The stack's own state is asked rather than the event's: a page opened while the stack is first put in
+    // place is reported by a later event than the one that follows.
+    const unsubscribe = context.addListener('state', () => {
+      if (stackHolds(context.getState(), pageArgsId)) return;
       unsubscribe();
       pageArgs.delete(pageArgsId);
       resolve();
