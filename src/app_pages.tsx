@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { OnDemand, useOnDemand } from './core/on_demand';
+import { loadGalleryScreen, loadSingleVideoPlayerScreen } from './media_pages_load';
 import { moduleRouteCommands, type ModuleRouteCommand } from './core/router/routes';
 import { Main as WebinarMain } from './modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
 import { Main as ShopMain } from './modules/xn_11043777070_4mpxd8fqizdta/structure1';
@@ -52,16 +53,13 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
 const mediaPages: readonly AppPage[] = [
   {
     name: 'page/gallery',
-    component: lazyPage(async () => (await import('./components/gallery/gallery_view')).GalleryScreen),
+    component: lazyPage(loadGalleryScreen),
     // The edge swipe of iOS would fight the drag back to the previous photo; the back control closes the page.
     gestureEnabled: false,
   },
   {
     name: 'page/video',
-    component: lazyPage(
-      async () =>
-        (await import('./components/design_material/html/single_video_player')).SingleVideoPlayerScreen,
-    ),
+    component: lazyPage(loadSingleVideoPlayerScreen),
   },
 ];
 
