@@ -2,8 +2,17 @@ import { appPages } from './app_pages';
 import { moduleRouteCommands } from './core/router/routes';
 
 describe('appPages', () => {
-  it('registers every module route command once, then the gallery and video pages', () => {
-    expect(appPages.map((page) => page.name)).toEqual([...moduleRouteCommands, 'page/gallery', 'page/video']);
+  it('registers every module route command once, then the gallery, video and dialog pages', () => {
+    expect(appPages.map((page) => page.name)).toEqual([
+      ...moduleRouteCommands,
+      'page/gallery',
+      'page/video',
+      'page/dialog',
+    ]);
+  });
+
+  it('draws only the dialog page over the page below', () => {
+    expect(appPages.filter((page) => page.transparent).map((page) => page.name)).toEqual(['page/dialog']);
   });
 
   it('turns the swipe-back gesture off exactly on the six web-view pages and the gallery', () => {
@@ -17,6 +26,7 @@ describe('appPages', () => {
         'module/xn_1672754945_rgo9c5f7hwdsa/main',
         'module/xn_1315915022_rgo9c5f7hwdsa/main',
         'page/gallery',
+        'page/dialog',
       ].sort(),
     );
   });

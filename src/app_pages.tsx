@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { DialogPage, dialogPageName } from './components/material_component/dialog/dialog_page';
 import { OnDemand, useOnDemand } from './core/on_demand';
 import { loadGalleryScreen, loadSingleVideoPlayerScreen } from './media_pages_load';
 import { moduleRouteCommands, type ModuleRouteCommand } from './core/router/routes';
@@ -19,6 +20,8 @@ export interface AppPage {
   readonly component: ComponentType;
   /** Pages whose content handles the back key itself turn the iOS swipe-back gesture off. */
   readonly gestureEnabled?: boolean;
+  /** A page drawn over the page below, which stays drawn beneath it (a dialog), fading in and out. */
+  readonly transparent?: boolean;
 }
 
 /**
@@ -63,8 +66,20 @@ const mediaPages: readonly AppPage[] = [
   },
 ];
 
+/**
+ * The dialog's page. Its content may open pages above it, so it is a page of the stack itself; it has no swipe
+ * back, as it closes only when its owner hides it.
+ */
+const dialogPage: AppPage = {
+  name: dialogPageName,
+  component: DialogPage,
+  gestureEnabled: false,
+  transparent: true,
+};
+
 /** Every page of the app but the home screen. */
 export const appPages: readonly AppPage[] = [
   ...moduleRouteCommands.map((name) => ({ name, ...modulePages[name] })),
   ...mediaPages,
+  dialogPage,
 ];

@@ -5,7 +5,6 @@ import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appPages } from './app_pages';
-import { DialogHost } from './components/material_component/dialog/dialog_presenter';
 import { routeObserver } from './core/navigation/route_observer';
 import { useAppFonts } from './vel_icons/use_app_fonts';
 
@@ -34,11 +33,13 @@ export function InnerShell({ home }: { home: ReactElement }) {
             key={page.name}
             name={page.name}
             component={page.component}
-            options={{ gestureEnabled: page.gestureEnabled ?? true }}
+            options={{
+              gestureEnabled: page.gestureEnabled ?? true,
+              ...(page.transparent ? { presentation: 'transparentModal', animation: 'fade' } : {}),
+            }}
           />
         ))}
       </Stack.Navigator>
-      <DialogHost />
     </NavigationContainer>
   );
 }

@@ -1,31 +1,18 @@
 import type React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the launches are checked where they reach the platform
-import { Linking, Text } from 'react-native';
+import { BackHandler, Linking, Platform, Text, type HardwareBackPressEvent } from 'react-native';
 
-import { DialogHost, DialogPresenter } from '../../components/material_component/dialog/dialog_presenter';
+import { InnerShell, OuterShell } from '../../app_shell';
 import { dialogMetrics } from '../../components/material_component/dialog/vel_dialog_html';
 import { Design } from '../../core/design/design';
 import { EdgeInsets } from '../../core/design/edge_insets';
+import { GlobalStateProvider } from '../../core/global_state_scope';
+import { RouteObserver } from '../../core/navigation/route_observer';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import { accessToken } from '../../settings';
 import { UpdateAlertController } from './update_alert_controller';
 import { UpdateCheck, type UpdateCheckResult } from './update_check';
-
-jest.mock('../../components/material_component/dialog/dialog_presenter', () => {
-  const actual = jest.requireActual('../../components/material_component/dialog/dialog_presenter');
-  const presenter = new actual.DialogPresenter();
-  return { ...actual, dialogPresenter: presenter };
-});
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { dialogPresenter } = require('../../components/material_component/dialog/dialog_presenter') as {
-  dialogPresenter: DialogPresenter;
-};
-
-const Stack = createNativeStackNavigator();
 
 function answer(body: unknown): () => HttpClient {
   const response: HttpResponse = {
@@ -36,12 +23,21 @@ function answer(body: unknown): () => HttpClient {
   return () => ({ get: jest.fn(async () => response) });
 }
 
+/** The names of the pages on the stack, bottom first, as the shell last reported them. */
+let stack: () => string[];
+
+/** Draws the app's shells and page stack with the update-alert controller as the home screen. */
 async function renderHome(
   createClient: () => HttpClient,
   platform: string,
   updateCheck?: UpdateCheck,
   waitingPage: React.ReactElement = <Text>waiting</Text>,
 ) {
+  const observed = jest.spyOn(RouteObserver.prototype, 'didChangeState');
+  stack = () => {
+    const state = observed.mock.calls.at(-1)?.[0];
+    return state ? (state.routes ?? []).map((route) => route.name) : ['home'];
+  };
   const tree = () => (
     <UpdateAlertController
       mainPage={<Text>first tab</Text>}
@@ -52,23 +48,26 @@ async function renderHome(
       updateCheck={updateCheck}
     />
   );
-  const app = (home: () => React.ReactElement) => (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home">{home}</Stack.Screen>
-      </Stack.Navigator>
-      <DialogHost presenter={dialogPresenter} />
-    </NavigationContainer>
+  const app = (home: React.ReactElement) => (
+    <OuterShell>
+      <GlobalStateProvider>
+        <InnerShell home={home} />
+      </GlobalStateProvider>
+    </OuterShell>
   );
-  const home = tree();
-  const result = await render(app(() => home));
+  const result = await render(app(tree()));
   await act(async () => undefined);
   /** Draws the home screen again, as a rotation would. */
   const redraw = async () => {
-    await result.rerender(app(() => tree()));
+    await result.rerender(app(tree()));
     await act(async () => undefined);
   };
   return { ...result, redraw };
+}
+
+/** The dialog's cards on the stack, whether or not a page above covers them. */
+function dialogCards() {
+  return screen.queryAllByTestId('dialog-card', { includeHiddenElements: true });
 }
 
 let logged: string[];
@@ -79,7 +78,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  for (const dialog of [...dialogPresenter.shown]) dialogPresenter.dismiss(dialog);
   for (const line of logged) expect(line).not.toContain(accessToken);
 });
 
@@ -102,12 +100,13 @@ describe('UpdateAlertController', () => {
       finish({ status: 200, contentType: null, body: new TextEncoder().encode('{"activeAndroid":false}') }),
     );
     expect(screen.getByText('first tab')).toBeTruthy();
-    expect(dialogPresenter.shown).toHaveLength(0);
+    expect(dialogCards()).toHaveLength(0);
   });
 
   it('keeps the waiting page under the optional dialog, and "بعدا" goes on to the first tab for good', async () => {
     await renderHome(answer(optional), 'android');
-    expect(screen.getByText('waiting')).toBeTruthy();
+    // The waiting page stays drawn under the dialog, hidden from screen readers.
+    expect(screen.getByText('waiting', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('نسخه جدید')).toBeTruthy();
     expect(screen.getByText('دانلود نسخه جدید')).toBeTruthy();
     // The body's HTML view follows once its code has loaded.
@@ -115,10 +114,10 @@ describe('UpdateAlertController', () => {
     await fireEvent.press(screen.getByText('بعدا'));
     expect(screen.getByText('first tab')).toBeTruthy();
     expect(screen.queryByText('نسخه جدید')).toBeNull();
-    expect(dialogPresenter.shown).toHaveLength(0);
+    expect(dialogCards()).toHaveLength(0);
   });
 
-  it('offers only the download in the forced form, and the back key leaves it open', async () => {
+  it('offers only the download in the forced form, and the download leaves it open', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await renderHome(
@@ -126,27 +125,26 @@ describe('UpdateAlertController', () => {
       'ios',
     );
     expect(screen.queryByText('بعدا')).toBeNull();
-    await fireEvent(screen.getByTestId('dialog-modal'), 'requestClose');
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByText('نسخه جدید')).toBeTruthy();
     await fireEvent.press(screen.getByText('دانلود نسخه جدید'));
     await act(async () => undefined);
     expect(openURL).toHaveBeenCalledWith('https://apps.example/app');
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.getByText('waiting', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('نسخه جدید')).toBeTruthy();
+    expect(stack()).toEqual(['home', 'page/dialog']);
   });
 
   it('makes the dialog once, however often the home screen is redrawn', async () => {
     const view = await renderHome(answer(optional), 'android');
     await view.redraw();
-    expect(dialogPresenter.shown).toHaveLength(1);
+    expect(dialogCards()).toHaveLength(1);
+    expect(stack()).toEqual(['home', 'page/dialog']);
   });
 
   it('waits for the check the app started at launch instead of asking again', async () => {
     const createClient = jest.fn(answer({ activeAndroid: false }));
     let finish: (result: UpdateCheckResult) => void = () => undefined;
     await renderHome(createClient, 'android', new UpdateCheck(new Promise((resolve) => (finish = resolve))));
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.getByText('waiting', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => finish({ updateStatus: 0 }));
     expect(screen.getByText('first tab')).toBeTruthy();
     expect(createClient).not.toHaveBeenCalled();
@@ -161,7 +159,7 @@ describe('UpdateAlertController', () => {
       'android',
       UpdateCheck.start(client, 'android'),
     );
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.getByText('waiting', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('نسخه جدید')).toBeTruthy();
     expect(client.get).toHaveBeenCalledTimes(1);
   });
@@ -192,7 +190,7 @@ describe('UpdateAlertController', () => {
       expect(screen.getByText(shown)).toBeTruthy();
       // Nothing is built in between: the waiting page is drawn only when it stays (under the dialog).
       expect(drawnWaiting).toBe(waitingDrawings);
-      expect(dialogPresenter.shown).toHaveLength(waitingDrawings);
+      expect(dialogCards()).toHaveLength(waitingDrawings);
       expect(client.get).toHaveBeenCalledTimes(1);
     },
   );
@@ -205,6 +203,111 @@ describe('UpdateAlertController', () => {
   it('goes on to the first tab when the check fails', async () => {
     await renderHome(() => ({ get: () => Promise.reject(new Error('offline')) }), 'android');
     expect(screen.getByText('first tab')).toBeTruthy();
+  });
+});
+
+describe('the update dialog on the page stack', () => {
+  /** Android's back key as the platform presses it: the newest listener first, until one takes it. */
+  let pressBackKey: () => Promise<void>;
+  beforeEach(() => {
+    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    pressBackKey = async () => {
+      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      await act(async () => {
+        expect([...listeners].reverse().some((listener) => listener(event) === true)).toBe(true);
+      });
+    };
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  const chatRoute = encodeURIComponent('module/xn_1mcn5a1dubi/main');
+  const content =
+    '<p>نسخه تازه آماده است</p>' +
+    '<img src="https://cdn.example/new.jpg" alt="تصویر تازه">' +
+    `<button src="${chatRoute}" title="چت">چت</button>` +
+    '<button src="back" title="بازگشت">بازگشت</button>';
+
+  async function showDialog(forceUpdate: boolean) {
+    await renderHome(answer({ ...optional, forceUpdate, content }), 'android');
+    await screen.findByText('نسخه تازه آماده است');
+    expect(stack()).toEqual(['home', 'page/dialog']);
+  }
+
+  const tapBackArrow = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+  test.each([
+    ['the back arrow', tapBackArrow],
+    ["Android's back key", () => pressBackKey()],
+  ])(
+    'a content image opens the gallery above the dialog; %s comes back to the dialog as it was',
+    async (_path, back) => {
+      await showDialog(false);
+      const image = screen.getByTestId('img');
+      await fireEvent.press(image);
+      await act(async () => undefined);
+      await screen.findByTestId('gallery-page-view');
+      expect(stack()).toEqual(['home', 'page/dialog', 'page/gallery']);
+
+      await back();
+      await act(async () => undefined);
+      expect(stack()).toEqual(['home', 'page/dialog']);
+      expect(screen.queryByTestId('gallery-page-view')).toBeNull();
+      // The same dialog, its HTML body not built again.
+      expect(screen.getByTestId('img')).toBe(image);
+      expect(screen.getByText('نسخه جدید')).toBeOnTheScreen();
+      expect(screen.getByText('waiting', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['the back arrow', tapBackArrow],
+    ["Android's back key", () => pressBackKey()],
+  ])('a route button opens its module page above the dialog; %s comes back to it', async (_path, back) => {
+    await showDialog(true);
+    await fireEvent.press(screen.getByText('چت'));
+    await act(async () => undefined);
+    expect(stack()).toEqual(['home', 'page/dialog', 'module/xn_1mcn5a1dubi/main']);
+    expect(screen.getByRole('header', { name: 'چت' })).toBeOnTheScreen();
+
+    await back();
+    await act(async () => undefined);
+    expect(stack()).toEqual(['home', 'page/dialog']);
+    expect(screen.getByText('دانلود نسخه جدید')).toBeOnTheScreen();
+  });
+
+  const dismissals: [string, () => Promise<unknown>][] = [
+    ["Android's back key", () => pressBackKey()],
+    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['a "back" route in its content', () => fireEvent.press(screen.getByText('بازگشت'))],
+  ];
+  test.each(
+    dismissals.flatMap(([path, dismiss]) => [
+      ['forced', path, dismiss, true] as const,
+      ['optional', path, dismiss, false] as const,
+    ]),
+  )('the %s dialog stays open on %s', async (_form, _path, dismiss, forceUpdate) => {
+    await showDialog(forceUpdate);
+    await dismiss();
+    await act(async () => undefined);
+    expect(stack()).toEqual(['home', 'page/dialog']);
+    expect(screen.getByText('نسخه جدید')).toBeOnTheScreen();
+  });
+
+  it('closes with "بعدا" after coming back from the gallery, and the first tab replaces the waiting page', async () => {
+    await showDialog(false);
+    await fireEvent.press(screen.getByTestId('img'));
+    await screen.findByTestId('gallery-page-view');
+    await tapBackArrow();
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByText('بعدا'));
+    await act(async () => undefined);
+    expect(stack()).toEqual(['home']);
+    expect(dialogCards()).toHaveLength(0);
+    expect(screen.getByText('first tab')).toBeOnTheScreen();
   });
 });
 

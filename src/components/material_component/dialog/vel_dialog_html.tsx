@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useId, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { toColor } from '../../../core/design/color';
@@ -13,12 +13,8 @@ import type { NavigationContext } from '../../../core/navigation/navigation_cont
 import { HtmlOptions } from '../../../vel/html_options';
 import { appGlobalFont } from '../../../vel_icons/fonts';
 import { VelHtmlView } from '../../design_material/html/vel_html_parser';
-import {
-  dialogPresenter,
-  type DialogContext,
-  type DialogPresenter,
-  type PresentedDialog,
-} from './dialog_presenter';
+import { pushPage } from '../../../core/navigation/page_stack';
+import { dialogPageName, DialogShowing, type DialogContext, type DialogPageArgs } from './dialog_page';
 
 export interface VelDialogHtmlArgs {
   secondaryButton: ReactNode;
@@ -39,7 +35,8 @@ export function dialogMetrics(screen: { width: number; height: number }, margin:
 
 /**
  * A modal dialog with a title, a scrolling HTML body and a row of two buttons. The caller keeps this object,
- * shows it and hides it; it draws the dialog whenever the dialog needs drawing.
+ * shows it and hides it; it draws the dialog whenever the dialog needs drawing. The dialog is a page of the
+ * page stack, presented over the page that showed it.
  */
 export class VelDialogHtml {
   readonly design: Design;
@@ -53,14 +50,10 @@ export class VelDialogHtml {
   readonly primaryButton: ReactNode;
   readonly secondaryButton: ReactNode;
   readonly spaceBetweenButtons: number;
+  /** The context of the dialog while it is shown; absent until it is first drawn. */
   dialogContext: DialogContext | undefined;
 
-  private presented: PresentedDialog | undefined;
-
-  constructor(
-    args: VelDialogHtmlArgs,
-    private readonly presenter: DialogPresenter = dialogPresenter,
-  ) {
+  constructor(args: VelDialogHtmlArgs) {
     this.secondaryButton = args.secondaryButton;
     this.design = args.design;
     this.alignmentOptions = args.alignmentOptions;
@@ -71,27 +64,23 @@ export class VelDialogHtml {
     this.spaceBetweenButtons = args.spaceBetweenButtons ?? 6;
   }
 
-  /** Presents the dialog over the page stack of `context`; returns at once. */
+  /** Presents the dialog over the page stack of `context`, above its top page; returns at once. */
   show(context: NavigationContext): void {
-    this.presented = this.presenter.present({
-      dismissible: this.dismissible,
-      navigation: context,
+    const args: DialogPageArgs = {
+      showing: new DialogShowing(this.dismissible),
       draw: (dialogContext) => {
         this.dialogContext = dialogContext;
         return this.body(dialogContext);
       },
-    });
+    };
+    pushPage(context, dialogPageName, args).catch((error: unknown) =>
+      console.log(error instanceof Error ? error.message : String(error)),
+    );
   }
 
-  /** Closes the dialog; does nothing when it was never shown. */
+  /** Closes the dialog; does nothing when it was never shown or is closed already. */
   hide(): void {
-    if (!this.dialogContext) return;
-    this.dialogContext.close();
-    this.presented = undefined;
-  }
-
-  get isShown(): boolean {
-    return this.presented !== undefined && this.presenter.shown.includes(this.presented);
+    this.dialogContext?.close();
   }
 
   /** The dialog's view. */
@@ -105,9 +94,14 @@ function DialogCard({ dialog }: { dialog: VelDialogHtml }) {
   const { cardWidth, bodyMaxHeight } = dialogMetrics(screen, dialog.margin);
   const popup = dialog.popupOptions;
   const htmlOptions = HtmlOptions.fromSection(popup);
+  const titleId = useId();
   return (
     <View
       testID="dialog-card"
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
+      tabIndex={-1}
       style={[
         styles.card,
         marginStyle(dialog.margin),
@@ -123,6 +117,7 @@ function DialogCard({ dialog }: { dialog: VelDialogHtml }) {
       ]}
     >
       <Text
+        nativeID={titleId}
         style={[
           styles.title,
           { color: toColor(popup.titleColor), fontSize: popup.titleFontSize, fontFamily: appGlobalFont },

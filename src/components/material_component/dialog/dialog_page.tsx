@@ -1,0 +1,115 @@
+// A dialog is a page of the app's one native stack, presented transparently over the page that showed it: the
+// barrier dims that page, which stays drawn beneath. Whatever the dialog's content opens (the gallery, the video
+// page, a module page) is pushed above the dialog, and leaving it comes back to the dialog.
+import { StackActions, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { type NavigationContext, useNavigationContext } from '../../../core/navigation/navigation_context';
+import { usePageArgs } from '../../../core/navigation/page_stack';
+import { useDialogFocus } from './dialog_focus';
+
+/** The name of the dialog's page on the stack. */
+export const dialogPageName = 'page/dialog';
+
+/** What a shown dialog knows of where it is: its own page's navigation and how to close it. */
+export interface DialogContext {
+  readonly navigation: NavigationContext;
+  close(): void;
+}
+
+/**
+ * One showing of a dialog: whether a request to remove its page is let through. A dialog that is not
+ * dismissible lets through only the removal its owner asks for with `close`, so the back key, the iOS edge
+ * swipe, a tap on the barrier, a "back" route and anything else that would take its page off stay without effect.
+ */
+export class DialogShowing {
+  private closing = false;
+
+  constructor(readonly dismissible: boolean) {}
+
+  /** Whether the dialog's page may now be removed. */
+  get mayLeave(): boolean {
+    return this.dismissible || this.closing;
+  }
+
+  /** Lets the dialog's page go; false when it was let go already, so a dialog is closed once. */
+  letGo(): boolean {
+    if (this.closing) return false;
+    this.closing = true;
+    return true;
+  }
+}
+
+/** The arguments the dialog's page is opened with. */
+export interface DialogPageArgs {
+  readonly showing: DialogShowing;
+  draw(context: DialogContext): ReactElement;
+}
+
+/** Removes the dialog's own page from the stack, wherever it lies; nothing when it is gone already. */
+function removeDialogPage(navigation: NavigationContext, routeKey: string): void {
+  const state = navigation.getState();
+  if (!state.routes.some((route) => route.key === routeKey)) return;
+  // Popping with the dialog's own page as the source removes just that page, even with pages above it.
+  navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+}
+
+/**
+ * The dialog's page: the dimmed barrier over the whole screen and the dialog's card centred on it. Taps on the
+ * barrier and the back key close a dismissible dialog and do nothing to any other.
+ */
+export function DialogPage() {
+  const { showing, draw } = usePageArgs<DialogPageArgs>();
+  const navigation = useNavigationContext();
+  const routeKey = useRoute().key;
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!showing.mayLeave) event.preventDefault();
+      }),
+    [navigation, showing],
+  );
+
+  const context = useMemo<DialogContext>(
+    () => ({
+      navigation,
+      close: () => {
+        if (showing.letGo()) removeDialogPage(navigation, routeKey);
+      },
+    }),
+    [navigation, routeKey, showing],
+  );
+  const onDismissRequest = useCallback(() => {
+    if (showing.dismissible) context.close();
+  }, [showing, context]);
+
+  const page = useRef<View>(null);
+  useDialogFocus(page, onDismissRequest);
+
+  return (
+    <Pressable
+      ref={page}
+      style={styles.barrier}
+      onPress={onDismissRequest}
+      accessible={false}
+      testID="dialog-barrier"
+    >
+      {/* Taps on the card itself never reach the barrier. */}
+      <Pressable onPress={() => undefined} accessible={false} style={styles.cardHolder}>
+        {draw(context)}
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardHolder: { cursor: 'auto' },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { InnerShell, OuterShell } from '../../../app_shell';
+import { Design } from '../../../core/design/design';
+import { GlobalStateProvider } from '../../../core/global_state_scope';
+import { type NavigationContext, useNavigationContext } from '../../../core/navigation/navigation_context';
+import { pushPage } from '../../../core/navigation/page_stack';
+import { RouteObserver } from '../../../core/navigation/route_observer';
+import { VelButtonText } from '../../design_material/button';
+import { DialogShowing } from './dialog_page';
+import { VelDialogHtml } from './vel_dialog_html';
+
+const design = new Design();
+let home: NavigationContext;
+let stack: () => string[];
+
+function Home() {
+  const navigation = useNavigationContext();
+  useEffect(() => {
+    home = navigation;
+  }, [navigation]);
+  return <Text>home page</Text>;
+}
+
+async function renderApp() {
+  const observed = jest.spyOn(RouteObserver.prototype, 'didChangeState');
+  stack = () => (observed.mock.calls.at(-1)?.[0]?.routes ?? []).map((route) => route.name);
+  await render(
+    <OuterShell>
+      <GlobalStateProvider>
+        <InnerShell home={<Home />} />
+      </GlobalStateProvider>
+    </OuterShell>,
+  );
+}
+
+function makeDialog(onPrimary: () => void = () => undefined) {
+  return new VelDialogHtml({
+    design,
+    alignmentOptions: design.alignmentOptions,
+    popupOptions: design.popupOptions,
+    title: 'عنوان',
+    content: '<p>متن</p>',
+    primaryButton: (
+      <VelButtonText
+        alignmentOptions={design.alignmentOptions}
+        buttonOptions={design.buttonOptions}
+        text="بستن"
+        onPressed={onPrimary}
+      />
+    ),
+    secondaryButton: <Text>دوم</Text>,
+  });
+}
+
+describe('VelDialogHtml on the page stack', () => {
+  it('shows as a page above the page that showed it; hide before show and a second hide do nothing', async () => {
+    await renderApp();
+    const dialog = makeDialog();
+    dialog.hide();
+    expect(dialog.dialogContext).toBeUndefined();
+
+    await act(async () => dialog.show(home));
+    expect(stack()).toEqual(['home', 'page/dialog']);
+    expect(dialog.dialogContext).toBeDefined();
+    // The page below stays drawn beneath the dialog.
+    expect(screen.getByText('home page', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => dialog.hide());
+    expect(stack()).toEqual(['home']);
+    expect(screen.queryByTestId('dialog-card')).toBeNull();
+
+    // A page opened after the dialog closed is not taken for it.
+    await act(async () => void pushPage(home, 'module/xn_1mcn5a1dubi/main'));
+    await act(async () => dialog.hide());
+    expect(stack()).toEqual(['home', 'module/xn_1mcn5a1dubi/main']);
+  });
+
+  it('is shown again from the same values after it was hidden', async () => {
+    await renderApp();
+    const dialog = makeDialog(() => dialog.hide());
+    for (let round = 0; round < 2; round += 1) {
+      await act(async () => dialog.show(home));
+      expect(screen.getByText('عنوان')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('بستن'));
+      expect(stack()).toEqual(['home']);
+    }
+  });
+
+  it('removes only its own page when hidden under a page opened above it', async () => {
+    await renderApp();
+    const dialog = makeDialog();
+    await act(async () => dialog.show(home));
+    await act(async () => void pushPage(home, 'module/xn_1mcn5a1dubi/main'));
+    await act(async () => dialog.hide());
+    expect(stack()).toEqual(['home', 'module/xn_1mcn5a1dubi/main']);
+  });
+
+  it('is announced as a modal dialog named by its title', async () => {
+    await renderApp();
+    await act(async () => makeDialog().show(home));
+    const card = screen.getByTestId('dialog-card');
+    expect(card.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(screen.getByText('عنوان').props.nativeID).toBe(card.props['aria-labelledby']);
+  });
+});
+
+describe('DialogShowing', () => {
+  test.each([
+    [false, false, false],
+    [false, true, true],
+    [true, false, true],
+    [true, true, true],
+  ])('dismissible %s, let go %s: may leave %s', (dismissible, letGo, mayLeave) => {
+    const showing = new DialogShowing(dismissible);
+    if (letGo) showing.letGo();
+    expect(showing.mayLeave).toBe(mayLeave);
+  });
+
+  it('is let go once', () => {
+    const showing = new DialogShowing(false);
+    expect(showing.letGo()).toBe(true);
+    expect(showing.letGo()).toBe(false);
+  });
+});
