@@ -281,7 +281,11 @@ describe('the update dialog on the page stack', () => {
 
   const dismissals: [string, () => Promise<unknown>][] = [
     ["Android's back key", () => pressBackKey()],
-    ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    // The card's aria-modal hides the barrier beside it from screen readers.
+    [
+      'a tap on the barrier',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
     ['a "back" route in its content', () => fireEvent.press(screen.getByText('بازگشت'))],
   ];
   test.each(

@@ -1,8 +1,8 @@
 // Keyboard focus in a dialog in the browser. While the dialog's page is the top page, focus is moved into the
-// dialog, Tab and Shift+Tab go round its own controls, focus that lands on the page below is brought back, and
-// Escape is the dialog's dismiss request (which a dialog that is not dismissible ignores). When a page opened
-// from the dialog's content is closed, focus returns to where it was in the dialog; when the dialog closes, to
-// what had it before.
+// dialog, Tab and Shift+Tab go round its own controls, focus that lands outside it (the barrier, the page
+// below) is brought back, and Escape is the dialog's dismiss request (which a dialog that is not dismissible
+// ignores). When a page opened from the dialog's content is closed, focus returns to where it was in the
+// dialog; when the dialog closes, to what had it before.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
@@ -26,11 +26,6 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** The element that takes the focus first: the dialog itself (announced with its title), else its first control. */
-function entryOf(root: HTMLElement): HTMLElement | undefined {
-  return root.querySelector<HTMLElement>('[role="dialog"]') ?? focusablesIn(root)[0];
-}
-
 export function useDialogFocus(page: RefObject<View | null>, onEscape: () => void): void {
   const latestOnEscape = useRef(onEscape);
   useEffect(() => {
@@ -49,15 +44,16 @@ export function useDialogFocus(page: RefObject<View | null>, onEscape: () => voi
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return undefined;
-    // React Native Web's views are elements.
-    const root = page.current as unknown as HTMLElement | null;
+    // React Native Web's views are elements. The focus is kept in the dialog itself (announced with its
+    // title), not on the barrier around it.
+    const pageElement = page.current as unknown as HTMLElement | null;
+    const root = pageElement?.querySelector<HTMLElement>('[role="dialog"]') ?? pageElement;
     if (!root) return undefined;
     const document = root.ownerDocument;
 
     const enter = () => {
       const back = lastFocused.current;
-      const target = back && root.contains(back) ? back : entryOf(root);
-      target?.focus({ preventScroll: true });
+      (back && root.contains(back) ? back : root).focus({ preventScroll: true });
     };
     const onFocusIn = (event: FocusEvent) => {
       const target = event.target as Node | null;

@@ -89,27 +89,28 @@ export function DialogPage() {
   useDialogFocus(page, onDismissRequest);
 
   return (
-    <Pressable
-      ref={page}
-      style={styles.barrier}
-      onPress={onDismissRequest}
-      accessible={false}
-      testID="dialog-barrier"
-    >
-      {/* Taps on the card itself never reach the barrier. */}
-      <Pressable onPress={() => undefined} accessible={false} style={styles.cardHolder}>
-        {draw(context)}
-      </Pressable>
-    </Pressable>
+    <View ref={page} style={styles.page}>
+      {/* The barrier lies behind the card, so taps on the card never reach it; it is no tab stop. */}
+      <Pressable
+        style={styles.barrier}
+        onPress={onDismissRequest}
+        accessible={false}
+        tabIndex={-1}
+        testID="dialog-barrier"
+      />
+      {draw(context)}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barrier: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  cardHolder: { cursor: 'auto' },
 });
