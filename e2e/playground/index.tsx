@@ -1,7 +1,8 @@
 // The browser tests' playground: the app's own shells and page stack, with a home page that shows a piece of
 // HTML content (route button, link, frame, justified text, gallery images, a video) and buttons that show the
-// update dialog in its optional and forced forms. Only the browser tests build it (APP_ENTRY=playground picks
-// it in place of index.ts); the app never contains it.
+// update dialog in its optional and forced forms (and, below the content, with a photo and a route button in its
+// message). Only the browser tests build it (APP_ENTRY=playground picks it in place of index.ts); the app never
+// contains it.
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -41,7 +42,13 @@ const updateContent =
   '<p style="text-align: center;">نسخه جدید اپلیکیشن نیلوتا آماده است.</p>' +
   '<p style="text-align: center;"><strong>برای دریافت آن دکمه زیر را بزنید</strong></p>';
 
-function updateAnswer(forced: boolean): MainData {
+/** An update message that also shows a photo (opening the gallery) and the shop's route button. */
+const updateContentWithPhoto =
+  updateContent +
+  `<img src="${origin}/fixtures/photo_2.png" width="120" height="80" alt="عکس نسخه جدید">` +
+  `<button src="${shopRoute}" title="فروشگاه">فروشگاه</button>`;
+
+function updateAnswer(forced: boolean, content = updateContent): MainData {
   return new MainData(
     true,
     true,
@@ -51,7 +58,7 @@ function updateAnswer(forced: boolean): MainData {
     `${origin}/site/download/ios`,
     forced,
     updateTitle,
-    updateContent,
+    content,
   );
 }
 
@@ -68,8 +75,9 @@ function PlaygroundHome() {
   const [design] = useState(() => new Design());
   const [dialogDesign] = useState(() => new UpdateAlertDesign());
 
-  const showUpdateDialog = (forced: boolean) => {
-    const dialog = makeUpdateDialog(dialogDesign, updateAnswer(forced), 'android', (shown) => shown.hide());
+  const showUpdateDialog = (forced: boolean, content?: string) => {
+    const answer = updateAnswer(forced, content);
+    const dialog = makeUpdateDialog(dialogDesign, answer, 'android', (shown) => shown.hide());
     dialog.show(navigation);
   };
 
@@ -84,6 +92,12 @@ function PlaygroundHome() {
         html={playgroundHtml}
         htmlOptions={HtmlOptions.fromSection(design.panelOptions)}
       />
+      <View style={styles.buttons}>
+        <PlaygroundButton
+          label="update dialog with a photo"
+          onPress={() => showUpdateDialog(false, updateContentWithPhoto)}
+        />
+      </View>
     </ScrollView>
   );
 }
