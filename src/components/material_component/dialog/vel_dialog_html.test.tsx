@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { InnerShell, OuterShell } from '../../../app_shell';
 import { Design } from '../../../core/design/design';
@@ -96,6 +96,21 @@ describe('VelDialogHtml on the page stack', () => {
     await act(async () => void pushPage(home, 'module/xn_1mcn5a1dubi/main'));
     await act(async () => dialog.hide());
     expect(stack()).toEqual(['home', 'module/xn_1mcn5a1dubi/main']);
+  });
+
+  it('lays the card out again on a rotation and keeps its rendered body', async () => {
+    const portrait = { width: 400, height: 800, scale: 2, fontScale: 1 };
+    const landscape = { ...portrait, width: 800, height: 400 };
+    Dimensions.set({ window: portrait, screen: portrait });
+    await renderApp();
+    await act(async () => makeDialog().show(home));
+    const body = await screen.findByText('متن');
+    const width = () => StyleSheet.flatten(screen.getByTestId('dialog-card').props.style).width;
+    expect(width()).toBe(400 - 2 * 14);
+    await act(async () => Dimensions.set({ window: landscape, screen: landscape }));
+    expect(width()).toBe(200);
+    expect(screen.getByText('متن')).toBe(body);
+    await act(async () => Dimensions.set({ window: portrait, screen: portrait }));
   });
 
   it('is announced as a modal dialog named by its title', async () => {
