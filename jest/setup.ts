@@ -9,6 +9,15 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// HTTP: Expo's fetch goes over Node's own where the test environment keeps it (tests against a local server,
+// see jest/node_platform_environment.js); elsewhere it fails as on a device without a link.
+jest.mock('expo/fetch', () => ({
+  fetch: (url: string, init?: RequestInit) => {
+    const nodeFetch = (globalThis as { platformFetch?: typeof fetch }).platformFetch;
+    return nodeFetch ? nodeFetch(url, init) : Promise.reject(new TypeError('Network request failed'));
+  },
+}));
+
 // Safe area: the library's own jest mock.
 jest.mock(
   'react-native-safe-area-context',

@@ -61,8 +61,8 @@ export function installLink(data: MainData, platform: PlatformName): string | un
 }
 
 /**
- * Asks the update server once. Every failure (transport, certificate, time-out, status, character set, JSON,
- * types, size) ends in status 0, so the app goes on; only the failure's kind is logged, never the address.
+ * Asks the update server once. Every failure (transport, certificate, time-out, a redirect away from https,
+ * status, character set, JSON, types, size) ends in status 0, so the app goes on; only the failure's kind is logged, never the address.
  */
 export async function checkForUpdate(client: HttpClient, platform: PlatformName): Promise<UpdateCheckResult> {
   try {

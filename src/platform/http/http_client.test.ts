@@ -9,7 +9,7 @@ import type { AddressInfo } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { FetchHttpClient } from './http_client';
+import { FetchHttpClient, type FetchLike, type FetchReply } from './http_client';
 import { FixHttpsForOldDevicesOverrides, HttpError, HttpOverrides, createHttpClient } from './index';
 
 // Node's own fetch, kept by the test environment: it verifies certificates as a phone's HTTP stack does.
@@ -107,5 +107,63 @@ describe('the process-wide HTTP client', () => {
       plain.closeAllConnections();
       await new Promise((resolve) => plain.close(resolve));
     }
+  });
+});
+
+describe('redirects', () => {
+  const reply = (status: number, headers: Record<string, string> = {}, url = ''): FetchReply => ({
+    status,
+    url,
+    headers: new Headers(headers),
+    body: null,
+  });
+
+  /** A fetch that redirects each address in `hops` to the next one, and answers the last with 200. */
+  function redirecting(hops: string[]) {
+    const asked: string[] = [];
+    const fetchImpl: FetchLike = async (url) => {
+      asked.push(url);
+      const next = hops[hops.indexOf(url) + 1];
+      return next === undefined ? reply(200) : reply(302, { location: next });
+    };
+    return { asked, client: new FetchHttpClient(fetchImpl, { followsRedirectsItself: true }) };
+  }
+
+  it.each([
+    ['https to http', ['https://a.example/x', 'http://a.example/x'], 1],
+    ['https to https to http', ['https://a.example/x', 'https://b.example/y', 'http://b.example/y'], 2],
+    ['https to a script address', ['https://a.example/x', 'javascript:alert(1)'], 1],
+  ])('refuses a redirect from %s without asking the next address', async (_name, hops, asks) => {
+    const { asked, client } = redirecting(hops);
+    await expect(client.get(hops[0] ?? '')).rejects.toMatchObject({ kind: 'redirect' });
+    expect(asked).toEqual(hops.slice(0, asks));
+  });
+
+  it.each([
+    ['https to https', ['https://a.example/x', 'https://b.example/y']],
+    ['http to https', ['http://a.example/x', 'https://a.example/x']],
+    ['http to http', ['http://a.example/x', 'http://a.example/y']],
+  ])('follows a redirect from %s', async (_name, hops) => {
+    const { asked, client } = redirecting(hops);
+    await expect(client.get(hops[0] ?? '')).resolves.toMatchObject({ status: 200 });
+    expect(asked).toEqual(hops);
+  });
+
+  it('gives up after twenty redirects', async () => {
+    const hops = Array.from({ length: 30 }, (_, i) => `https://a.example/${i}`);
+    const { asked, client } = redirecting(hops);
+    await expect(client.get(hops[0] ?? '')).rejects.toMatchObject({ kind: 'redirect' });
+    expect(asked).toHaveLength(21);
+  });
+
+  it.each([
+    ['https://a.example/x', 'http://a.example/x', 'redirect'],
+    ['https://a.example/x', 'https://b.example/x', undefined],
+    ['http://a.example/x', 'http://b.example/x', undefined],
+  ])('where the browser follows them, refuses %s ending at %s: %s', async (start, end, kind) => {
+    const client = new FetchHttpClient(async () => reply(200, {}, end), { followsRedirectsItself: false });
+    const request = client.get(start);
+    if (kind) await expect(request).rejects.toMatchObject({ kind });
+    else await expect(request).resolves.toMatchObject({ status: 200 });
   });
 });
