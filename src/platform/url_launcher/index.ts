@@ -8,6 +8,8 @@
 // Outcome contract:
 // - canLaunch(url) resolves false for a refused address or when the system has no application for it; it never
 //   rejects.
+// - launchWhenAble(url) asks canLaunch first, and launches only when it says yes; otherwise, and when the
+//   launch fails, it rejects with Error("Could not launch " + url).
 // - launch(url) resolves true once the address has been handed to the system. For a refused address, or when the
 //   system cannot open it, it rejects with Error("Could not launch " + url) and opens nothing. The launcher writes
 //   no log line itself: the caller decides, and the usual handling is to write the error's message to the log.
@@ -59,4 +61,10 @@ export async function launch(url: string, _options: LaunchOptions = {}): Promise
     throw new Error('Could not launch ' + url);
   }
   return true;
+}
+
+/** Launches the address once `canLaunch` says some application can open it; see the outcome contract above. */
+export async function launchWhenAble(url: string, options: LaunchOptions = {}): Promise<void> {
+  if (!(await canLaunch(url))) throw new Error('Could not launch ' + url);
+  await launch(url, options);
 }

@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+// The library's own routing of a navigation between its origin list, the system and the view's filter.
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import type { MockWebViewMethods } from '../../../jest/setup';
 import { WebView, type WebViewController } from './index';
@@ -32,7 +36,7 @@ async function renderWebView() {
 }
 
 describe('WebView over react-native-webview', () => {
-  it('opens the start address with the fixed settings, leaving navigation and links to their defaults', async () => {
+  it('opens the start address with the fixed settings', async () => {
     await renderWebView();
     const props = nativeView().props;
     expect(props.source).toEqual({ uri: start });
@@ -46,11 +50,8 @@ describe('WebView over react-native-webview', () => {
       allowsBackForwardNavigationGestures: false,
       webviewDebuggingEnabled: false,
     });
-    // No navigation filter, no own origin list (non-web links go to the system), no script channels or
-    // injected scripts, no user agent of its own.
+    // No script channels or injected scripts, no user agent of its own.
     for (const name of [
-      'onShouldStartLoadWithRequest',
-      'originWhitelist',
       'onMessage',
       'injectedJavaScript',
       'injectedJavaScriptBeforeContentLoaded',
@@ -101,5 +102,76 @@ describe('WebView over react-native-webview', () => {
     await act(async () => controller.goBack());
     expect(after.goBack).toHaveBeenCalledTimes(1);
     expect(before.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigation in the native web view', () => {
+  beforeEach(() => {
+    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
+  });
+
+  /** Runs a navigation to `url` the way react-native-webview does with the view's props; gives back whether it loads. */
+  async function navigate(url: string): Promise<boolean> {
+    await renderWebView();
+    const { originWhitelist, onShouldStartLoadWithRequest } = nativeView().props as {
+      originWhitelist: string[];
+      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => boolean;
+    };
+    const loadRequest = jest.fn<void, [boolean, string, number | undefined]>();
+    const route = createOnShouldStartLoadWithRequest(
+      loadRequest,
+      originWhitelist,
+      onShouldStartLoadWithRequest,
+    );
+    route({
+      nativeEvent: { ...navigationState(url, false), navigationType: 'click', mainDocumentURL: url },
+    } as never);
+    await act(async () => undefined);
+    return loadRequest.mock.calls[0]?.[0] ?? false;
+  }
+
+  it.each([
+    'https://site.example/shop-app/1',
+    'http://site.example/x',
+    'HTTPS://other.example/',
+    'about:blank',
+  ])('loads %s in the view and launches nothing', async (url) => {
+    await expect(navigate(url)).resolves.toBe(true);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'tel:02112345678',
+    'mailto:a@b.ir',
+    'sms:110',
+    'market://details?id=x',
+    'intent://scan#Intent;end',
+  ])('hands %s to the URL launcher instead of loading it', async (url) => {
+    await expect(navigate(url)).resolves.toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/app/secrets',
+    'content://com.example.provider/x',
+    'vbscript:msgbox(1)',
+  ])('refuses %s: nothing loads or launches, and the log says so', async (url) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(navigate(url)).resolves.toBe(false);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Could not launch ' + url);
+  });
+
+  it('logs an address no application can open', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(navigate('whatsapp://send?text=x')).resolves.toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Could not launch whatsapp://send?text=x');
   });
 });

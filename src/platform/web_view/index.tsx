@@ -1,11 +1,12 @@
 // The embedded web view on Android and iOS, over react-native-webview.
 //
 // Fixed behaviour, the same for every holder:
-// - Navigation stays inside the view: there is no navigation filter, and links that open a new window
+// - Web navigation (http://, https://, about:blank) stays inside the view, and links that open a new window
 //   (target="_blank", window.open) load in this same view instead.
-// - Addresses that are not web pages (tel:, mailto:, sms:, market: ...) fall outside react-native-webview's
-//   default origin list and are handed to the system, which opens the matching app, instead of showing an
-//   error page in the view.
+// - Addresses that are not web pages (tel:, mailto:, sms:, market: ...) are not loaded: they go to the app's
+//   URL launcher, which opens the matching app (or refuses the address and the log says so), instead of an
+//   error page in the view. react-native-webview would hand them to the system itself, past the launcher's
+//   refusals, for any address outside its origin list: so the list lets every address through to the filter.
 // - No script message channels, no injected scripts, no initial cookies, no back/forward swipe gestures, no
 //   debugging, the platform's own user agent.
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
@@ -14,9 +15,26 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { launchWhenAble } from '../url_launcher';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type { WebViewController, WebViewProps } from './web_view_types';
+
+/** Every address reaches the navigation filter below. */
+const everyOrigin = ['*'];
+
+/** Whether the view loads the address itself; anything else is handed to the URL launcher. */
+export function isWebNavigation(url: string): boolean {
+  return /^(https?:\/\/|about:blank)/i.test(url);
+}
+
+function shouldStartLoad({ url }: { url: string }): boolean {
+  if (isWebNavigation(url)) return true;
+  launchWhenAble(url).catch((error: unknown) =>
+    console.log(error instanceof Error ? error.message : String(error)),
+  );
+  return false;
+}
 
 export function WebView({
   source,
@@ -82,6 +100,8 @@ export function WebView({
       setSupportMultipleWindows={false}
       allowsBackForwardNavigationGestures={false}
       webviewDebuggingEnabled={false}
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={shouldStartLoad}
       onNavigationStateChange={track}
       onLoadEnd={(event) => {
         track(event.nativeEvent);
