@@ -4,7 +4,8 @@
 //
 // Android: <queries> for the dialer, messaging, mail and https intents the app asks Linking.canOpenURL about
 // and for browsers that serve custom tabs; versionCode 30; no clear-text traffic outside the debug builds;
-// expo-localization's supportsRTL false, so the layout never flips on an RTL device.
+// expo-localization's supportsRTL false, so the layout never flips on an RTL device; no permission the app
+// does not use (storage only as far as web-view downloads need it); app backup off.
 // iOS: LSApplicationQueriesSchemes for tel, sms and mailto; build number 1; no arbitrary http loads;
 // supportsRTL false.
 //
@@ -31,6 +32,15 @@ const androidSchemes = ['tel', 'sms', 'mailto', 'https'];
 const iosSchemes = ['tel', 'sms', 'mailto'];
 const customTabsService = 'android.support.customtabs.action.CustomTabsService';
 const expectedVersionCode = 30;
+/** Permissions the app never uses: removed from the release manifest, also where a library asks for them. */
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+];
+/** Web-view downloads write to the public Downloads folder, which needs this permission up to API 28 only. */
+const downloadPermission = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const downloadPermissionMaxSdk = 28;
 const expectedBuildNumber = '1';
 
 /** Copies the app's own files (the working tree, less generated and installed folders) into `target`. */
@@ -145,6 +155,42 @@ async function checkAndroid(projectDir) {
     expect(
       attr(main, 'android:usesCleartextTraffic') === 'false',
       `the main manifest leaves android:usesCleartextTraffic at "${attr(main, 'android:usesCleartextTraffic')}"`,
+    );
+  });
+
+  await check('Android release builds ask for no permission the app does not use', async () => {
+    for (const file of releaseManifests(androidDir)) {
+      const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+      const relative = path.relative(androidDir, file);
+      for (const entry of parsed.manifest['uses-permission'] ?? []) {
+        const name = attr(entry, 'android:name');
+        expect(
+          !blockedPermissions.includes(name) || attr(entry, 'tools:node') === 'remove',
+          `${relative} asks for ${name}`,
+        );
+      }
+    }
+    const entries = manifest.manifest['uses-permission'] ?? [];
+    for (const name of blockedPermissions) {
+      expect(
+        entries.some((e) => attr(e, 'android:name') === name && attr(e, 'tools:node') === 'remove'),
+        `the main manifest does not remove ${name} (a library may still ask for it)`,
+      );
+    }
+    const download = entries.find((e) => attr(e, 'android:name') === downloadPermission);
+    expect(
+      download === undefined ||
+        (Number(attr(download, 'android:maxSdkVersion')) <= downloadPermissionMaxSdk &&
+          attr(download, 'tools:replace') === 'android:maxSdkVersion'),
+      `${downloadPermission} goes up to API ${attr(download, 'android:maxSdkVersion')} (downloads need it up to ${downloadPermissionMaxSdk})`,
+    );
+  });
+
+  await check('Android app backup is off', () => {
+    const main = manifest.manifest.application?.[0];
+    expect(
+      attr(main, 'android:allowBackup') === 'false',
+      `android:allowBackup is "${attr(main, 'android:allowBackup')}"`,
     );
   });
 
