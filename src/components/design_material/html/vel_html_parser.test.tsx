@@ -16,6 +16,7 @@ import {
   GalleryNetworkPhotoView,
   type GalleryPhotoView,
 } from '../../gallery/material';
+import * as htmlDepth from './html_depth';
 import { VelHtmlView } from './vel_html_parser';
 
 jest.mock('../../../platform/web_view', () => {
@@ -494,4 +495,170 @@ describe('rendering once', () => {
     expect(initialIndex).toBe(1);
     expect(photos).toHaveLength(2);
   });
+});
+
+describe('hostile content', () => {
+  // The renderer warns, in development builds, of every tag HTML5 does not know ("font", "center", invented
+  // ones); such content is drawn without them, which is what is wanted here.
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  const nested = (open: string, close: string, levels: number, inner: string) =>
+    open.repeat(levels) + inner + close.repeat(levels);
+
+  test.each([
+    ['div', nested('<div>', '</div>', 5000, 'ته')],
+    ['span', nested('<span>', '</span>', 5000, 'ته')],
+    ['table', nested('<table><tr><td>', '</td></tr></table>', 5000, 'ته')],
+    ['ul/li', nested('<ul><li>', '</li></ul>', 5000, 'ته')],
+    [
+      'mixed',
+      nested(
+        '<div><span><table><tr><td><ul><li><b>',
+        '</b></li></ul></td></tr></table></span></div>',
+        700,
+        'ته',
+      ),
+    ],
+  ])('5,000 nested %s elements draw, with their innermost text', async (_name, html) => {
+    await renderHtml(html);
+    expect(screen.getByText(/ته/)).toBeTruthy();
+  });
+
+  test('content the renderer fails on shows as plain text; the log names only the kind of failure', async () => {
+    // React reports the failure it caught on the error console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(htmlDepth, 'limitDepth').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded at <p>سلام');
+    });
+    await render(view('<p>سلام <b>دنیا</b></p><script>x()</script>'));
+    expect(await screen.findByText('سلام دنیا')).toBeTruthy();
+    expect(screen.queryByTestId('vel-html-view')).toBeNull();
+    expect(logLines()).toEqual(['HTML view failed to draw: RangeError']);
+  });
+
+  test('a link below the depth bound is still tappable', async () => {
+    await renderHtml(nested('<div>', '</div>', 3000, '<a href="https://a.example/deep">ژرف</a>'));
+    await fireEvent.press(screen.getByText('ژرف'));
+    await settle();
+    expect(canLaunchMock).toHaveBeenCalledWith('https://a.example/deep');
+  });
+
+  // A small seeded generator, so every run tries the same fragments.
+  function generator(seed: number) {
+    let state = seed;
+    const next = () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+    const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
+    return { next, pick, int: (max: number) => Math.floor(next() * max) };
+  }
+
+  const tags = [
+    'div',
+    'span',
+    'p',
+    'b',
+    'table',
+    'tr',
+    'td',
+    'ul',
+    'li',
+    'ol',
+    'a',
+    'font',
+    'x-widget',
+    'blink',
+    'svg',
+    'math',
+    'center',
+    'h1',
+    'pre',
+    'sup',
+    'button',
+    'video',
+    'iframe',
+    'img',
+    'source',
+  ];
+  const attributes = [
+    'style="font-size: skeleton"',
+    'style="font-size: 1e308px; line-height: -4; width: NaN%; margin: 99999999px"',
+    'style="color: url(javascript:alert(1)); display: flex; position: absolute"',
+    'href="javascript:alert(1)"',
+    'href="https://a.example/?q=' + '%'.repeat(50) + '"',
+    'src="data:text/html,<script>alert(1)</script>"',
+    'src="asset://assets/none.png" data-width="-5" data-height="1e9"',
+    'width="99999999" height="0"',
+    'colspan="1000000" rowspan="-1"',
+    'class="' + 'x '.repeat(20_000) + '"',
+    'title="' + 'ش'.repeat(50_000) + '"',
+    'onclick="alert(1)"',
+    'dir="ltr" style="direction: ltr; text-align: justify"',
+  ];
+  const malformed = [
+    '<',
+    '</',
+    '<div',
+    '</div>',
+    '</td></tr>',
+    '<a href="x',
+    '&#xFFFFFFFF;',
+    '&#0;',
+    '&nosuchentity;',
+    '<!--',
+    ']]>',
+    '<![CDATA[x',
+    '<?xml?>',
+    '<!DOCTYPE html>',
+    '\u0000',
+    '\ud800',
+  ];
+
+  function hostileFragment(seed: number): string {
+    const { next, pick, int } = generator(seed);
+    const kind = seed % 4;
+    if (kind === 0) {
+      // Deep: a few thousand levels of assorted elements.
+      const chain = Array.from({ length: 500 + int(3000) }, () => pick(tags));
+      return (
+        chain.map((t) => `<${t}>`).join('') +
+        'متن' +
+        chain
+          .reverse()
+          .map((t) => `</${t}>`)
+          .join('')
+      );
+    }
+    if (kind === 1) {
+      // Wide: many siblings, some with hostile attributes.
+      return Array.from({ length: 200 + int(800) }, () => {
+        const t = pick(tags);
+        return `<${t} ${next() < 0.2 ? pick(attributes) : ''}>${int(10)}</${t}>`;
+      }).join('');
+    }
+    if (kind === 2) {
+      // Malformed: unclosed and stray tags, broken attributes and references among text.
+      return Array.from({ length: 50 + int(400) }, () =>
+        next() < 0.5 ? pick(malformed) : `<${pick(tags)} ${pick(attributes)}>متن`,
+      ).join('');
+    }
+    // Huge attributes on unknown and known elements, nested a little.
+    return (
+      Array.from(
+        { length: 5 + int(20) },
+        () => `<${pick(tags)} ${pick(attributes)} ${pick(attributes)}>`,
+      ).join('') + 'پایان'
+    );
+  }
+
+  test.each(Array.from({ length: 240 }, (_, seed) => [seed]))(
+    'generated hostile fragment %i draws without an error',
+    async (seed) => {
+      await renderHtml(hostileFragment(seed));
+      expect(screen.queryByTestId('vel-html-plain-text')).toBeNull();
+    },
+  );
 });

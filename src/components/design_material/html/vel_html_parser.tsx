@@ -5,11 +5,18 @@
 // is there, and what surrounds it (a card's title, subtitle and button, the first page of the app) is painted
 // without waiting for it. Once the body is there, every view draws its content in its first frame. Should
 // the body fail to load (the device lost its link), the view stays empty and asks again a little later.
+// Should the renderer fail on the content, the view shows the content's plain text instead.
 import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { toColor } from '../../../core/design/color';
 import type { Design } from '../../../core/design/design';
+import { sharedStyle } from '../../../core/design/shared_style';
+import { ErrorBoundary } from '../../../core/error_boundary';
 import { OnDemand, useOnDemand } from '../../../core/on_demand';
 import type { HtmlOptions } from '../../../vel/html_options';
+import { appGlobalFont } from '../../../vel_icons/fonts';
+import { htmlPlainText } from './html_plain_text';
 import { loadVelHtmlViewBody } from './vel_html_view_body_load';
 
 export interface VelHtmlViewProps {
@@ -32,5 +39,37 @@ export function VelHtmlView(props: VelHtmlViewProps) {
   const [first] = useState(props);
   const loaded = useOnDemand(body);
   if (!loaded) return null;
-  return <loaded.VelHtmlViewBody design={first.design} html={first.html} htmlOptions={first.htmlOptions} />;
+  return (
+    <ErrorBoundary
+      place="HTML view"
+      fallback={() => <HtmlPlainText html={first.html} htmlOptions={first.htmlOptions} />}
+    >
+      <loaded.VelHtmlViewBody design={first.design} html={first.html} htmlOptions={first.htmlOptions} />
+    </ErrorBoundary>
+  );
 }
+
+/** The content as plain text, in the paragraph colour, for content the renderer failed on. */
+function HtmlPlainText({ html, htmlOptions }: { html: string; htmlOptions: HtmlOptions }) {
+  const [text] = useState(() => htmlPlainText(html));
+  if (text === '') return null;
+  return (
+    <Text
+      testID="vel-html-plain-text"
+      selectable
+      style={[styles.plainText, sharedStyle({ color: toColor(htmlOptions.color) })]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  plainText: {
+    padding: 10,
+    fontSize: 14,
+    fontFamily: appGlobalFont,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

@@ -49,6 +49,7 @@ import { VelIcon } from '../../../vel_icons/vel_icon';
 import { assetSource } from '../asset_registry';
 import { VelButtonCircleIcon, VelButtonRowTextFullWidth } from '../button';
 import { elementOperation, type ElementOperation } from './element_rows';
+import { limitDepth } from './html_depth';
 import { applyJustifyReversal, resolveSkeletonFontSizes } from './html_document';
 import { collectGallery, type HtmlGallery } from './html_gallery';
 import { hasUrlScheme, inlineImageSource, isWebUrl } from './html_urls';
@@ -398,13 +399,14 @@ interface PreparedHtml {
 }
 
 /**
- * Parses the content once and makes it ready to draw: "skeleton" font sizes resolved, the gallery collected
- * in document order, justified runs rewritten.
+ * Parses the content once and makes it ready to draw: its depth bounded, "skeleton" font sizes resolved, the
+ * gallery collected in document order, justified runs rewritten.
  */
 function prepareHtml(design: Design, html: string, htmlOptions: HtmlOptions): PreparedHtml {
   const config = renderConfig(design, htmlOptions);
   const engine = buildTREFromConfig(config);
   const dom = engine.parseDocument(html);
+  limitDepth(dom);
   resolveSkeletonFontSizes(dom, htmlOptions.fontSize);
   const gallery = collectGallery(dom, design.alignmentOptions);
   // Only content that says "justify" somewhere (in a style or an attribute) can hold a justified run; no other
