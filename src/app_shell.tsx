@@ -6,11 +6,15 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { appPages } from './app_pages';
 import { routeObserver } from './core/navigation/route_observer';
+import { PageErrorBoundary, withPageErrorBoundary } from './core/page/page_error_boundary';
 import { useAppFonts } from './vel_icons/use_app_fonts';
 
 const Stack = createNativeStackNavigator();
 
 export const homeScreenName = 'home';
+
+/** Every page in a boundary of its own: one that fails to draw leaves the others, and the app, running. */
+const stackPages = appPages.map((page) => ({ ...page, component: withPageErrorBoundary(page.component) }));
 
 /**
  * The inner shell: the one page stack, with the home screen at its root and every other page pushed by name.
@@ -27,8 +31,10 @@ export function InnerShell({ home }: { home: ReactElement }) {
       onStateChange={(state) => observer.didChangeState(state)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={homeScreenName}>{() => home}</Stack.Screen>
-        {appPages.map((page) => (
+        <Stack.Screen name={homeScreenName}>
+          {() => <PageErrorBoundary>{home}</PageErrorBoundary>}
+        </Stack.Screen>
+        {stackPages.map((page) => (
           <Stack.Screen
             key={page.name}
             name={page.name}

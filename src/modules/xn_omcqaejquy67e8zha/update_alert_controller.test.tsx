@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform, Text, type HardwareBackPressEvent } from 'react-native';
 
 import { InnerShell, OuterShell } from '../../app_shell';
+import * as htmlView from '../../components/design_material/html/vel_html_parser';
 import { dialogMetrics } from '../../components/material_component/dialog/vel_dialog_html';
 import { Design } from '../../core/design/design';
 import { EdgeInsets } from '../../core/design/edge_insets';
@@ -312,6 +313,41 @@ describe('the update dialog on the page stack', () => {
     expect(stack()).toEqual(['home']);
     expect(dialogCards()).toHaveLength(0);
     expect(screen.getByText('first tab')).toBeOnTheScreen();
+  });
+});
+
+describe('the update dialog with hostile content', () => {
+  const forced = { ...optional, forceUpdate: true };
+
+  /** Checks that the forced dialog is up with its title and download button, and that it cannot be put away. */
+  async function expectForcedDialogHolds() {
+    expect(screen.getByText('نسخه جدید')).toBeTruthy();
+    expect(screen.getByText('دانلود نسخه جدید')).toBeTruthy();
+    expect(screen.queryByText('بعدا')).toBeNull();
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    await act(async () => undefined);
+    expect(stack()).toEqual(['home', 'page/dialog']);
+    expect(screen.getByText('نسخه جدید')).toBeOnTheScreen();
+    expect(screen.getByText('waiting', { includeHiddenElements: true })).toBeTruthy();
+  }
+
+  it('draws content nested 5,000 levels deep', async () => {
+    const content = '<div>'.repeat(5000) + 'ژرف' + '</div>'.repeat(5000);
+    await renderHome(answer({ ...forced, content }), 'android');
+    expect(await screen.findByText('ژرف')).toBeTruthy();
+    await expectForcedDialogHolds();
+  });
+
+  it('keeps its title and buttons when its body fails to draw, and stays forced', async () => {
+    // React reports the failure it caught on the error console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(htmlView, 'VelHtmlView').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    await renderHome(answer(forced), 'android');
+    expect(screen.queryByTestId('dialog-body')).toBeNull();
+    await expectForcedDialogHolds();
+    expect(logged).toContain('Dialog body failed to draw: RangeError');
   });
 });
 

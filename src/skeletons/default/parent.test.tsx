@@ -5,6 +5,11 @@ import { StyleSheet } from 'react-native';
 
 import { InnerShell, OuterShell } from '../../app_shell';
 import { GlobalStateProvider } from '../../core/global_state_scope';
+import {
+  pageErrorBackLabel,
+  pageErrorMessage,
+  pageErrorRetryLabel,
+} from '../../core/page/page_error_boundary';
 import { VelRouter } from '../../core/router/router';
 import { _MainState as ShopState } from '../../modules/xn_11043777070_4mpxd8fqizdta/structure1';
 import {
@@ -127,6 +132,46 @@ describe('the tab shell', () => {
     expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
     expect(selectedTabs()).toEqual(['وبینار']);
+  });
+});
+
+describe('a page that fails to draw', () => {
+  let logged: string[];
+  beforeEach(() => {
+    // React reports each failure it caught on the error console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
+  });
+
+  const failure = () => {
+    throw new TypeError('Cannot read "<b>content</b>"');
+  };
+
+  it('shows the error page with a way back; the page below and its tab bar go on working', async () => {
+    await renderApp();
+    jest.spyOn(ShopState.prototype, 'build').mockImplementation(failure);
+    await tapTab('فروشگاه');
+    expect(screen.getByText(pageErrorMessage)).toBeOnTheScreen();
+    expect(logged).toEqual(['Page failed to draw: TypeError']);
+
+    await fireEvent.press(screen.getByRole('button', { name: pageErrorBackLabel }));
+    await act(async () => undefined);
+    expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
+    await tapTab('چت');
+    expect(screen.getByRole('header', { name: 'چت' })).toBeOnTheScreen();
+    expect(selectedTabs()).toEqual(['چت']);
+  });
+
+  it('on the first page, offers a new try, which draws the page again', async () => {
+    const build = jest.spyOn(WebinarState.prototype, 'build').mockImplementation(failure);
+    await renderApp();
+    expect(screen.getByText(pageErrorMessage)).toBeOnTheScreen();
+    build.mockRestore();
+    await fireEvent.press(screen.getByRole('button', { name: pageErrorRetryLabel }));
+    expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
+    await tapTab('فروشگاه');
+    expect(screen.getByRole('header', { name: 'فروشگاه' })).toBeOnTheScreen();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type DesignPopupOptions,
 } from '../../../core/design/design';
 import { EdgeInsets, marginStyle, paddingStyle } from '../../../core/design/edge_insets';
+import { ErrorBoundary } from '../../../core/error_boundary';
 import type { NavigationContext } from '../../../core/navigation/navigation_context';
 import { HtmlOptions } from '../../../vel/html_options';
 import { appGlobalFont } from '../../../vel_icons/fonts';
@@ -125,9 +126,12 @@ function DialogCard({ dialog }: { dialog: VelDialogHtml }) {
       >
         {dialog.title}
       </Text>
-      <ScrollView testID="dialog-body" style={[styles.body, { maxHeight: bodyMaxHeight }]}>
-        <VelHtmlView design={dialog.design} html={dialog.content} htmlOptions={htmlOptions} />
-      </ScrollView>
+      {/* A body that fails to draw goes; the title and the buttons stay, and so does the dialog. */}
+      <ErrorBoundary place="Dialog body" fallback={() => null}>
+        <ScrollView testID="dialog-body" style={[styles.body, { maxHeight: bodyMaxHeight }]}>
+          <VelHtmlView design={dialog.design} html={dialog.content} htmlOptions={htmlOptions} />
+        </ScrollView>
+      </ErrorBoundary>
       <View style={styles.buttons} testID="dialog-buttons">
         {dialog.secondaryButton}
         <View style={{ width: dialog.spaceBetweenButtons }} />
