@@ -2,7 +2,7 @@
 // module address, each linking to two further pages), the chat site, the update endpoint, whose answer the
 // demo's user or a browser test chooses, and the browser tests' media files (e2e/fixtures/ under /fixtures/).
 // A browser test can hold every site and chat page back for a while (`setPageDelay`), to watch what the app
-// shows while a page is on its way.
+// shows while a page is on its way. One site page (/site/probe) tries to reach the app around it.
 //
 // The update request's path carries the app's access token, so no log line of this server shows it: paths are
 // logged through `redactPath`. The request log that tests read (`requests()`, GET /__control/requests) keeps the
@@ -211,6 +211,34 @@ function pageTrail(rest) {
   return parts.map(Number);
 }
 
+/**
+ * A site page that tries, as a hostile page would, to reach the page that frames it (its document, its
+ * storage, the frame element and its sandbox) and to navigate the top window away, and writes what it got into
+ * #probe as JSON: each entry is "blocked" unless the attempt went through.
+ */
+const probePage = page(
+  'آزمون',
+  `<h1 id="page-title">آزمون</h1>\n<p id="page-path">${sitePrefix}/probe</p>\n<pre id="probe"></pre>\n<script>
+const results = {};
+const attempt = (name, run) => {
+  try {
+    results[name] = String(run());
+  } catch (error) {
+    results[name] = 'blocked';
+  }
+};
+attempt('parentDocument', () => parent.document.title);
+attempt('parentStorage', () => parent.localStorage.length);
+attempt('frameElement', () => frameElement.getAttribute('sandbox'));
+attempt('topLocation', () => top.location.href);
+attempt('moveTop', () => {
+  top.location.href = '${sitePrefix}/moved';
+  return 'tried';
+});
+document.getElementById('probe').textContent = JSON.stringify(results);
+</script>`,
+);
+
 /** Finds the demo site page for a path under /site; undefined when there is none. */
 function sitePage(pathname) {
   for (const modulePath of sitePaths) {
@@ -221,6 +249,7 @@ function sitePage(pathname) {
     const trail = pageTrail(pathname.slice(stem.length));
     if (trail) return demoPage(`سایت ${modulePath.replace(/\//g, '')}`, base, trail);
   }
+  if (pathname === `${sitePrefix}/probe`) return probePage;
   const download = pathname.match(/^\/site\/download\/(android|ios)$/);
   if (download) {
     return page('دانلود', `<h1 id="page-title">دانلود نسخه جدید (${download[1]})</h1>`);

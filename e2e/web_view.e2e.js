@@ -1,6 +1,6 @@
 // The web-view tabs: the loader over the web view until the site's page has finished, links followed inside
-// the web view, the back arrow walking back through them before it leaves the page, and the offline page with
-// its retry.
+// the web view, the back arrow walking back through them before it leaves the page, the offline page with
+// its retry, and a page of the app's own origin kept out of the app.
 //
 // The demo server holds every site page back a little (`setPageDelay`), so that what the app shows while a
 // page is on its way can be seen.
@@ -84,6 +84,54 @@ function pressRetry(page) {
 }
 
 exports.tests = [
+  {
+    name: "a page of the app's own origin in a tab can neither reach the app nor move the top window",
+    async run(t) {
+      const { page, server } = t;
+      // The browser reports the top navigation it refused.
+      t.allowConsoleError(/allow-top-navigation/);
+      const warnings = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await openApp(t);
+      const appUrl = page.url();
+      await tapTab(page, 'فروشگاه');
+      await waitForTabPage(page, 'فروشگاه', { back: true });
+      await waitForWebPage(page, '/site/shop-app/');
+
+      // The site's page goes on to the probe, which tries to reach the app around it.
+      const frame = await (await visibleWebView(page).elementHandle()).contentFrame();
+      await frame.evaluate(() => location.assign('/site/probe'));
+      await waitForWebPage(page, '/site/probe');
+      const results = JSON.parse(await frame.locator('#probe').textContent());
+      assert.deepEqual(
+        { ...results, moveTop: undefined },
+        {
+          parentDocument: 'blocked',
+          parentStorage: 'blocked',
+          frameElement: 'blocked',
+          topLocation: 'blocked',
+          moveTop: undefined,
+        },
+      );
+      await waitForTabPage(page, 'فروشگاه', { back: true });
+      assert.deepEqual(
+        warnings.filter((w) => /allow-same-origin/.test(w)),
+        [],
+        'the browser warned of a frame that can escape its sandbox',
+      );
+
+      // The frame still walks back through its own pages, then back leaves the page.
+      await pressBack(page);
+      await waitForWebPage(page, '/site/shop-app/');
+      await waitForTabPage(page, 'فروشگاه', { back: true });
+      await pressBack(page);
+      await waitForTabPage(page, 'وبینار', { back: false });
+      assert.equal(page.url(), appUrl);
+      assert.ok(!server.requests().some((r) => r.path === '/site/moved'), 'the top window was moved');
+    },
+  },
   {
     name: 'loader until the page finishes; back walks through two followed links, then leaves the page',
     async run(t) {

@@ -1,40 +1,37 @@
-import { FrameHistory } from './frame_history';
+import { SandboxedFrameHistory } from './frame_history';
 
-const a = 'https://app.example/a';
-const b = 'https://app.example/b';
-const c = 'https://app.example/c';
-
-/** Replays loads (a URL, or `null` for a page of another origin) and back requests ('back'). */
-function replay(steps: readonly (string | null | 'back')[]): FrameHistory {
-  const history = new FrameHistory();
-  for (const step of steps) {
-    if (step === 'back') history.wentBack();
-    else history.loaded(step ?? undefined);
+describe('SandboxedFrameHistory', () => {
+  /** Replays loads (the session history's length when each page finished) and back requests ('back'). */
+  function replaySandboxed(steps: readonly (number | 'back')[]): SandboxedFrameHistory {
+    const history = new SandboxedFrameHistory();
+    for (const step of steps) {
+      if (step === 'back') history.wentBack();
+      else history.loaded(step);
+    }
+    return history;
   }
-  return history;
-}
 
-describe('FrameHistory', () => {
-  it.each<[string, (string | null | 'back')[], boolean]>([
-    ['the start page alone', [a], false],
-    ['after following a link', [a, b], true],
-    ['a reload adds nothing', [a, a], false],
-    ['back to the start page', [a, b, 'back', a], false],
-    ['back one of two links', [a, b, c, 'back', b], true],
-    ["the browser's own back button", [a, b, a], false],
-    ['a new link after going back drops the forward page', [a, b, 'back', a, c], true],
-    ['a page of another origin hides its history', [a, b, null], false],
-    ['the next readable page after one of another origin starts afresh', [a, b, null, c], false],
-    ['a back request with no history is not remembered', ['back', a, b], true],
+  it.each<[string, (number | 'back')[], boolean]>([
+    ['the start page alone', [3], false],
+    ['after following a link', [3, 4], true],
+    ['a reload adds nothing', [3, 3], false],
+    ['back to the start page', [3, 4, 'back', 4], false],
+    ['back one of two links', [3, 4, 5, 'back', 5], true],
+    ['back twice, then forward again', [3, 4, 5, 'back', 5, 'back', 5, 5], true],
+    ['a new link after going back replaces the forward page', [3, 4, 'back', 4, 4], true],
+    ['a back request with no history is not remembered', ['back', 3, 4], true],
   ])('%s', (_name, steps, expected) => {
-    expect(replay(steps).canGoBack).toBe(expected);
+    expect(replaySandboxed(steps).canGoBack).toBe(expected);
   });
 
-  it('takes the page after a back request as the earlier one even if it redirected', () => {
-    const history = replay([a, b, c, 'back', 'https://app.example/b?redirected']);
-    expect(history.canGoBack).toBe(true);
+  it('walks back through every page it counted, and no further', () => {
+    const history = replaySandboxed([3, 4, 5]);
     history.wentBack();
-    history.loaded(a);
+    history.loaded(5);
+    history.wentBack();
+    history.loaded(5);
+    expect(history.canGoBack).toBe(false);
+    history.wentBack();
     expect(history.canGoBack).toBe(false);
   });
 });

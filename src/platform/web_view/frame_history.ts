@@ -1,30 +1,32 @@
 /**
- * The history of the pages shown in one web frame, as far as the app can see it. Only pages of the app's own
- * origin can be read; a page of another origin hides its address and its history, so the frame then answers
- * that it cannot go back, and starts a fresh history at the next page it can read.
+ * The history of a frame whose pages the app may not read (a page of the app's own origin runs in a sandbox
+ * with an origin of its own), followed from the number of entries in the browser's session history, which the
+ * frame's navigations add to: a load that adds an entry is a new page; one that adds none is the next page
+ * after going back (a new one, which replaces the forward pages, or the forward one itself), or else a reload.
  */
-export class FrameHistory {
-  private entries: string[] = [];
+export class SandboxedFrameHistory {
+  private pages = 0;
   private index = -1;
+  private lastLength = 0;
   private backRequested = false;
 
-  /** A page finished loading; `url` is undefined when the page belongs to another origin. */
-  loaded(url: string | undefined): void {
+  /** A page finished loading while the browser's session history held `historyLength` entries. */
+  loaded(historyLength: number): void {
     const back = this.backRequested;
     this.backRequested = false;
-    if (url === undefined) {
-      this.entries = [];
-      this.index = -1;
-      return;
-    }
-    if (this.entries[this.index] === url) return; // the same page again (a reload)
-    if (this.index > 0 && (back || this.entries[this.index - 1] === url)) {
-      // Our own back request, or the browser's back button walking the frame back.
+    const grew = historyLength > this.lastLength;
+    this.lastLength = historyLength;
+    if (this.index < 0) {
+      this.pages = 1;
+      this.index = 0;
+    } else if (back && this.index > 0) {
       this.index -= 1;
-      return;
+    } else if (grew) {
+      this.index += 1;
+      this.pages = this.index + 1;
+    } else if (this.index < this.pages - 1) {
+      this.index += 1;
     }
-    this.entries = [...this.entries.slice(0, this.index + 1), url];
-    this.index = this.entries.length - 1;
   }
 
   get canGoBack(): boolean {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { WebView, type WebViewController } from './index.web';
+import { frameSandbox, WebView, type WebViewController } from './index.web';
 
 const start = 'https://site.example/shop-app/';
 
@@ -30,5 +30,36 @@ describe('the web export of the web view', () => {
     expect(frames()[0]?.props).toMatchObject({ src: start, title: 'web', allow: 'fullscreen' });
     expect(frames()[0]?.props.sandbox).not.toContain('allow-top-navigation');
     expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sandbox of a frame', () => {
+  const appOrigin = 'https://app.example';
+  const original = Object.getOwnPropertyDescriptor(window, 'location');
+  beforeEach(() => {
+    Object.defineProperty(window, 'location', { value: new URL(`${appOrigin}/`), configurable: true });
+  });
+  afterEach(() => {
+    if (original) Object.defineProperty(window, 'location', original);
+    else delete (window as { location?: unknown }).location;
+  });
+
+  it.each([
+    [`${appOrigin}/site/shop-app/`, false],
+    ['/site/shop-app/', false],
+    ['site/page.html', false],
+    ['https://site.example/shop-app/', true],
+    ['http://app.example/', true],
+    ['https://app.example:8443/', true],
+    ['https://sub.app.example/', true],
+  ])('for %s keeps the page its own origin: %s', (uri, keepsOrigin) => {
+    const sandbox = frameSandbox(uri, true).split(' ');
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(sandbox).not.toContain('allow-top-navigation');
+  });
+
+  it('leaves scripts out when the holder turns them off', () => {
+    expect(frameSandbox('https://site.example/', false).split(' ')).not.toContain('allow-scripts');
   });
 });

@@ -1,12 +1,16 @@
 // The web view of the web export: an <iframe>.
 //
 // - The frame is sandboxed without allow-top-navigation: a page inside it can never navigate the app away.
+//   A frame whose address is on the app's own origin is also kept out of that origin (no allow-same-origin):
+//   with it, its page could reach into the app's page and storage, and lift its own sandbox. A page of
+//   another origin keeps its origin, which its own cookies and scripts need.
 // - Page-finished is the frame's load event (it fires for error pages too).
-// - History: a page of the app's own origin can be read, so the frame knows whether it can go back (through
-//   the browser's Navigation API where there is one, else by following the pages it loaded). A page of another
-//   origin cannot be read: the frame then answers that it cannot go back, and back leaves the page instead.
-// - Links of the app's own origin that would open a new window open in the frame itself. A browser does not
-//   let the app reach into a page of another origin, so there such links open a new browser tab.
+// - History: the pages of another origin cannot be read, so the frame answers that it cannot go back, and back
+//   leaves the page instead. The pages of the app's own origin cannot be read either, in their sandbox; the
+//   frame follows their history from the browser's session history, which the frame's navigations add to,
+//   and goes back through it.
+// - Links that would open a new window open a new browser tab (the app cannot reach into the frame's page to
+//   keep them in the frame).
 // - Media need a user action before they play (the frame is not allowed to autoplay).
 // - The frame is made once the first frame of the view has been drawn. Making a frame is the costliest step of
 //   drawing a page that holds one (the browser sets up a document for it on the spot), and the page around it
@@ -15,60 +19,31 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FrameHistory } from './frame_history';
+import { SandboxedFrameHistory } from './frame_history';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type { WebViewController, WebViewProps } from './web_view_types';
 
-const sandbox = [
-  'allow-scripts',
-  'allow-same-origin',
-  'allow-forms',
-  'allow-modals',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
-  'allow-downloads',
-].join(' ');
-
-/** The part of the Navigation API the frame uses; not every browser has it. */
-interface FrameNavigation {
-  readonly canGoBack: boolean;
-  back(): unknown;
-}
-
-/** The frame's window when its page is of the app's own origin, else undefined. */
-function readableWindow(frame: HTMLIFrameElement | null): Window | undefined {
-  const win = frame?.contentWindow ?? undefined;
-  if (!win) return undefined;
+/** Whether `uri` is on the app's own origin (a relative address is). */
+export function isOwnOrigin(uri: string): boolean {
   try {
-    void win.location.href; // throws for a page of another origin
-    return win;
+    return new URL(uri, window.location.href).origin === window.location.origin;
   } catch {
-    return undefined;
+    return false;
   }
 }
 
-function frameNavigation(win: Window): FrameNavigation | undefined {
-  const navigation = (win as Window & { navigation?: FrameNavigation }).navigation;
-  return navigation && typeof navigation.canGoBack === 'boolean' ? navigation : undefined;
-}
-
-/** Makes the page's new-window links and window.open load in the frame itself. */
-function keepNewWindowsInFrame(win: Window): void {
-  win.open = (url?: string | URL) => {
-    if (url !== undefined && String(url) !== '') win.location.assign(String(url));
-    return win;
-  };
-  win.document.addEventListener(
-    'click',
-    (event) => {
-      const FrameElement = (win as Window & typeof globalThis).Element;
-      const target = event.target;
-      const link = target instanceof FrameElement ? target.closest('a[target], area[target]') : null;
-      if (link && link.getAttribute('target') !== '_self') link.setAttribute('target', '_self');
-    },
-    true,
-  );
+/** The frame's sandbox: scripts as asked, and its page's own origin only when that is not the app's. */
+export function frameSandbox(uri: string, javaScriptEnabled: boolean): string {
+  return [
+    ...(javaScriptEnabled ? ['allow-scripts'] : []),
+    ...(isOwnOrigin(uri) ? [] : ['allow-same-origin']),
+    'allow-forms',
+    'allow-modals',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-downloads',
+  ].join(' ');
 }
 
 /** False until the frame the component first appeared in has been drawn, then true. */
@@ -97,7 +72,9 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const frameAllowed = useFirstFrameDrawn();
-  const history = useRef(new FrameHistory());
+  const history = useRef(new SandboxedFrameHistory());
+  // The address the view was made with decides its sandbox for its whole life.
+  const [ownOrigin] = useState(() => isOwnOrigin(source.uri));
   // The holder's latest callbacks; the view's events all come after it has been drawn.
   const latest = useRef({ onCreated, onPageFinished });
   useEffect(() => {
@@ -106,26 +83,15 @@ export function WebView({
 
   const controller = useMemo<WebViewController>(
     () => ({
-      canGoBack: () => {
-        const win = readableWindow(frame.current);
-        if (!win) return Promise.resolve(false);
-        const navigation = frameNavigation(win);
-        return Promise.resolve(navigation ? navigation.canGoBack : history.current.canGoBack);
-      },
+      canGoBack: () => Promise.resolve(ownOrigin && frame.current !== null && history.current.canGoBack),
       goBack: () => {
-        const win = readableWindow(frame.current);
-        if (!win) return;
-        const navigation = frameNavigation(win);
-        if (navigation) {
-          if (navigation.canGoBack) void Promise.resolve(navigation.back()).catch(() => undefined);
-          return;
-        }
-        if (!history.current.canGoBack) return;
+        if (!ownOrigin || !frame.current || !history.current.canGoBack) return;
         history.current.wentBack();
-        win.history.back();
+        // The frame's pages are the latest entries of the browser's session history.
+        window.history.back();
       },
     }),
-    [],
+    [ownOrigin],
   );
 
   useEffect(() => {
@@ -133,11 +99,8 @@ export function WebView({
   }, [controller]);
 
   const onLoad = () => {
-    const win = readableWindow(frame.current);
-    const url = win?.location.href;
-    history.current.loaded(url);
-    if (win) keepNewWindowsInFrame(win);
-    latest.current.onPageFinished?.(url ?? frame.current?.src ?? source.uri);
+    history.current.loaded(window.history.length);
+    latest.current.onPageFinished?.(frame.current?.src ?? source.uri);
   };
 
   return (
@@ -148,7 +111,7 @@ export function WebView({
           src={source.uri}
           title="web"
           onLoad={onLoad}
-          sandbox={javaScriptEnabled ? sandbox : sandbox.replace('allow-scripts ', '')}
+          sandbox={frameSandbox(source.uri, javaScriptEnabled)}
           allow="fullscreen"
           style={frameStyle}
         />
