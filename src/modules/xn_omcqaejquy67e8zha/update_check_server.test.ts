@@ -8,7 +8,7 @@ import type { AddressInfo } from 'net';
 import { ReadableStream as NodeReadableStream } from 'stream/web';
 import { createGzip } from 'zlib';
 
-import { FetchHttpClient, type FetchLike } from '../../platform/http';
+import { createHttpClient, FetchHttpClient, type FetchLike } from '../../platform/http';
 import { updateServerBaseUrl } from '../../settings';
 import { checkForUpdate, updateCheckMaxBytes, updateCheckUrl } from './update_check';
 
@@ -137,6 +137,13 @@ describe('the update check against a faulty server', () => {
     expect(read.bytes).toBeLessThan(updateCheckMaxBytes + 512 * 1024);
     // The request was aborted: the server could not send the rest.
     expect(served).toHaveLength(1);
+    await expect(served[0]?.cut).resolves.toBe(true);
+  });
+
+  it("refuses a large reply through the app's own client, over the phones' streaming fetch", async () => {
+    // Expo's fetch goes over Node's own here (jest/setup.ts).
+    const request = createHttpClient().get(`${origin}/chunked-50mb`, { maxBytes: updateCheckMaxBytes });
+    await expect(request).rejects.toMatchObject({ kind: 'too-large' });
     await expect(served[0]?.cut).resolves.toBe(true);
   });
 
