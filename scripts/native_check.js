@@ -5,9 +5,10 @@
 // Android: <queries> for the dialer, messaging, mail and https intents the app asks Linking.canOpenURL about
 // and for browsers that serve custom tabs; versionCode 30; no clear-text traffic outside the debug builds;
 // expo-localization's supportsRTL false, so the layout never flips on an RTL device; no permission the app
-// does not use (storage only as far as web-view downloads need it); app backup off.
+// does not use (storage only as far as web-view downloads need it); app backup off; the fonts AppGlobalFont
+// and FontAwesome47 built in (font resources registered under those family names).
 // iOS: LSApplicationQueriesSchemes for tel, sms and mailto; build number 1; no arbitrary http loads;
-// supportsRTL false.
+// supportsRTL false; both font files in UIAppFonts and copied into the app as resources.
 //
 //   node scripts/native_check.js [--keep]   (--keep leaves the temporary folder and says where it is)
 //
@@ -42,6 +43,8 @@ const blockedPermissions = [
 const downloadPermission = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const downloadPermissionMaxSdk = 28;
 const expectedBuildNumber = '1';
+/** The font families the app draws with, each built in from one file. */
+const fontFamilies = ['AppGlobalFont', 'FontAwesome47'];
 
 /** Copies the app's own files (the working tree, less generated and installed folders) into `target`. */
 function copyProject(target) {
@@ -205,6 +208,50 @@ async function checkAndroid(projectDir) {
     );
     expect(value('ExpoLocalization_forcesRTL') !== 'true', 'strings.xml forces RTL');
   });
+
+  await checkAndroidFonts(androidDir);
+}
+
+/** Android: each family is an XML font resource of existing font files, registered under its name at start. */
+async function checkAndroidFonts(androidDir) {
+  const mainDir = path.join(androidDir, 'app', 'src', 'main');
+  const fontDir = path.join(mainDir, 'res', 'font');
+  const mainApplication = findFile(path.join(mainDir, 'java'), /^MainApplication\.(kt|java)$/);
+  const source = mainApplication ? fs.readFileSync(mainApplication, 'utf8') : '';
+  for (const family of fontFamilies) {
+    await check(`Android builds in the font ${family}`, async () => {
+      expect(mainApplication, 'no MainApplication source');
+      const registration = source.match(
+        new RegExp(`addCustomFont\\(this, ${JSON.stringify(family)}, R\\.font\\.(\\w+)\\)`),
+      );
+      expect(registration, `MainApplication registers no font under "${family}"`);
+      const xmlFile = path.join(fontDir, `${registration[1]}.xml`);
+      expect(fs.existsSync(xmlFile), `no res/font/${registration[1]}.xml`);
+      const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: xmlFile });
+      const fonts = (xml['font-family']?.font ?? []).map((font) => attr(font, 'app:font'));
+      expect(fonts.length > 0, `res/font/${registration[1]}.xml names no font file`);
+      for (const font of fonts) {
+        const name = String(font).replace(/^@font\//, '');
+        const file = fs
+          .readdirSync(fontDir)
+          .find((f) => /\.(ttf|otf)$/.test(f) && path.parse(f).name === name);
+        expect(file && fs.statSync(path.join(fontDir, file)).size > 0, `no font file res/font/${name}.*`);
+      }
+    });
+  }
+}
+
+/** The first file below `dir` whose name matches `pattern`. */
+function findFile(dir, pattern) {
+  if (!fs.existsSync(dir)) return undefined;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, pattern);
+      if (found) return found;
+    } else if (pattern.test(entry.name)) return full;
+  }
+  return undefined;
 }
 
 /** The iOS app target's Info.plist (the folder named after the app, next to the .xcodeproj). */
@@ -250,6 +297,24 @@ async function checkIos(projectDir) {
       `ExpoLocalization_supportsRTL is ${info.ExpoLocalization_supportsRTL}`,
     );
     expect(info.ExpoLocalization_forcesRTL !== true, 'ExpoLocalization_forcesRTL is true');
+  });
+
+  await check(`iOS builds in ${fontFamilies.length} fonts (UIAppFonts, copied as resources)`, () => {
+    const fonts = info.UIAppFonts ?? [];
+    expect(
+      fonts.length === fontFamilies.length,
+      `UIAppFonts lists ${JSON.stringify(fonts)}, not one file for each of ${fontFamilies.join(', ')}`,
+    );
+    const project = fs.readFileSync(pbxproj, 'utf8');
+    for (const font of fonts) {
+      expect(project.includes(`/* ${font} in Resources */`), `${font} is not among the app's resources`);
+      const reference = project.match(
+        new RegExp(`/\\* ${font.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\*/ = \\{[^}]*path = "?([^";]+)"?;`),
+      );
+      expect(reference, `no file reference for ${font}`);
+      const file = path.resolve(iosDir, reference[1]);
+      expect(fs.existsSync(file) && fs.statSync(file).size > 0, `${font} refers to a missing file`);
+    }
   });
 }
 

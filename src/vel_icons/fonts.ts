@@ -1,11 +1,23 @@
-/** The family every text of the app is drawn in (Vazirmatn). */
-export const appGlobalFont = 'AppGlobalFont';
+// The app's two font families and the name each platform draws them by.
+//
+// The phones carry both fonts built in (expo-font's config plugin in app.json). Android registers each file
+// under the family name the code uses; iOS registers a font under its own PostScript name, so there the
+// family names are translated. The web registers the families under their names as it loads them.
+import { Platform } from 'react-native';
 
-/** The icon font of the icon map (Font Awesome 4.7). */
-export const iconFont = 'FontAwesome47';
+/** The family names the app's fonts are registered under: Vazirmatn and the Font Awesome 4.7 icon font. */
+export type AppFontFamily = 'AppGlobalFont' | 'FontAwesome47';
 
-/** The font files, keyed by the family names they are registered under. */
-export const appFontSources = {
-  [appGlobalFont]: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  [iconFont]: require('font-awesome/fonts/fontawesome-webfont.ttf'),
+/** The PostScript names of the built-in font files, which iOS draws them by. */
+export const iosFontNames: Readonly<Record<AppFontFamily, string>> = {
+  AppGlobalFont: 'Vazirmatn-Regular',
+  FontAwesome47: 'FontAwesome',
 };
+
+/** The name a text style gives as `fontFamily` to draw in `family` on platform `os`. */
+export function platformFontFamily(family: AppFontFamily, os: string = Platform.OS): string {
+  return os === 'ios' ? iosFontNames[family] : family;
+}
+
+/** The family every text of the app is drawn in (Vazirmatn), as this platform names it. */
+export const appGlobalFont = platformFontFamily('AppGlobalFont');

@@ -1,15 +1,9 @@
-import { loadAsync, useFonts } from 'expo-font';
+// The app's fonts on the phones: both are built into the app (expo-font's config plugin in app.json) and
+// registered by the system before the first frame, so nothing is loaded at run time and no page is drawn in
+// a fallback font. The web export loads them itself (use_app_fonts.web.ts).
 
-import { appFontSources } from './fonts';
+/** Nothing to start on the phones: the fonts are part of the app. */
+export function startAppFonts(): void {}
 
-/** Starts loading the app's fonts, before anything is drawn; a failure only goes to the log. */
-export function startAppFonts(): void {
-  loadAsync(appFontSources).catch((error: unknown) => {
-    console.log(`The fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-  });
-}
-
-/** Registers the app's font families and loads their files (once, however often it is asked); nothing waits. */
-export function useAppFonts(): void {
-  useFonts(appFontSources);
-}
+/** Nothing to register on the phones: the system has the fonts before the app draws. */
+export function useAppFonts(): void {}

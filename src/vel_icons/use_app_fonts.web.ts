@@ -3,7 +3,13 @@
 // the asset library and the polling font observer it takes along) is not needed here.
 import { useEffect } from 'react';
 
-import { appFontSources } from './fonts';
+import type { AppFontFamily } from './fonts';
+
+/** The font files, keyed by the family names they are registered under. */
+const appFontSources: Readonly<Record<AppFontFamily, unknown>> = {
+  AppGlobalFont: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
+  FontAwesome47: require('font-awesome/fonts/fontawesome-webfont.ttf'),
+};
 
 let started = false;
 

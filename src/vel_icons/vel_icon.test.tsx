@@ -1,17 +1,25 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { IconTheme, VelIcon } from './vel_icon';
 
 const hidden = { includeHiddenElements: true };
 
 describe('VelIcon', () => {
-  test('draws the glyph of its name in the icon font at its size and colour', async () => {
-    await render(<VelIcon name="fa_home" size={30} color={0x80ff0000} />);
-    expect(screen.getByTestId('icon-fa_home', hidden)).toHaveStyle({ width: 30, height: 30 });
-    const glyph = screen.getByText('\uf015', hidden);
-    expect(glyph).toHaveStyle({ fontFamily: 'FontAwesome47', fontSize: 30, color: 'rgba(255, 0, 0, 0.502)' });
-  });
+  test.each([
+    ['ios', 'FontAwesome'],
+    ['android', 'FontAwesome47'],
+    ['web', 'FontAwesome47'],
+  ] as const)(
+    'on %s draws the glyph of its name in the icon font (%s) at its size and colour',
+    async (os, fontFamily) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await render(<VelIcon name="fa_home" size={30} color={0x80ff0000} />);
+      expect(screen.getByTestId('icon-fa_home', hidden)).toHaveStyle({ width: 30, height: 30 });
+      const glyph = screen.getByText('\uf015', hidden);
+      expect(glyph).toHaveStyle({ fontFamily, fontSize: 30, color: 'rgba(255, 0, 0, 0.502)' });
+    },
+  );
 
   test.each(['fa-home', 'FA_HOME', 'no_such_icon'])(
     'an unknown name %j draws nothing but keeps its square box',

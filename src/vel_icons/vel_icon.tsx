@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toColor, type Argb } from '../core/design/color';
 import { sharedStyle } from '../core/design/shared_style';
+import { platformFontFamily } from './fonts';
 import { faIcon } from './icon_data';
 
 /** Size and colour that icons below take when they are not given their own (a button's icon style). */
@@ -48,7 +49,7 @@ export function VelIcon({ name, size, color }: VelIconProps) {
       style={[
         styles.glyph,
         sharedStyle({
-          fontFamily: glyph.fontFamily,
+          fontFamily: platformFontFamily(glyph.fontFamily),
           fontSize: edge,
           lineHeight: edge,
           width: edge,

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { BorderRadiusValue, Design, DesignButtonOptions } from '../../core/design/design';
+import { appGlobalFont } from '../../vel_icons/fonts';
 import { VelIcon } from '../../vel_icons/vel_icon';
 import {
   VelButtonCircleIcon,
@@ -124,7 +125,7 @@ describe('VelButtonText', () => {
     await render(
       <VelButtonText alignmentOptions={alignmentOptions} buttonOptions={buttonOptions} text="ثبت" />,
     );
-    expect(screen.getByText('ثبت')).toHaveStyle({ fontFamily: 'AppGlobalFont' });
+    expect(screen.getByText('ثبت')).toHaveStyle({ fontFamily: appGlobalFont });
   });
 
   test('is as wide as its label, not as its parent', async () => {

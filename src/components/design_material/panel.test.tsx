@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { BorderRadiusValue, Design, DesignPanelOptions } from '../../core/design/design';
 import { EdgeInsets } from '../../core/design/edge_insets';
+import { appGlobalFont } from '../../vel_icons/fonts';
 import { VelContentPanel } from './panel';
 
 const design = new Design();
@@ -97,7 +98,7 @@ describe('VelContentPanel', () => {
       expect(heading).toHaveStyle({
         textAlign: 'right',
         writingDirection: 'rtl',
-        fontFamily: 'AppGlobalFont',
+        fontFamily: appGlobalFont,
         marginBottom: 8,
       });
     }

@@ -5,6 +5,7 @@ import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DesignAlignmentOptions } from '../../core/design/design';
+import { appGlobalFont } from '../../vel_icons/fonts';
 import { VelIcon } from '../../vel_icons/vel_icon';
 import { assetSource } from '../design_material/asset_registry';
 
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   },
   text: {
     color: 'rgb(255, 255, 255)',
-    fontFamily: 'AppGlobalFont',
+    fontFamily: appGlobalFont,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
