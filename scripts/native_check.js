@@ -6,9 +6,13 @@
 // and for browsers that serve custom tabs; versionCode 30; no clear-text traffic outside the debug builds;
 // expo-localization's supportsRTL false, so the layout never flips on an RTL device; no permission the app
 // does not use (storage only as far as web-view downloads need it); app backup off; the fonts AppGlobalFont
-// and FontAwesome47 built in (font resources registered under those family names).
+// and FontAwesome47 built in (font resources registered under those family names); the brand's adaptive
+// launcher icon (foreground, background and monochrome layers) and splash screen (its green, day and night).
 // iOS: LSApplicationQueriesSchemes for tel, sms and mailto; build number 1; no arbitrary http loads;
-// supportsRTL false; both font files in UIAppFonts and copied into the app as resources.
+// supportsRTL false; both font files in UIAppFonts and copied into the app as resources; the brand's app icon
+// and splash screen (its green in light and dark mode, the image for both).
+// Android's launcher and splash images must not be those of Expo's project template, which the check unpacks to
+// compare; the iOS app icon must be assets/brand/icon.png.
 //
 //   node scripts/native_check.js [--keep]   (--keep leaves the temporary folder and says where it is)
 //
@@ -16,6 +20,11 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+
+const { execFileSync } = require('node:child_process');
+const crypto = require('node:crypto');
+
+const { PNG } = require('pngjs');
 
 const { projectRoot, runExpo } = require('./expo_cli');
 const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths: [projectRoot] }));
@@ -45,6 +54,10 @@ const downloadPermissionMaxSdk = 28;
 const expectedBuildNumber = '1';
 /** The font families the app draws with, each built in from one file. */
 const fontFamilies = ['AppGlobalFont', 'FontAwesome47'];
+/** The splash screen's background, day and night: the app's green. */
+const brandColor = '#00833d';
+const brandIcon = path.join(projectRoot, 'assets', 'brand', 'icon.png');
+const androidDensities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /** Copies the app's own files (the working tree, less generated and installed folders) into `target`. */
 function copyProject(target) {
@@ -254,6 +267,148 @@ function findFile(dir, pattern) {
   return undefined;
 }
 
+/**
+ * Expo's project template (the one `prebuild` starts from), unpacked into `workDir`: a generated image equal to
+ * the template's is the template's placeholder, not the brand's.
+ */
+function templateFiles(workDir) {
+  const dir = path.join(workDir, 'template');
+  if (!fs.existsSync(dir)) {
+    fs.mkdirSync(dir);
+    const archive = require.resolve('expo/template.tgz', { paths: [projectRoot] });
+    execFileSync('tar', ['-xzf', archive, '-C', dir]);
+  }
+  const root = path.join(dir, 'package');
+  const digest = (file) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+  return {
+    /** Whether `file` (at `relative` in a generated project) is byte for byte the template's. */
+    isTemplates(file, relative) {
+      const original = path.join(root, relative);
+      return fs.existsSync(original) && digest(original) === digest(file);
+    },
+  };
+}
+
+/** Fails unless `file` exists, is not empty and differs from the template's file at the same place. */
+function expectOwnImage(file, relative, template) {
+  expect(fs.existsSync(file) && fs.statSync(file).size > 0, `no ${relative}`);
+  expect(!template.isTemplates(file, relative), `${relative} is the project template's image`);
+}
+
+async function checkAndroidBrand(projectDir, template) {
+  const res = path.join(projectDir, 'android', 'app', 'src', 'main', 'res');
+  const relative = (file) => path.relative(projectDir, file).split(path.sep).join('/');
+
+  await check(
+    "Android launcher icon is the brand's adaptive icon (foreground, background, monochrome)",
+    async () => {
+      for (const name of ['ic_launcher', 'ic_launcher_round']) {
+        const xmlFile = path.join(res, 'mipmap-anydpi-v26', `${name}.xml`);
+        expect(fs.existsSync(xmlFile), `no ${relative(xmlFile)}`);
+        const icon = (await AndroidConfig.Resources.readResourcesXMLAsync({ path: xmlFile }))[
+          'adaptive-icon'
+        ];
+        for (const layer of ['foreground', 'background', 'monochrome']) {
+          const drawable = attr(icon?.[layer]?.[0], 'android:drawable');
+          expect(drawable, `${relative(xmlFile)} has no ${layer} layer`);
+          const mipmap = /^@mipmap\/(\w+)$/.exec(drawable)?.[1];
+          if (!mipmap) continue; // a colour or drawable resource, not an image
+          for (const density of androidDensities) {
+            const file = path.join(res, `mipmap-${density}`, `${mipmap}.webp`);
+            expectOwnImage(file, relative(file), template);
+          }
+        }
+        for (const density of androidDensities) {
+          const file = path.join(res, `mipmap-${density}`, `${name}.webp`);
+          expectOwnImage(file, relative(file), template);
+        }
+      }
+    },
+  );
+
+  await check(
+    `Android splash screen is the brand's: ${brandColor} by day and night, its own image`,
+    async () => {
+      for (const night of [false, true]) {
+        const valuesDir = night ? 'values-night' : 'values';
+        const colors = await AndroidConfig.Resources.readResourcesXMLAsync({
+          path: path.join(res, valuesDir, 'colors.xml'),
+        });
+        const background = (colors.resources.color ?? []).find(
+          (c) => attr(c, 'name') === 'splashscreen_background',
+        );
+        expect(
+          background?._?.toLowerCase() === brandColor,
+          `${valuesDir}/colors.xml has splashscreen_background ${background?._}`,
+        );
+        for (const density of androidDensities) {
+          const file = path.join(res, `drawable-${night ? 'night-' : ''}${density}`, 'splashscreen_logo.png');
+          expectOwnImage(file, relative(file), template);
+        }
+      }
+    },
+  );
+}
+
+/** Decoded pixels of a PNG file. */
+function readPng(file) {
+  return PNG.sync.read(fs.readFileSync(file));
+}
+
+/** "#rrggbb" of an asset catalogue colour's components (0 to 1, or 0 to 255). */
+function catalogueColor({ red, green, blue }) {
+  const channel = (value) => {
+    const number = Number(value);
+    const byte = String(value).includes('.') || number <= 1 ? Math.round(number * 255) : number;
+    return byte.toString(16).padStart(2, '0');
+  };
+  return `#${channel(red)}${channel(green)}${channel(blue)}`;
+}
+
+async function checkIosBrand(iosDir) {
+  const appDir = path.dirname(findInfoPlist(iosDir).infoPlist);
+  const assets = path.join(appDir, 'Images.xcassets');
+
+  await check("iOS app icon is the brand's (assets/brand/icon.png, 1024 px, opaque)", () => {
+    const file = path.join(assets, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
+    expect(fs.existsSync(file), `no ${path.relative(iosDir, file)}: the app icon is blank`);
+    const [made, source] = [readPng(file), readPng(brandIcon)];
+    expect(made.width === 1024 && made.height === 1024, `the app icon is ${made.width} × ${made.height}`);
+    let largest = 0;
+    for (let i = 0; i < made.data.length; i += 4) {
+      expect(made.data[i + 3] === 255, 'the app icon has transparent pixels');
+      for (let c = 0; c < 3; c++)
+        largest = Math.max(largest, Math.abs(made.data[i + c] - source.data[i + c]));
+    }
+    expect(largest <= 2, `the app icon differs from assets/brand/icon.png (by up to ${largest} per channel)`);
+  });
+
+  await check(`iOS splash screen is the brand's: ${brandColor} in light and dark mode, its own image`, () => {
+    const colorset = JSON.parse(
+      fs.readFileSync(path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json'), 'utf8'),
+    );
+    const isDark = (entry) => (entry.appearances ?? []).some((a) => a.value === 'dark');
+    for (const dark of [false, true]) {
+      const entry = colorset.colors.find((c) => isDark(c) === dark);
+      const color = entry && catalogueColor(entry.color.components);
+      expect(
+        color === brandColor,
+        `the ${dark ? 'dark' : 'light'} splash background is ${color ?? 'not set'}`,
+      );
+    }
+    const logoDir = path.join(assets, 'SplashScreenLogo.imageset');
+    const logo = JSON.parse(fs.readFileSync(path.join(logoDir, 'Contents.json'), 'utf8'));
+    for (const dark of [false, true]) {
+      const images = logo.images.filter((image) => image.filename && isDark(image) === dark);
+      expect(images.length > 0, `the splash screen has no ${dark ? 'dark' : 'light'} image`);
+      for (const image of images) {
+        const file = path.join(logoDir, image.filename);
+        expect(fs.existsSync(file) && fs.statSync(file).size > 0, `no splash image ${image.filename}`);
+      }
+    }
+  });
+}
+
 /** The iOS app target's Info.plist (the folder named after the app, next to the .xcodeproj). */
 function findInfoPlist(iosDir) {
   const project = fs.readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
@@ -343,7 +498,9 @@ async function main() {
     console.log('Generating the native projects (expo prebuild --no-install) in a temporary copy ...');
     await runExpo(['prebuild', '--no-install'], { cwd: projectDir });
     await checkAndroid(projectDir);
+    await checkAndroidBrand(projectDir, templateFiles(workDir));
     await checkIos(projectDir);
+    await checkIosBrand(path.join(projectDir, 'ios'));
     console.log('Building the Android and iOS bundles ...');
     await checkExport('android', path.join(workDir, 'export-android'));
     await checkExport('ios', path.join(workDir, 'export-ios'));
@@ -360,6 +517,6 @@ async function main() {
   return failed === 0 && passed > 0 ? 0 : 1;
 }
 
-module.exports = { checkAndroid, checkIos, results };
+module.exports = { checkAndroid, checkAndroidBrand, checkIos, checkIosBrand, results, templateFiles };
 
 if (require.main === module) main().then((code) => process.exit(code));
