@@ -39,7 +39,7 @@ function readShell(labels) {
   const titles = [...document.querySelectorAll('[role="heading"]')].filter(
     (el) => shown(el) && labels.includes(el.textContent),
   );
-  const backArrows = [...document.querySelectorAll('[role="button"][aria-label="Back"]')].filter(shown);
+  const backArrows = [...document.querySelectorAll('[role="button"][aria-label="بازگشت"]')].filter(shown);
   const bars = [...document.querySelectorAll('[role="tablist"]')].filter(shown);
   const tabs =
     bars.length === 1
@@ -137,7 +137,7 @@ function tapTab(page, label) {
 
 /** Presses the app bar's back arrow of the shown page. */
 function pressBack(page) {
-  return page.getByRole('button', { name: 'Back', exact: true }).click();
+  return page.getByRole('button', { name: 'بازگشت', exact: true }).click();
 }
 
 /** The web view (an iframe) of the shown page. */

@@ -67,7 +67,7 @@ async function focusTrail(t, key, times) {
 
 /** Goes back with the visible back arrow and waits until the dialog's card is showing again. */
 async function backToDialog(t, card) {
-  await t.page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await t.page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
   await card.waitFor({ state: 'visible' });
   assert.equal(await card.getByText(title, { exact: true }).count(), 1);
 }

@@ -123,7 +123,7 @@ exports.tests = [
       await page2.getByTestId('gallery-bottom-panel').waitFor({ state: 'visible' });
 
       // The top bar's back control closes the gallery.
-      await page2.getByRole('button', { name: 'Back' }).tap();
+      await page2.getByRole('button', { name: 'بازگشت' }).tap();
       await pager.waitFor({ state: 'detached' });
       await t.page.getByTestId('vel-html-view').waitFor({ state: 'visible' });
     },

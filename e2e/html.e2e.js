@@ -87,7 +87,7 @@ exports.tests = [
       await t.screenshot('shop-page');
 
       // The web view has no history to walk back through, so back leaves the page.
-      await t.page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await t.page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
       await title.waitFor({ state: 'hidden' });
       await t.page.getByTestId('vel-html-view').waitFor({ state: 'visible' });
     },

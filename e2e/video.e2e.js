@@ -52,7 +52,7 @@ exports.tests = [
     name: 'plays the clip with time shown, pauses, mutes, seeks with the slider and closes',
     async run(t) {
       await openPlayground(t);
-      const play = t.page.getByTestId('html-media-placeholder').getByRole('button', { name: 'play' });
+      const play = t.page.getByTestId('html-media-placeholder').getByRole('button', { name: 'پخش ویدیو' });
       await play.click();
       await t.page.getByTestId('video-page').waitFor({ state: 'visible', timeout: 15_000 });
       const [fetched] = await t.waitForRequests((r) => r.path === '/fixtures/sample.mp4');

@@ -20,6 +20,11 @@ describe('the loader made by the design', () => {
     });
   });
 
+  test('is a progress bar a screen reader calls "در حال بارگذاری"', async () => {
+    await render(design.progressIndicator());
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBe(screen.getByTestId('loader'));
+  });
+
   test('spins an arc of stroke 4 in the progress colour on a transparent track', async () => {
     await render(design.progressIndicator());
     const arc = screen.getByTestId('loader').children[0];

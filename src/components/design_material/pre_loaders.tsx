@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { accessibilityLabels } from '../../core/accessibility_labels';
 import { toColor } from '../../core/design/color';
 import type { Design } from '../../core/design/design';
 import { EdgeInsets, paddingStyle } from '../../core/design/edge_insets';
@@ -29,8 +30,9 @@ export function LoaderBase({ design, padding, size = 36 }: LoaderBaseProps) {
   return (
     <View
       style={sharedStyle(paddingStyle(padding ?? defaultLoaderPadding))}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="loading"
+      accessibilityLabel={accessibilityLabels.loading}
       testID="loader"
     >
       <SpinningArc

@@ -358,7 +358,7 @@ describe('GalleryScreen', () => {
     expect(currentPage()).toBe(2);
 
     const page = within(screen.getByTestId('gallery-page-2'));
-    await fireEvent.press(page.getByLabelText('Back'));
+    await fireEvent.press(page.getByLabelText('بازگشت'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('home');
   });
 });

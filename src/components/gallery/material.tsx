@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accessibilityLabels } from '../../core/accessibility_labels';
 import { DesignAlignmentOptions } from '../../core/design/design';
 import { appGlobalFont } from '../../vel_icons/fonts';
 import { VelIcon } from '../../vel_icons/vel_icon';
@@ -93,7 +94,7 @@ export function PhotoUITopBar() {
         {canGoBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={accessibilityLabels.back}
             hitSlop={8}
             onPress={() => navigation?.goBack()}
             style={styles.backButton}

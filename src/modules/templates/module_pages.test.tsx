@@ -114,7 +114,7 @@ describe('a web-view module page', () => {
     await act(async () => undefined);
     await pageFinished(siteBaseUrl + '/shop-app/item', true);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     await act(async () => undefined);
     expect(webViewMethods().goBack).toHaveBeenCalledTimes(1);
     expect(loader()).toBeOnTheScreen();
@@ -122,7 +122,7 @@ describe('a web-view module page', () => {
 
     await pageFinished(shopUrl, false);
     expect(loader()).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     await act(async () => undefined);
     expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
   });
@@ -159,7 +159,7 @@ describe('a web-view module page', () => {
     networkIs('none');
     await pageFinished();
     expect(screen.getByText('عدم دسترسی به اینترنت')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     await act(async () => undefined);
     expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
   });

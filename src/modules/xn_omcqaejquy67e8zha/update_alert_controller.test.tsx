@@ -238,7 +238,7 @@ describe('the update dialog on the page stack', () => {
     expect(stack()).toEqual(['home', 'page/dialog']);
   }
 
-  const tapBackArrow = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  const tapBackArrow = () => fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
 
   test.each([
     ['the back arrow', tapBackArrow],

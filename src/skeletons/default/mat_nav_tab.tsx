@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accessibilityLabels } from '../../core/accessibility_labels';
 import { toColor, type Argb } from '../../core/design/color';
 import { sharedStyle } from '../../core/design/shared_style';
 import { useMaybePop } from '../../core/page/back_scope';
@@ -171,7 +172,7 @@ export function FixedAppBar({ title, actions, backgroundColor, iconColor }: Fixe
           {hasPageBelow ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={accessibilityLabels.back}
               onPress={maybePop}
               hitSlop={8}
               style={styles.backButton}

@@ -52,7 +52,7 @@ function selectedTabs(): string[] {
 }
 
 async function back() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
   await act(async () => undefined);
 }
 
@@ -65,7 +65,7 @@ describe('the tab shell', () => {
   it('frames the first page: its title, no back arrow, eight tabs right to left with its own selected', async () => {
     await renderApp();
     expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'بازگشت' })).not.toBeOnTheScreen();
     const tabs = within(tabBar()).getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
     // Every label is shown, not only the selected one.
@@ -104,7 +104,7 @@ describe('the tab shell', () => {
     expect(design).toBeDefined();
 
     expect(screen.getByRole('header', { name: 'فروشگاه' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeOnTheScreen();
     expect(selectedTabs()).toEqual(['فروشگاه']);
   });
 
@@ -113,7 +113,7 @@ describe('the tab shell', () => {
     const link = jest.spyOn(VelRouter, 'link');
     await tapTab('وبینار');
     expect(link).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'بازگشت' })).not.toBeOnTheScreen();
   });
 
   it('each tap stacks a page and the back arrow unwinds them in reverse order', async () => {
@@ -130,7 +130,7 @@ describe('the tab shell', () => {
     expect(screen.getByRole('header', { name: 'فروشگاه' })).toBeOnTheScreen();
     await back();
     expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'بازگشت' })).not.toBeOnTheScreen();
     expect(selectedTabs()).toEqual(['وبینار']);
   });
 });

@@ -194,7 +194,7 @@ describe('frames and media', () => {
 
     // The page is sized from the screen as it is at the time of the tap.
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 2, fontScale: 1 });
-    await fireEvent.press(screen.getByLabelText('play'));
+    await fireEvent.press(screen.getByLabelText('پخش ویدیو'));
     expect(pushPageMock).toHaveBeenCalledWith(navigation, 'page/video', {
       src: 'https://cdn.example/clip.MP4',
       sourceType: 'network',
@@ -247,7 +247,7 @@ describe('frames and media', () => {
 
   test('a video with its own file plays that file from every button', async () => {
     await renderHtml('<video src="https://c.example/v.mp4"><source src="https://c.example/w.mp4"></video>');
-    await fireEvent.press(screen.getByLabelText('play'));
+    await fireEvent.press(screen.getByLabelText('پخش ویدیو'));
     expect(pushPageMock).toHaveBeenCalledWith(
       navigation,
       'page/video',
@@ -257,7 +257,7 @@ describe('frames and media', () => {
 
   test('a media file without a web address shows its play button, which opens nothing', async () => {
     await renderHtml('<iframe src="clip.mp4"></iframe>');
-    const button = screen.getByLabelText('play');
+    const button = screen.getByLabelText('پخش ویدیو');
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(button);
     expect(pushPageMock).not.toHaveBeenCalled();

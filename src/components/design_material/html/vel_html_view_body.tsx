@@ -35,6 +35,7 @@ import {
   View,
 } from 'react-native';
 
+import { accessibilityLabels } from '../../../core/accessibility_labels';
 import { toColor } from '../../../core/design/color';
 import type { Design } from '../../../core/design/design';
 import { EdgeInsets } from '../../../core/design/edge_insets';
@@ -174,7 +175,7 @@ function MediaPlaceholder({ src }: { src: string }) {
         icon={<VelIcon name="fa_play" />}
         onPressed={onPressed}
         padding={mediaPlayButtonPadding}
-        accessibilityLabel="play"
+        accessibilityLabel={accessibilityLabels.playMedia}
       />
     </View>
   );

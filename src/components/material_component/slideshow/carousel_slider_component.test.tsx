@@ -82,10 +82,10 @@ describe('a single slide, as the module pages give', () => {
     expect(dotColours()).toEqual([active]);
   });
 
-  test('a tap on the slide runs its onTap', async () => {
+  test('a tap on the slide, a button named "اسلاید 1 از 1", runs its onTap', async () => {
     const onTap = jest.fn();
     await renderSlider([slide('assets/cgas.jpg', onTap)]);
-    await fireEvent.press(screen.getByTestId('ink-wrapper'));
+    await fireEvent.press(screen.getByRole('button', { name: 'اسلاید 1 از 1' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -168,7 +168,7 @@ describe('three slides', () => {
     const taps: number[] = [];
     await renderSlider([0, 1, 2].map((i) => slide('assets/webinars.jpg', () => taps.push(i))));
     const shown = within(screen.getByTestId('carousel-page-10000'));
-    await fireEvent.press(shown.getByTestId('ink-wrapper'));
+    await fireEvent.press(shown.getByRole('button', { name: 'اسلاید 1 از 3' }));
     expect(taps).toEqual([0]);
     expect(dotColours()).toEqual([active, inactive, inactive]);
   });

@@ -4,6 +4,7 @@
 import { type ReactElement, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { slideLabel } from '../../../core/accessibility_labels';
 import { toColor } from '../../../core/design/color';
 import {
   borderRadiusStyle,
@@ -89,7 +90,14 @@ export function VelSimpleCarouselSlider({
   const items = useMemo(
     () =>
       slides.map((model, index) => (
-        <SimpleSlide key={index} model={model} design={carouselDesign} width={tapWidth} height={tapHeight} />
+        <SimpleSlide
+          key={index}
+          model={model}
+          design={carouselDesign}
+          width={tapWidth}
+          height={tapHeight}
+          label={slideLabel(index + 1, slides.length)}
+        />
       )),
     [slides, carouselDesign, tapWidth, tapHeight],
   );
@@ -128,10 +136,12 @@ interface SimpleSlideProps {
   design: DesignCarouselSliderOptions;
   width: number;
   height: number;
+  /** What a screen reader says for the tap layer. */
+  label: string;
 }
 
 /** A flat card holding the clipped image, and over it a transparent tap layer of the carousel's width. */
-function SimpleSlide({ model, design, width, height }: SimpleSlideProps) {
+function SimpleSlide({ model, design, width, height, label }: SimpleSlideProps) {
   const corners = borderRadiusStyle(design.borderRadius);
   return (
     <View style={styles.slide}>
@@ -148,6 +158,7 @@ function SimpleSlide({ model, design, width, height }: SimpleSlideProps) {
         <InkWrapper
           borderRadius={design.borderRadius}
           onTap={model.onTap}
+          accessibilityLabel={label}
           child={<View style={{ width, height }} />}
         />
       </View>
