@@ -36,12 +36,12 @@ async function renderApp() {
   );
 }
 
-function makeDialog(onPrimary: () => void = () => undefined) {
+function makeDialog(onPrimary: () => void = () => undefined, title = 'عنوان') {
   return new VelDialogHtml({
     design,
     alignmentOptions: design.alignmentOptions,
     popupOptions: design.popupOptions,
-    title: 'عنوان',
+    title,
     content: '<p>متن</p>',
     primaryButton: (
       <VelButtonText
@@ -119,6 +119,15 @@ describe('VelDialogHtml on the page stack', () => {
     const card = screen.getByTestId('dialog-card');
     expect(card.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
     expect(screen.getByText('عنوان').props.nativeID).toBe(card.props['aria-labelledby']);
+    expect(card.props).toMatchObject({ 'aria-label': 'عنوان', accessibilityViewIsModal: true });
+  });
+
+  it.each(['', ' '])('without a title (%j) is named "پیام"', async (title) => {
+    await renderApp();
+    await act(async () => makeDialog(undefined, title).show(home));
+    const card = screen.getByTestId('dialog-card');
+    expect(card.props['aria-labelledby']).toBeUndefined();
+    expect(card).toHaveAccessibleName('پیام');
   });
 });
 

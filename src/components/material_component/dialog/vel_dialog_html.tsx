@@ -1,6 +1,7 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { accessibilityLabels } from '../../../core/accessibility_labels';
 import { toColor } from '../../../core/design/color';
 import {
   borderRadiusStyle,
@@ -96,12 +97,16 @@ function DialogCard({ dialog }: { dialog: VelDialogHtml }) {
   const popup = dialog.popupOptions;
   const htmlOptions = HtmlOptions.fromSection(popup);
   const titleId = useId();
+  const titled = dialog.title.trim() !== '';
   return (
     <View
       testID="dialog-card"
       role="dialog"
       aria-modal
-      aria-labelledby={titleId}
+      // The title names the dialog; iOS reads no labelledby, so it is also the label.
+      aria-labelledby={titled ? titleId : undefined}
+      aria-label={titled ? dialog.title : accessibilityLabels.dialog}
+      accessibilityViewIsModal
       tabIndex={-1}
       style={[
         styles.card,
