@@ -23,7 +23,8 @@ export async function main(): Promise<void> {
   // Every HTTP client of the process, the first update check included, comes from this factory.
   HttpOverrides.global = new FixHttpsForOldDevicesOverrides();
 
-  // The font files are on their way before anything is drawn: the first page's text is set in them.
+  // In a browser the font files are on their way before anything is drawn: the first page's text is set in
+  // them. The phones have them built in.
   startAppFonts();
 
   // The one update check of the run starts now, so that its answer is on its way while the waiting page is
