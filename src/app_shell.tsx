@@ -1,12 +1,20 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appPages } from './app_pages';
+import { startPageHistory } from './core/navigation/browser_back';
+import type { BrowserPageHistory } from './core/navigation/browser_history';
 import { routeObserver } from './core/navigation/route_observer';
 import { PageErrorBoundary, withPageErrorBoundary } from './core/page/page_error_boundary';
+import { appName } from './settings';
 import { useAppFonts } from './vel_icons/use_app_fonts';
 
 const Stack = createNativeStackNavigator();
@@ -18,17 +26,29 @@ const stackPages = appPages.map((page) => ({ ...page, component: withPageErrorBo
 
 /**
  * The inner shell: the one page stack, with the home screen at its root and every other page pushed by name.
- * It has no named-route table of its own beyond the pages, no deep links and an empty title.
+ * It has no named-route table of its own beyond the pages and no deep links. The phones' task switchers label
+ * the app with its name; a browser shows the document's title, which is the app's name too.
+ *
+ * In a browser each page above the home screen also has an entry in the session history, so that the
+ * browser's Back does what the back key does (core/navigation/browser_back.ts); addresses name no page.
  */
 export function InnerShell({ home }: { home: ReactElement }) {
   const scheme = useColorScheme();
   const observer = routeObserver();
+  const stack = useNavigationContainerRef();
+  const pageHistory = useRef<BrowserPageHistory | undefined>(undefined);
   return (
     <NavigationContainer
+      ref={stack}
       theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
-      documentTitle={{ formatter: () => '' }}
-      onReady={() => undefined}
-      onStateChange={(state) => observer.didChangeState(state)}
+      documentTitle={{ formatter: () => appName }}
+      onReady={() => {
+        pageHistory.current ??= startPageHistory(stack);
+      }}
+      onStateChange={(state) => {
+        observer.didChangeState(state);
+        pageHistory.current?.stackChanged();
+      }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={homeScreenName}>

@@ -1,6 +1,9 @@
 // Every compiled-in constant of the app. Nothing is read at run time: the EXPO_PUBLIC_* values below are
 // inlined by the bundler when the demo or the browser tests build the web export against a loopback server.
 
+/** The app's name, as the phones' launchers show it and as the web export titles its page. */
+export const appName = 'نیلوتا';
+
 /** Scheme and host of the customer's web site, no trailing "/". */
 export const siteBaseUrl: string = process.env.EXPO_PUBLIC_SITE_BASE_URL ?? 'https://www.nilouta.example';
 

@@ -1,14 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
 
+import { onBackKey, type BackKeyPress } from '../../platform/back_key';
 import type { NavigationContext } from '../navigation/navigation_context';
 
 /**
  * A page's own back handling. It answers whether the page may now be removed by whoever asked; the web view
  * always answers no and removes the page itself when its history is used up.
  */
-export type BackInterceptor = () => Promise<boolean>;
+export type BackInterceptor = (press?: BackKeyPress) => Promise<boolean>;
 
 /** The one back interceptor a page may have, shared by the app bar's arrow and the system back key. */
 export class BackScope {
@@ -70,17 +70,15 @@ export function useBackInterceptor(interceptor: BackInterceptor | undefined): vo
 
   useEffect(() => {
     if (!active) return undefined;
-    return scope.install(() => latest.current?.() ?? Promise.resolve(true));
+    return scope.install((press) => latest.current?.(press) ?? Promise.resolve(true));
   }, [scope, active]);
 
   useFocusEffect(
     useCallback(() => {
       if (!active) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void latest.current?.();
-        return true;
+      return onBackKey(async (press) => {
+        await latest.current?.(press);
       });
-      return () => subscription.remove();
     }, [active]),
   );
 }

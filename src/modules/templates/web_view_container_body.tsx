@@ -29,7 +29,7 @@ export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
   state.refreshModuleConfig();
 
   // Over the offline page the platform's own back behaviour applies.
-  useBackInterceptor(state.isOnline ? () => state._onBackPressed(navigation) : undefined);
+  useBackInterceptor(state.isOnline ? (press) => state._onBackPressed(navigation, press) : undefined);
 
   return (
     <View style={styles.surface}>

@@ -242,6 +242,18 @@ describe('_onBackPressed', () => {
     expect(exitSpy).toHaveBeenCalledTimes(exits);
   });
 
+  it("leaves the page at once when the browser's Back has already walked the web history", async () => {
+    const { state } = makeState();
+    const { controller, goBack } = fakeController(true);
+    const canGoBack = jest.spyOn(controller, 'canGoBack');
+    state.onWebViewCreated(controller);
+    const navigation = fakeNavigation(true);
+    await expect(state._onBackPressed(navigation, { webHistoryWalked: true })).resolves.toBe(false);
+    expect(canGoBack).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('a history answer that arrives after the page was removed is dropped', async () => {
     const { state, rebuild } = makeState();
     const history = deferred<boolean>();

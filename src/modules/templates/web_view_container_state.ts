@@ -1,5 +1,6 @@
 import type { NavigationContext } from '../../core/navigation/navigation_context';
 import { exitApp } from '../../platform/app_exit';
+import type { BackKeyPress } from '../../platform/back_key';
 import { checkNetwork, isConnectedKind, type NetworkKind } from '../../platform/network_monitor';
 import type { WebViewController } from '../../platform/web_view';
 import { buildModuleConfig, type ModuleConfig } from './module_config';
@@ -105,16 +106,19 @@ export class _WebViewContainerState {
   /**
    * Back while the web view is shown: its own history first, then the page beneath, and on the last page the
    * app ends. Always answers that the caller must not remove the page (it does so itself when it should).
+   * A browser's Back that has already walked the web view's history back to its start leaves the page.
    */
-  async _onBackPressed(navigation: BackNavigation): Promise<boolean> {
+  async _onBackPressed(navigation: BackNavigation, press?: BackKeyPress): Promise<boolean> {
     const controller = this.webViewController;
     if (!controller) return false;
     const generation = this.webViewGeneration;
-    let canGoBack: boolean;
-    try {
-      canGoBack = await controller.canGoBack();
-    } catch {
-      return false;
+    let canGoBack = false;
+    if (press?.webHistoryWalked !== true) {
+      try {
+        canGoBack = await controller.canGoBack();
+      } catch {
+        return false;
+      }
     }
     if (!this.current(generation)) return false;
     if (canGoBack) {
