@@ -5,10 +5,12 @@
 //   with it, its page could reach into the app's page and storage, and lift its own sandbox. A page of
 //   another origin keeps its origin, which its own cookies and scripts need.
 // - Page-finished is the frame's load event (it fires for error pages too).
-// - History: the pages of another origin cannot be read, so the frame answers that it cannot go back, and back
-//   leaves the page instead. The pages of the app's own origin cannot be read either, in their sandbox; the
-//   frame follows their history from the browser's session history, which the frame's navigations add to,
-//   and goes back through it.
+// - History: the frame's pages cannot be read (those of another origin by nature, those of the app's own in
+//   their sandbox), but its navigations are steps of the browser's joint session history. So going back is
+//   the app window's `history.back()`, the browser's Back walks the frame too, and whether the frame has an
+//   earlier page comes from its `load` events and the joint history's length (frame_history.ts), which no
+//   page can hide. A customer's site always lies on another origin than the app: back walks it to its start
+//   page before it leaves the web view's page, as on the phones.
 // - Links that would open a new window open a new browser tab (the app cannot reach into the frame's page to
 //   keep them in the frame).
 // - Media need a user action before they play (the frame is not allowed to autoplay).
@@ -19,7 +21,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SandboxedFrameHistory } from './frame_history';
+import { FrameHistory } from './frame_history';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type { WebViewController, WebViewProps } from './web_view_types';
@@ -72,9 +74,7 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const frameAllowed = useFirstFrameDrawn();
-  const history = useRef(new SandboxedFrameHistory());
-  // The address the view was made with decides its sandbox for its whole life.
-  const [ownOrigin] = useState(() => isOwnOrigin(source.uri));
+  const history = useRef(new FrameHistory());
   // The holder's latest callbacks; the view's events all come after it has been drawn.
   const latest = useRef({ onCreated, onPageFinished });
   useEffect(() => {
@@ -83,15 +83,15 @@ export function WebView({
 
   const controller = useMemo<WebViewController>(
     () => ({
-      canGoBack: () => Promise.resolve(ownOrigin && frame.current !== null && history.current.canGoBack),
+      canGoBack: () => Promise.resolve(frame.current !== null && history.current.canGoBack),
       goBack: () => {
-        if (!ownOrigin || !frame.current || !history.current.canGoBack) return;
+        if (!frame.current || !history.current.canGoBack) return;
         history.current.wentBack();
-        // The frame's pages are the latest entries of the browser's session history.
+        // The frame's pages are the latest steps of the browser's joint session history.
         window.history.back();
       },
     }),
-    [ownOrigin],
+    [],
   );
 
   useEffect(() => {
