@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import { checkNetwork, networkKindOf, type NetworkKind } from './index';
+import { checkNetwork, monitorConfiguration, networkKindOf, type NetworkKind } from './index';
 
 type Link = Pick<NetInfoState, 'type' | 'isConnected'>;
 
@@ -37,5 +37,16 @@ describe('checkNetwork', () => {
   it('passes a failing platform check on to the caller', async () => {
     jest.mocked(NetInfo.fetch).mockReset().mockRejectedValue(new Error('no service'));
     await expect(checkNetwork()).rejects.toThrow('no service');
+  });
+});
+
+describe('monitorConfiguration', () => {
+  it('on the web the monitor probes nothing of its own: the browser alone answers', () => {
+    const configuration = monitorConfiguration('web');
+    expect(configuration?.reachabilityShouldRun?.()).toBe(false);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s the monitor keeps its own set-up', (os) => {
+    expect(monitorConfiguration(os)).toBeUndefined();
   });
 });

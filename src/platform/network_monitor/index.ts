@@ -2,8 +2,15 @@
 // the Network Information API where the browser has it).
 //
 // The answer tells only whether the device has a link, not whether any site can be reached: a Wi-Fi without a
-// working uplink still answers `wifi`.
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+// working uplink still answers `wifi`. On the web NetInfo would also probe the app's own address at every look
+// (a request of the app's own each time); it is told not to, so the browser's word is all it asks: the app
+// sends no request for it, and a web view's page that fails to load shows the browser's own error page.
+import NetInfo, {
+  NetInfoStateType,
+  type NetInfoConfiguration,
+  type NetInfoState,
+} from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 /**
  * The kind of link the device has now. `other` is any further link (ethernet, VPN, Bluetooth tethering, a
@@ -27,7 +34,19 @@ export function isConnectedKind(kind: NetworkKind): boolean {
   return kind !== 'none';
 }
 
+/** How the monitor is set up on this platform: on the web, no reachability probe of its own. */
+export function monitorConfiguration(os: typeof Platform.OS): Partial<NetInfoConfiguration> | undefined {
+  return os === 'web' ? { reachabilityShouldRun: () => false, useNativeReachability: true } : undefined;
+}
+
+let configured = false;
+
 /** Asks the platform once for the current link. Rejects only if the platform itself fails. */
 export async function checkNetwork(): Promise<NetworkKind> {
+  if (!configured) {
+    configured = true;
+    const configuration = monitorConfiguration(Platform.OS);
+    if (configuration) NetInfo.configure(configuration);
+  }
   return networkKindOf(await NetInfo.fetch());
 }
