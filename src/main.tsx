@@ -7,7 +7,7 @@ import { GlobalStateProvider } from './core/global_state_scope';
 import { Main as WebinarMain } from './modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
 import { Main as UpdateAlertMain } from './modules/xn_omcqaejquy67e8zha/structure1';
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
-import { UpdateCheck } from './modules/xn_omcqaejquy67e8zha/update_check';
+import { UpdateCheck, updatePlatformFor } from './modules/xn_omcqaejquy67e8zha/update_check';
 import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
 import { startAppFonts } from './vel_icons/use_app_fonts';
@@ -29,7 +29,8 @@ export async function main(): Promise<void> {
 
   // The one update check of the run starts now, so that its answer is on its way while the waiting page is
   // drawn; the home screen waits for it.
-  const updateCheck = UpdateCheck.start(createHttpClient(), Platform.OS);
+  const updatePlatform = updatePlatformFor(Platform.OS);
+  const updateCheck = UpdateCheck.start(createHttpClient(), updatePlatform);
 
   // The home screen's two pages and its design are made once and kept for the whole run.
   const waitingPage = <UpdateAlertMain />;
@@ -41,6 +42,7 @@ export async function main(): Promise<void> {
       waitingPage={waitingPage}
       design={design}
       updateCheck={updateCheck}
+      platform={updatePlatform}
     />
   );
 

@@ -15,6 +15,12 @@ export const chatSiteBaseUrl: string =
 export const updateServerBaseUrl: string =
   process.env.EXPO_PUBLIC_UPDATE_SERVER_BASE_URL ?? 'https://update.nilouta.example';
 
+/**
+ * What a web export decides update answers as: empty, so that a web page is offered no update, except in the
+ * demo's build ("android"), which decides as the Android app does so that its update dialogs can be seen.
+ */
+export const webUpdatePlatform: string = process.env.EXPO_PUBLIC_WEB_UPDATE_PLATFORM ?? '';
+
 /** Names this application on the update server: 24 lower-case hexadecimal digits. */
 export const applicationId = '5f3c2a9e8b7d6c5a4f3e2d1c';
 

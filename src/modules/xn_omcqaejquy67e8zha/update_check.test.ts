@@ -1,7 +1,7 @@
 import { FetchHttpClient, HttpError, type HttpClient, type HttpResponse } from '../../platform/http';
 import { accessToken, applicationId } from '../../settings';
 import { MainData } from './main_data';
-import { checkForUpdate, isUpdateOffered, updateCheckUrl } from './update_check';
+import { checkForUpdate, isUpdateOffered, updateCheckUrl, updatePlatformFor } from './update_check';
 
 const json = (value: unknown, contentType = 'application/json; charset=utf-8'): HttpResponse => ({
   status: 200,
@@ -55,6 +55,20 @@ describe('the update decision', () => {
     ],
   ])('%s with %j offers an update: %s', (platform, fields, offered) => {
     expect(isUpdateOffered(data(fields), platform)).toBe(offered);
+  });
+
+  it.each([
+    ['web', '', 'web'],
+    ['web', 'android', 'android'],
+    ['web', 'ios', 'web'],
+    ['android', '', 'android'],
+    ['ios', 'android', 'ios'],
+  ])('on %s, with the web export deciding as "%s", decides as %s', (os, webAs, decided) => {
+    expect(updatePlatformFor(os, webAs)).toBe(decided);
+  });
+
+  it('a web export decides as the platform the app runs on unless built otherwise', () => {
+    expect(updatePlatformFor('web')).toBe('web');
   });
 });
 

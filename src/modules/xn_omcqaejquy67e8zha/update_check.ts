@@ -6,6 +6,7 @@ import {
   installedVersionAndroid,
   installedVersionIos,
   updateServerBaseUrl,
+  webUpdatePlatform,
 } from '../../settings';
 import { MainData } from './main_data';
 
@@ -32,6 +33,14 @@ const installed: InstalledVersions = { android: installedVersionAndroid, ios: in
 /** The request URL. It holds the access token: never log it. */
 export function updateCheckUrl(): string {
   return `${updateServerBaseUrl}/api/app/UpdateAlert/checkVersion/${applicationId}/${accessToken}`;
+}
+
+/**
+ * The platform update answers are decided for: the one the app runs on, except that a web export built to
+ * decide as Android does (`webUpdatePlatform`, the demo's) takes Android's numbers and install link.
+ */
+export function updatePlatformFor(os: PlatformName, webAs: string = webUpdatePlatform): PlatformName {
+  return os === 'web' && webAs === 'android' ? 'android' : os;
 }
 
 /** Whether the answer offers an update to the platform the app runs on; only a greater version counts. */
