@@ -1,6 +1,8 @@
-// Builds the app's web export with its addresses pointed at a demo server's origin: the app itself, or the
-// browser tests' playground (e2e/playground/), which metro.config.js puts in place of the app's entry when
-// APP_ENTRY says so.
+// Builds the app's web export with its addresses pointed at a demo server's origins (the update server at the
+// app's, the site and chat at the site's): the app itself, or the browser tests' playground (e2e/playground/),
+// which metro.config.js puts in place of the app's entry when APP_ENTRY says so. The demo's build decides on
+// the update answer as the Android app does, so that its update dialogs can be seen; any other web export is
+// offered no update, as on every web page.
 //
 // The EXPO_PUBLIC_* settings are inlined into the bundle when it is built, and Metro's transform cache does not
 // notice when only their values change. So every build gets a cache folder of its own: a build for one origin
@@ -9,14 +11,22 @@ const path = require('node:path');
 
 const { exportWeb, projectRoot } = require('../scripts/expo_cli');
 
-/** The settings that point the app at the demo server at `origin` ("http://127.0.0.1:PORT"). */
-function demoSettings(origin) {
+/**
+ * The settings that point the app at the demo server: `origin` its own ("http://127.0.0.1:PORT"),
+ * `siteOrigin` the site's (the same one unless given); `updatesAsAndroid` makes the build decide on update
+ * answers as the Android app does.
+ */
+function demoSettings(origin, { siteOrigin = origin, updatesAsAndroid = false } = {}) {
   return {
-    EXPO_PUBLIC_SITE_BASE_URL: `${origin}/site`,
-    EXPO_PUBLIC_CHAT_SITE_BASE_URL: `${origin}/chat`,
+    EXPO_PUBLIC_SITE_BASE_URL: `${siteOrigin}/site`,
+    EXPO_PUBLIC_CHAT_SITE_BASE_URL: `${siteOrigin}/chat`,
     EXPO_PUBLIC_UPDATE_SERVER_BASE_URL: origin,
+    // Always set, so that a value left in the caller's environment never decides.
+    EXPO_PUBLIC_WEB_UPDATE_PLATFORM: updatesAsAndroid ? 'android' : '',
   };
 }
+
+const loopbackOrigin = /^http:\/\/127\.0\.0\.1:\d+$/;
 
 /** What a build can be made of: the app (index.ts) or the browser tests' playground. */
 const webEntries = ['app', 'playground'];
@@ -25,19 +35,30 @@ const webEntries = ['app', 'playground'];
  * Runs `expo export --platform web` into `outDir`. Resolves when the export is complete; rejects with the
  * tail of the build's output when it fails or when `signal` aborts it.
  */
-async function buildWebExport({ origin, outDir, signal, entry = 'app', log = () => {} }) {
-  if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(origin)) {
-    throw new Error(`The demo origin must be http://127.0.0.1:PORT, not ${origin}`);
+async function buildWebExport({
+  origin,
+  siteOrigin = origin,
+  updatesAsAndroid = false,
+  outDir,
+  signal,
+  entry = 'app',
+  log = () => {},
+}) {
+  for (const given of [origin, siteOrigin]) {
+    if (!loopbackOrigin.test(given)) {
+      throw new Error(`The demo origins must be http://127.0.0.1:PORT, not ${given}`);
+    }
   }
   if (!webEntries.includes(entry)) {
     throw new Error(`Unknown web entry "${entry}"; one of: ${webEntries.join(', ')}`);
   }
-  const label = entry === 'app' ? `the web export for ${origin}` : `the ${entry} web export for ${origin}`;
+  const what = [entry === 'app' ? '' : entry, updatesAsAndroid ? 'demo' : ''].filter(Boolean).join(' ');
+  const label = `the ${what ? `${what} ` : ''}web export for ${origin}`;
   return exportWeb({
     cwd: projectRoot,
     outDir,
     // APP_ENTRY is set even for the app, so that a value left in the caller's environment never picks another.
-    env: { ...demoSettings(origin), APP_ENTRY: entry },
+    env: { ...demoSettings(origin, { siteOrigin, updatesAsAndroid }), APP_ENTRY: entry },
     label,
     signal,
     log,
@@ -46,7 +67,8 @@ async function buildWebExport({ origin, outDir, signal, entry = 'app', log = () 
 
 module.exports = { buildWebExport, demoSettings, webEntries };
 
-// node e2e/build_web.js --origin http://127.0.0.1:PORT --out DIR [--entry app|playground]
+// node e2e/build_web.js --origin http://127.0.0.1:PORT [--site-origin http://127.0.0.1:PORT] --out DIR
+//   [--entry app|playground] [--demo]
 if (require.main === module) {
   const args = process.argv.slice(2);
   const value = (flag) => {
@@ -57,12 +79,20 @@ if (require.main === module) {
   const outDir = value('--out');
   if (!origin || !outDir) {
     console.log(
-      'usage: node e2e/build_web.js --origin http://127.0.0.1:PORT --out DIR [--entry app|playground]',
+      'usage: node e2e/build_web.js --origin http://127.0.0.1:PORT [--site-origin http://127.0.0.1:PORT] ' +
+        '--out DIR [--entry app|playground] [--demo]',
     );
     process.exit(2);
   }
   const entry = value('--entry') ?? 'app';
-  buildWebExport({ origin, outDir: path.resolve(outDir), entry, log: console.log }).catch((error) => {
+  buildWebExport({
+    origin,
+    siteOrigin: value('--site-origin') ?? origin,
+    updatesAsAndroid: args.includes('--demo'),
+    outDir: path.resolve(outDir),
+    entry,
+    log: console.log,
+  }).catch((error) => {
     console.log(error.message);
     process.exit(1);
   });

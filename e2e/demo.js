@@ -1,7 +1,10 @@
 // `npm run demo`: starts the demo server, builds the web export pointed at it, and serves the app until Ctrl-C.
+// The demo site and chat are on a second origin (another port), as a customer's sites are never on the app's;
+// the demo's build decides on update answers as the Android app does, so that the update dialogs show.
 //
-//   npm run demo                 on port 8780, or a free port when that one is taken
-//   npm run demo -- --port 9000  on port 9000 (0: any free port)
+//   npm run demo                 the app on port 8780 (or a free port when that one is taken), the site on a
+//                                free port
+//   npm run demo -- --port 9000  the app on port 9000 (0: any free port)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -50,9 +53,16 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  const { origin } = await listen(server, port);
+  const { origin, siteOrigin } = await listen(server, port);
   try {
-    await buildWebExport({ origin, outDir: webRoot, signal: building.signal, log: console.log });
+    await buildWebExport({
+      origin,
+      siteOrigin,
+      updatesAsAndroid: true,
+      outDir: webRoot,
+      signal: building.signal,
+      log: console.log,
+    });
   } catch (error) {
     if (stopping) return;
     throw error;
@@ -62,9 +72,10 @@ async function main() {
     [
       '',
       `The app:          ${origin}/`,
-      `The demo site:    ${origin}/site/   (chat site: ${origin}/chat)`,
+      `The demo site:    ${siteOrigin}/site/   (chat site: ${siteOrigin}/chat)`,
       `Update answers:   ${origin}/__control/   or   curl -X POST '${origin}/__control/update?mode=optional'`,
       `                  (${updateModes.join(', ')}; add &delayMs=3000 to hold an answer back)`,
+      '                  The demo decides on them as the Android app does.',
       '',
       'Press Ctrl-C to stop.',
       '',

@@ -82,7 +82,7 @@ exports.tests = [
       // The shop tab's web view loads the site's shop address.
       const [shop] = await t.waitForRequests((r) => r.path === '/site/shop-app/');
       assert.equal(shop.status, 200);
-      const frame = t.page.locator(`iframe[src="${t.origin}/site/shop-app/"]`).filter({ visible: true });
+      const frame = t.page.locator(`iframe[src="${t.siteOrigin}/site/shop-app/"]`).filter({ visible: true });
       await frame.waitFor({ state: 'visible' });
       await t.screenshot('shop-page');
 

@@ -73,7 +73,7 @@ exports.tests = [
   {
     name: 'the webinar and chat cards: header image, texts, and a button that opens the site in a new tab',
     async run(t) {
-      const { page, origin } = t;
+      const { page, siteOrigin: origin } = t;
       await openApp(t);
 
       const webinar = await landingPage(page);

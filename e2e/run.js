@@ -1,8 +1,10 @@
-// The browser test runner. It starts the demo server on a free loopback port, builds the web export pointed at
-// it once, and drives that build in headless Chromium (the system's, never a downloaded one) through every
-// e2e/*.e2e.js journey file. A journey that calls `t.gotoPlayground()` gets the test playground instead
-// (e2e/playground/: the app's shells with sample HTML content and the update dialog's buttons); it is built on
-// first use, once per run, into a folder of its own, and the time that takes does not count against the test.
+// The browser test runner. It starts the demo server on free loopback ports (the app's origin, and the site's
+// on another port, as in production), builds the web export pointed at it once, and drives that build in
+// headless Chromium (the system's, never a downloaded one) through every e2e/*.e2e.js journey file. A journey
+// that calls `t.gotoPlayground()` gets the test playground instead (e2e/playground/: the app's shells with
+// sample HTML content and the update dialog's buttons), and one that calls `t.gotoDemo()` the demo's build,
+// which decides on update answers as the Android app does; each is built on first use, once per run, into a
+// folder of its own, and the time that takes does not count against the test.
 //
 // A journey file exports `tests`: a list of { name, run(t), timeoutMs?, contextOptions? }. Each test gets a new
 // browser context and page, and the demo server reset to the answer "none" with an empty request log. A test
@@ -135,6 +137,7 @@ async function runTest({ browser, server, scrub, entry, webRoots }) {
     browser,
     server,
     origin: server.origin,
+    siteOrigin: server.siteOrigin,
     consoleErrors,
     blockedRequests,
     /** Opens the app (or another address of the demo origin). */
@@ -148,6 +151,15 @@ async function runTest({ browser, server, scrub, entry, webRoots }) {
      */
     gotoPlayground: async (pathname = '/') => {
       const root = await timeLimit.untimed(webRoots.playground());
+      server.setWebRoot(root);
+      return page.goto(`${server.origin}${pathname}`);
+    },
+    /**
+     * Opens the demo's build, which decides on update answers as the Android app does; until `gotoApp` the
+     * app's origin serves it. The first call of a run builds it, untimed.
+     */
+    gotoDemo: async (pathname = '/') => {
+      const root = await timeLimit.untimed(webRoots.demo());
       server.setWebRoot(root);
       return page.goto(`${server.origin}${pathname}`);
     },
@@ -228,6 +240,7 @@ async function main() {
   fs.rmSync(artifactsDir, { recursive: true, force: true });
   const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-e2e-web-'));
   const playgroundRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-e2e-playground-'));
+  const demoRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-e2e-demo-'));
   const server = createDemoServer();
   let browser;
   const cleanup = async () => {
@@ -235,6 +248,7 @@ async function main() {
     await server.close();
     fs.rmSync(webRoot, { recursive: true, force: true });
     fs.rmSync(playgroundRoot, { recursive: true, force: true });
+    fs.rmSync(demoRoot, { recursive: true, force: true });
   };
   const onSignal = () => {
     cleanup().finally(() => process.exit(130));
@@ -245,23 +259,35 @@ async function main() {
   let passed = 0;
   let failed = 0;
   try {
-    const { origin } = await server.listen(0);
-    await buildWebExport({ origin, outDir: webRoot, log: console.log });
+    const { origin, siteOrigin } = await server.listen(0);
+    await buildWebExport({ origin, siteOrigin, outDir: webRoot, log: console.log });
     server.setWebRoot(webRoot);
-    // Built on first use only, and once: a failed build fails every test that asks for the playground.
+    // Built on first use only, and once: a failed build fails every test that asks for it.
     let playgroundBuild;
+    let demoBuild;
     const webRoots = {
       app: webRoot,
       playground: () =>
         (playgroundBuild ??= buildWebExport({
           origin,
+          siteOrigin,
           outDir: playgroundRoot,
           entry: 'playground',
           log: console.log,
-        })),
+        }).then(() => playgroundRoot)),
+      demo: () =>
+        (demoBuild ??= buildWebExport({
+          origin,
+          siteOrigin,
+          updatesAsAndroid: true,
+          outDir: demoRoot,
+          log: console.log,
+        }).then(() => demoRoot)),
     };
     browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-    console.log(`Chromium ${browser.version()}; ${journeys.length} browser test(s) against ${origin}`);
+    console.log(
+      `Chromium ${browser.version()}; ${journeys.length} browser test(s) against ${origin} (site: ${siteOrigin})`,
+    );
     for (const entry of journeys) {
       if (await runTest({ browser, server, scrub, entry, webRoots })) passed += 1;
       else failed += 1;

@@ -1,6 +1,9 @@
-// The demo server: one loopback origin that serves the app's web export, a demo customer site (a page for each
-// module address, each linking to two further pages), the chat site, the update endpoint, whose answer the
-// demo's user or a browser test chooses, and the browser tests' media files (e2e/fixtures/ under /fixtures/).
+// The demo server: a loopback origin that serves the app's web export, the update endpoint, whose answer the
+// demo's user or a browser test chooses, and the browser tests' media files (e2e/fixtures/ under /fixtures/);
+// and a second loopback origin (another port) for the demo customer site (a page for each module address, each
+// linking to two further pages) and the chat site, as a customer's sites always lie on another origin than
+// the app. The app's origin serves the site and chat pages too, for test pages that want a frame of their own
+// origin; the app itself is pointed at the second one.
 // A browser test can hold every site and chat page back for a while (`setPageDelay`), to watch what the app
 // shows while a page is on its way. One site page (/site/probe) tries to reach the app around it.
 //
@@ -98,7 +101,7 @@ function redactPath(requestPath, accessToken) {
   return safe;
 }
 
-/** The JSON body of an answer, given the origin the install links point to. */
+/** The JSON body of an answer, given the origin the install links point to (the site's). */
 function updateAnswerBody(mode, origin) {
   const installLinks = {
     installLinkAndroid: `${origin}${sitePrefix}/download/android`,
@@ -292,11 +295,15 @@ function controlPage() {
  * - webRoot: the folder of the web export (can be set later with `setWebRoot`; until then the app's
  *   addresses answer 503);
  * - settings: { applicationId, accessToken } the update endpoint accepts (read from src/settings.ts if absent);
- * - log: a function taking one line per request, or undefined for none.
+ * - log: a function taking one line per request, or undefined for none;
+ * - siteOrigin: true (the default) to serve the site and chat on a second origin of their own; false to
+ *   serve everything on the one origin.
  */
 function createDemoServer(options = {}) {
   const settings = options.settings ?? readAppSettings();
   const log = options.log;
+  const separateSite = options.siteOrigin ?? true;
+  let siteOrigin = '';
   let webRoot = options.webRoot;
   let answer = { mode: 'none', delayMs: 0 };
   let pageDelayMs = 0;
@@ -338,9 +345,9 @@ function createDemoServer(options = {}) {
           '<html><body><h1>سرویس در دسترس نیست</h1></body></html>',
         );
       case 'noCharset':
-        return send(res, 200, 'application/json', JSON.stringify(updateAnswerBody(mode, origin)));
+        return send(res, 200, 'application/json', JSON.stringify(updateAnswerBody(mode, siteOrigin)));
       default:
-        return sendJson(res, 200, updateAnswerBody(mode, origin));
+        return sendJson(res, 200, updateAnswerBody(mode, siteOrigin));
     }
   }
 
@@ -473,7 +480,8 @@ function createDemoServer(options = {}) {
     return send(res, 200, contentTypes['.html'], fs.readFileSync(index));
   }
 
-  function handle(req, res) {
+  /** A request to one of the two origins; `site` tells which. */
+  function handle(req, res, site) {
     let url;
     let pathname;
     try {
@@ -484,9 +492,18 @@ function createDemoServer(options = {}) {
     }
     if (pathname.includes('\0')) return send(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
 
+    const sitePath =
+      pathname === sitePrefix ||
+      pathname.startsWith(`${sitePrefix}/`) ||
+      pathname === chatPrefix ||
+      pathname.startsWith(`${chatPrefix}/`) ||
+      pathname.startsWith(`${fixturesPrefix}/`);
+    if (site && !sitePath)
+      return send(res, 404, contentTypes['.html'], page('پیدا نشد', '<h1>صفحه پیدا نشد</h1>'));
+
     if (pathname === '/__control' || pathname.startsWith('/__control/')) return handleControl(req, res, url);
 
-    const entry = { method: req.method, path: url.pathname };
+    const entry = { method: req.method, path: url.pathname, origin: site ? 'site' : 'app' };
     requestLog.push(entry);
     if (requestLog.length > maxLoggedRequests) requestLog.shift();
     res.on('finish', () => {
@@ -506,15 +523,36 @@ function createDemoServer(options = {}) {
     return serveWebExport(req, res, pathname);
   }
 
-  const server = http.createServer((req, res) => {
-    try {
-      handle(req, res);
-    } catch (error) {
-      if (log) log(`error: ${error instanceof Error ? error.message : String(error)}`);
-      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
-      else res.destroy();
-    }
-  });
+  const makeServer = (site) =>
+    http.createServer((req, res) => {
+      try {
+        handle(req, res, site);
+      } catch (error) {
+        if (log) log(`error: ${error instanceof Error ? error.message : String(error)}`);
+        if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
+        else res.destroy();
+      }
+    });
+  const server = makeServer(false);
+  const siteServer = separateSite ? makeServer(true) : undefined;
+
+  function listenOn(httpServer, port) {
+    return new Promise((resolve, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(port, '127.0.0.1', () => {
+        httpServer.off('error', reject);
+        resolve(httpServer.address().port);
+      });
+    });
+  }
+
+  function closeServer(httpServer) {
+    return new Promise((resolve) => {
+      if (!httpServer.listening) return resolve();
+      httpServer.close(() => resolve());
+      httpServer.closeAllConnections();
+    });
+  }
 
   function setUpdateAnswer(mode, { delayMs = 0 } = {}) {
     if (!updateModes.includes(mode)) {
@@ -534,30 +572,34 @@ function createDemoServer(options = {}) {
   }
 
   return {
-    /** Listens on the loopback address; port 0 (the default) takes a free port. */
-    listen(port = 0) {
-      return new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, '127.0.0.1', () => {
-          server.off('error', reject);
-          const address = server.address();
-          origin = `http://127.0.0.1:${address.port}`;
-          resolve({ port: address.port, origin });
-        });
-      });
+    /**
+     * Listens on the loopback address: the app's origin on `port`, the site's on `sitePort` (0, the default
+     * for both, takes a free port). Gives back both origins.
+     */
+    async listen(port = 0, { sitePort = 0 } = {}) {
+      const appPort = await listenOn(server, port);
+      origin = `http://127.0.0.1:${appPort}`;
+      try {
+        siteOrigin = siteServer ? `http://127.0.0.1:${await listenOn(siteServer, sitePort)}` : origin;
+      } catch (error) {
+        await closeServer(server);
+        throw error;
+      }
+      return { port: appPort, origin, siteOrigin };
     },
     /** Stops listening and ends every open connection, including replies that never come. */
-    close() {
+    async close() {
       for (const timer of pendingTimers) clearTimeout(timer);
       pendingTimers.clear();
-      return new Promise((resolve) => {
-        if (!server.listening) return resolve();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      await Promise.all([server, siteServer].filter(Boolean).map(closeServer));
     },
+    /** The app's origin: its web export, the update endpoint, the controls. */
     get origin() {
       return origin;
+    },
+    /** The origin of the site and chat pages the app opens (the app's own when they share one). */
+    get siteOrigin() {
+      return siteOrigin;
     },
     setWebRoot(dir) {
       webRoot = dir;
@@ -576,7 +618,8 @@ function createDemoServer(options = {}) {
     },
     /**
      * Every request since the last `clearRequests` (control requests excepted), oldest first, as
-     * { method, path, status? (once answered), updateAnswer? (update requests: the mode, or "refused") }.
+     * { method, path, origin ("app" or "site"), status? (once answered), updateAnswer? (update requests: the
+     * mode, or "refused") }.
      */
     requests() {
       return requestLog.map((entry) => ({ ...entry }));

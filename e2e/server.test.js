@@ -21,9 +21,10 @@ fs.writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1)');
 const logLines = [];
 const server = createDemoServer({ webRoot, settings, log: (line) => logLines.push(line) });
 let origin = '';
+let siteOrigin = '';
 
 before(async () => {
-  ({ origin } = await server.listen(0));
+  ({ origin, siteOrigin } = await server.listen(0));
 });
 
 after(async () => {
@@ -89,8 +90,8 @@ describe('the update endpoint', () => {
       );
       assert.equal(body.title, 'نسخه جدید نیلوتا');
       assert.match(body.content, /<p[^>]*>.+<\/p>/);
-      assert.equal(body.installLinkAndroid, `${origin}/site/download/android`);
-      assert.equal(body.installLinkIos, `${origin}/site/download/ios`);
+      assert.equal(body.installLinkAndroid, `${siteOrigin}/site/download/android`);
+      assert.equal(body.installLinkIos, `${siteOrigin}/site/download/ios`);
     });
   }
 
@@ -172,7 +173,7 @@ describe('the update endpoint', () => {
       const reply = await get(wrongPath);
       assert.equal(reply.status, 404);
       assert.deepEqual(server.requests(), [
-        { method: 'GET', path: wrongPath, updateAnswer: 'refused', status: 404 },
+        { method: 'GET', path: wrongPath, origin: 'app', updateAnswer: 'refused', status: 404 },
       ]);
     });
   }
@@ -189,8 +190,14 @@ describe('the request log', () => {
     await get('/site/shop-app/');
     await get(server.expectedUpdatePath);
     assert.deepEqual(server.requests(), [
-      { method: 'GET', path: '/site/shop-app/', status: 200 },
-      { method: 'GET', path: server.expectedUpdatePath, updateAnswer: 'optional', status: 200 },
+      { method: 'GET', path: '/site/shop-app/', origin: 'app', status: 200 },
+      {
+        method: 'GET',
+        path: server.expectedUpdatePath,
+        origin: 'app',
+        updateAnswer: 'optional',
+        status: 200,
+      },
     ]);
     const overHttp = await (await get('/__control/requests')).json();
     assert.deepEqual(overHttp, server.requests());
@@ -398,4 +405,45 @@ test('redactPath hides whatever follows the application identifier of an update 
   );
   assert.equal(redactPath('/site/x-secret', 'secret'), '/site/x-<token>');
   assert.equal(redactPath('/site/shop-app/'), '/site/shop-app/');
+});
+
+describe("the site's own origin", () => {
+  test('is another port of the loopback address than the app', () => {
+    assert.match(siteOrigin, /^http:\/\/127\.0\.0\.1:\d+$/);
+    assert.notEqual(siteOrigin, origin);
+  });
+
+  const answers = [
+    ['/site/shop-app/1', 200, 'site'],
+    ['/chat/2', 200, 'site'],
+    ['/fixtures/photo_1.png', 200, 'site'],
+    ['/', 404, undefined],
+    ['/_expo/bundle.js', 404, undefined],
+    [server.expectedUpdatePath, 404, undefined],
+    ['/__control/update', 404, undefined],
+  ];
+  for (const [pathname, status, logged] of answers) {
+    test(`answers ${server.redact(pathname)} with ${status}`, async () => {
+      const reply = await fetch(`${siteOrigin}${pathname}`);
+      assert.equal(reply.status, status);
+      await reply.arrayBuffer();
+      assert.deepEqual(
+        server.requests().map((r) => r.origin),
+        logged ? [logged] : [],
+      );
+    });
+  }
+
+  test('everything on one origin when asked', async () => {
+    const single = createDemoServer({ webRoot, settings, siteOrigin: false });
+    const both = await single.listen(0);
+    try {
+      assert.equal(both.siteOrigin, both.origin);
+      single.setUpdateAnswer('optional');
+      const body = await (await fetch(`${both.origin}${single.expectedUpdatePath}`)).json();
+      assert.equal(body.installLinkAndroid, `${both.origin}/site/download/android`);
+    } finally {
+      await single.close();
+    }
+  });
 });
