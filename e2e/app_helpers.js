@@ -194,7 +194,29 @@ async function followLink(page, linkId) {
   return href;
 }
 
+/**
+ * Presses the browser's own Back (`delta` -1) or Forward (1) button: one step of the tab's joint session
+ * history, whether that step moves the app's page or only a frame inside it (Playwright's goBack waits for
+ * the top page to navigate, which a frame's step never does).
+ */
+async function browserStep(t, delta) {
+  const session = await t.context.newCDPSession(t.page);
+  try {
+    const { currentIndex, entries } = await session.send('Page.getNavigationHistory');
+    const target = entries[currentIndex + delta];
+    assert.ok(target, `the browser has no entry ${delta < 0 ? 'behind' : 'ahead'}`);
+    await session.send('Page.navigateToHistoryEntry', { entryId: target.id });
+  } finally {
+    await session.detach();
+  }
+}
+
+const browserBack = (t) => browserStep(t, -1);
+const browserForward = (t) => browserStep(t, 1);
+
 module.exports = {
+  browserBack,
+  browserForward,
   tabLabels,
   webViewTabs,
   waitUntil,

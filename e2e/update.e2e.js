@@ -1,9 +1,10 @@
 // The update check at start: the one request the app makes of its own, and what the user ends on for each
 // answer. The web export is offered no update whatever the server says, so every answer, failing or not, ends
-// on the first tab's page without a dialog; a server that never answers is given up after 10 s.
+// on the first tab's page without a dialog; a server that never answers is given up after 10 s. The demo's
+// build decides as the Android app does: its update answers show their dialogs.
 const assert = require('node:assert/strict');
 
-const { openApp, shell, waitForTabPage, waitUntil } = require('./app_helpers');
+const { browserBack, openApp, shell, waitForTabPage, waitUntil } = require('./app_helpers');
 
 /** How long the app waits for the update server before it goes on. */
 const updateCheckTimeoutMs = 10_000;
@@ -28,6 +29,17 @@ async function noDialog(page) {
     0,
     'a dialog is shown',
   );
+}
+
+const updateTitle = 'نسخه جدید نیلوتا';
+const download = 'دانلود نسخه جدید';
+const later = 'بعدا';
+
+/** Waits for the update dialog; gives its card and its buttons' labels. */
+async function shownDialog(page) {
+  const card = page.getByTestId('dialog-card').filter({ visible: true });
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  return { card, buttons: await card.getByRole('button').allTextContents() };
 }
 
 exports.tests = [
@@ -94,6 +106,65 @@ exports.tests = [
         undefined,
         'the server answered after all',
       );
+    },
+  },
+  {
+    name: 'the demo decides as Android: optional, forced and noCharset show their dialogs; download opens the Android link',
+    timeoutMs: 90_000,
+    async run(t) {
+      const { page, context, server } = t;
+      const forms = [
+        // mode and the dialog's buttons
+        ['optional', [later, download]],
+        ['forced', [download]],
+        // A JSON answer that names no character set is read as UTF-8: its Persian comes through.
+        ['noCharset', [later, download]],
+      ];
+      for (const [mode, buttons] of forms) {
+        server.setUpdateAnswer(mode);
+        server.clearRequests();
+        await t.gotoDemo('/');
+        const dialog = await shownDialog(page);
+        assert.deepEqual(dialog.buttons.sort(), [...buttons].sort(), `${mode}: the buttons`);
+        assert.equal(
+          await dialog.card.getByText(updateTitle, { exact: true }).count(),
+          1,
+          `${mode}: the title`,
+        );
+        checkOneUpdateRequest(t, mode);
+        // The waiting page stays under the dialog: no tab page.
+        assert.deepEqual((await shell(page)).titles, [], `${mode}: a tab page under the dialog`);
+        await t.screenshot(mode);
+        // The browser's Back, like the back key, does nothing to it, however often it is pressed.
+        for (let press = 0; press < 2; press += 1) {
+          await browserBack(t);
+          await page.waitForTimeout(300);
+          assert.ok(await dialog.card.isVisible(), `${mode}: Back closed the dialog`);
+        }
+      }
+
+      // Download opens the Android install link, a page of the demo site, and the dialog stays.
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: download }).click();
+      const installPage = await opened;
+      await installPage.waitForLoadState('domcontentloaded');
+      assert.equal(installPage.url(), `${t.siteOrigin}/site/download/android`);
+      await installPage.close();
+      await shownDialog(page);
+
+      // "Later" on the optional form leads on to the first tab's page.
+      server.setUpdateAnswer('optional');
+      await t.gotoDemo('/');
+      await shownDialog(page);
+      await page.getByRole('button', { name: later }).click();
+      await waitForTabPage(page, 'وبینار', { back: false });
+      await noDialog(page);
+
+      // Nothing newer: the demo, too, goes on to the first tab's page.
+      server.setUpdateAnswer('none');
+      await t.gotoDemo('/');
+      await waitForTabPage(page, 'وبینار', { back: false, timeoutMs: 20_000 });
+      await noDialog(page);
     },
   },
 ];
