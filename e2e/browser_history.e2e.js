@@ -150,4 +150,35 @@ exports.tests = [
       assert.deepEqual(probes, [], 'the app sent requests of its own');
     },
   },
+  {
+    name: 'a covered web view keeps its place: leaving the page above returns to it, and its back walks on',
+    async run(t) {
+      const { page } = t;
+      await openApp(t);
+      await tapTab(page, 'فروشگاه');
+      await waitForWebPage(page, '/site/shop-app/');
+      await followLink(page, 'link-1');
+      await waitForWebPage(page, '/site/shop-app/1');
+
+      // Another web-view page over it, with a page of its own, left by the back arrow and by the browser.
+      for (const leave of [() => pressBack(page), () => browserBack(t)]) {
+        await tapTab(page, 'پادکست');
+        await waitForWebPage(page, '/site/pod-apps');
+        await followLink(page, 'link-2');
+        await waitForWebPage(page, '/site/pod-apps/2');
+        await pressBack(page);
+        await waitForWebPage(page, '/site/pod-apps');
+        await leave();
+        await waitForTabPage(page, 'فروشگاه', { back: true });
+        await waitForWebPage(page, '/site/shop-app/1');
+      }
+
+      // The shop page's own history is still there, for the browser's Back and then the app's.
+      await browserBack(t);
+      await waitForWebPage(page, '/site/shop-app/');
+      await waitForTabPage(page, 'فروشگاه', { back: true });
+      await pressBack(page);
+      await staysOn(page, 'وبینار', false);
+    },
+  },
 ];
