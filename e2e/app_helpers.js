@@ -124,9 +124,9 @@ async function waitForTabPage(page, title, { back, timeoutMs } = {}) {
   }
 }
 
-/** Opens the app and waits for the first tab's page. */
-async function openApp(t, { timeoutMs = 20_000 } = {}) {
-  await t.gotoApp('/');
+/** Opens the app (or the build `goto` opens) and waits for the first tab's page. */
+async function openApp(t, { timeoutMs = 20_000, goto = t.gotoApp } = {}) {
+  await goto('/');
   return waitForTabPage(t.page, 'وبینار', { back: false, timeoutMs });
 }
 

@@ -53,7 +53,8 @@ async function buildWebExport({
     throw new Error(`Unknown web entry "${entry}"; one of: ${webEntries.join(', ')}`);
   }
   const what = [entry === 'app' ? '' : entry, updatesAsAndroid ? 'demo' : ''].filter(Boolean).join(' ');
-  const label = `the ${what ? `${what} ` : ''}web export for ${origin}`;
+  const where = siteOrigin === origin ? origin : `${origin} (site ${siteOrigin})`;
+  const label = `the ${what ? `${what} ` : ''}web export for ${where}`;
   return exportWeb({
     cwd: projectRoot,
     outDir,

@@ -2,9 +2,10 @@
 // on another port, as in production), builds the web export pointed at it once, and drives that build in
 // headless Chromium (the system's, never a downloaded one) through every e2e/*.e2e.js journey file. A journey
 // that calls `t.gotoPlayground()` gets the test playground instead (e2e/playground/: the app's shells with
-// sample HTML content and the update dialog's buttons), and one that calls `t.gotoDemo()` the demo's build,
-// which decides on update answers as the Android app does; each is built on first use, once per run, into a
-// folder of its own, and the time that takes does not count against the test.
+// sample HTML content and the update dialog's buttons), one that calls `t.gotoDemo()` the demo's build, which
+// decides on update answers as the Android app does, and one that calls `t.gotoOneOrigin()` the app with its
+// site on the app's own origin; each is built on first use, once per run, into a folder of its own, and the
+// time that takes does not count against the test.
 //
 // A journey file exports `tests`: a list of { name, run(t), timeoutMs?, contextOptions? }. Each test gets a new
 // browser context and page, and the demo server reset to the answer "none" with an empty request log. A test
@@ -129,6 +130,13 @@ async function runTest({ browser, server, scrub, entry, webRoots }) {
   context.on('page', watch);
   const page = await context.newPage();
 
+  /** Serves the build `variant` (built on first use, untimed) on the app's origin and opens it. */
+  const gotoBuild = async (variant, pathname) => {
+    const root = await timeLimit.untimed(webRoots.variant(variant));
+    server.setWebRoot(root);
+    return page.goto(`${server.origin}${pathname}`);
+  };
+
   let shots = 0;
   const shotBase = `${slug(file.replace(/\.e2e\.js$/, ''))}--${slug(test.name)}`;
   const t = {
@@ -149,20 +157,11 @@ async function runTest({ browser, server, scrub, entry, webRoots }) {
      * Opens the test playground: the same origin then serves the playground's build, until `gotoApp`. The
      * first call of a run builds it; the build's time is not counted against the test.
      */
-    gotoPlayground: async (pathname = '/') => {
-      const root = await timeLimit.untimed(webRoots.playground());
-      server.setWebRoot(root);
-      return page.goto(`${server.origin}${pathname}`);
-    },
-    /**
-     * Opens the demo's build, which decides on update answers as the Android app does; until `gotoApp` the
-     * app's origin serves it. The first call of a run builds it, untimed.
-     */
-    gotoDemo: async (pathname = '/') => {
-      const root = await timeLimit.untimed(webRoots.demo());
-      server.setWebRoot(root);
-      return page.goto(`${server.origin}${pathname}`);
-    },
+    gotoPlayground: (pathname = '/') => gotoBuild('playground', pathname),
+    /** Opens the demo's build, which decides on update answers as the Android app does; built like the playground. */
+    gotoDemo: (pathname = '/') => gotoBuild('demo', pathname),
+    /** Opens the app built with its site and chat on the app's own origin; built like the playground. */
+    gotoOneOrigin: (pathname = '/') => gotoBuild('oneOrigin', pathname),
     /** Lets the page log errors matching `pattern` without failing the test. */
     allowConsoleError: (pattern) => allowed.push(pattern),
     /** Saves a screenshot of the page as e2e/artifacts/<file>--<test>--<name>.png. */
@@ -239,16 +238,25 @@ async function main() {
 
   fs.rmSync(artifactsDir, { recursive: true, force: true });
   const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-e2e-web-'));
-  const playgroundRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-e2e-playground-'));
-  const demoRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-e2e-demo-'));
+  /** The builds a test may ask for besides the app's, each built into a folder of its own. */
+  const variants = {
+    playground: { entry: 'playground' },
+    demo: { updatesAsAndroid: true },
+    oneOrigin: { oneOrigin: true },
+  };
+  const variantRoots = Object.fromEntries(
+    Object.keys(variants).map((name) => [
+      name,
+      fs.mkdtempSync(path.join(os.tmpdir(), `nilouta-e2e-${name}-`)),
+    ]),
+  );
   const server = createDemoServer();
   let browser;
   const cleanup = async () => {
     await browser?.close().catch(() => {});
     await server.close();
     fs.rmSync(webRoot, { recursive: true, force: true });
-    fs.rmSync(playgroundRoot, { recursive: true, force: true });
-    fs.rmSync(demoRoot, { recursive: true, force: true });
+    for (const root of Object.values(variantRoots)) fs.rmSync(root, { recursive: true, force: true });
   };
   const onSignal = () => {
     cleanup().finally(() => process.exit(130));
@@ -263,26 +271,24 @@ async function main() {
     await buildWebExport({ origin, siteOrigin, outDir: webRoot, log: console.log });
     server.setWebRoot(webRoot);
     // Built on first use only, and once: a failed build fails every test that asks for it.
-    let playgroundBuild;
-    let demoBuild;
+    const builds = new Map();
     const webRoots = {
       app: webRoot,
-      playground: () =>
-        (playgroundBuild ??= buildWebExport({
-          origin,
-          siteOrigin,
-          outDir: playgroundRoot,
-          entry: 'playground',
-          log: console.log,
-        }).then(() => playgroundRoot)),
-      demo: () =>
-        (demoBuild ??= buildWebExport({
-          origin,
-          siteOrigin,
-          updatesAsAndroid: true,
-          outDir: demoRoot,
-          log: console.log,
-        }).then(() => demoRoot)),
+      variant: (name) => {
+        if (!builds.has(name)) {
+          const { oneOrigin, ...options } = variants[name];
+          const outDir = variantRoots[name];
+          const built = buildWebExport({
+            origin,
+            siteOrigin: oneOrigin ? origin : siteOrigin,
+            ...options,
+            outDir,
+            log: console.log,
+          }).then(() => outDir);
+          builds.set(name, built);
+        }
+        return builds.get(name);
+      },
     };
     browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
     console.log(

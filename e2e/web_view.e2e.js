@@ -94,7 +94,8 @@ exports.tests = [
       page.on('console', (message) => {
         if (message.type() === 'warning') warnings.push(message.text());
       });
-      await openApp(t);
+      // The tabs open the customer's site on another origin; this build puts it on the app's own.
+      await openApp(t, { goto: t.gotoOneOrigin });
       const appUrl = page.url();
       await tapTab(page, 'فروشگاه');
       await waitForTabPage(page, 'فروشگاه', { back: true });
