@@ -1,6 +1,7 @@
 // Makes the web app's icons (public/icons/icon-192.png and icon-512.png, named by the web manifest) from the
-// app's icon: the image app.json names as `expo.icon`, else the brand's small icon among the app's assets.
-// Run it again whenever the app's icon changes:
+// app's icon: the image app.json names as `expo.icon` (assets/brand/icon.png, which
+// scripts/generate_brand_images.js makes), else the brand's small icon among the app's assets. Run it again
+// whenever the app's icon changes:
 //
 //   node scripts/generate_web_icons.js
 //
