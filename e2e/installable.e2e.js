@@ -48,9 +48,19 @@ exports.tests = [
           dir: manifest.dir,
           display: manifest.display,
           theme_color: manifest.theme_color,
+          background_color: manifest.background_color,
           start_url: manifest.start_url,
         },
-        { name: appName, lang: 'fa', dir: 'rtl', display: 'standalone', theme_color: green, start_url: '/' },
+        {
+          name: appName,
+          lang: 'fa',
+          dir: 'rtl',
+          display: 'standalone',
+          theme_color: green,
+          // The installed app opens on the green the phones' splash screen shows.
+          background_color: green,
+          start_url: '/',
+        },
       );
       const sizes = [];
       for (const icon of manifest.icons) {
