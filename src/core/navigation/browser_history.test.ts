@@ -76,9 +76,12 @@ function settle(): Promise<void> {
 }
 
 /** The app's page stack (pages above the home screen) and its back, over a fake browser. */
-function setUp({ pageStays = () => false }: { pageStays?: (page: string) => boolean } = {}) {
+function setUp({
+  pageStays = () => false,
+  pagesAtStart = [],
+}: { pageStays?: (page: string) => boolean; pagesAtStart?: string[] } = {}) {
   const browser = new FakeBrowser();
-  const stack: string[] = [];
+  const stack: string[] = [...pagesAtStart];
   const backs: string[] = [];
   const sync = new BrowserPageHistory(
     browser,
@@ -117,6 +120,14 @@ describe('BrowserPageHistory', () => {
     push('apps');
     expect(browser.topDepths).toEqual([undefined, 0, 1, 2]);
     expect(browser.index).toBe(3);
+  });
+
+  it('a page pushed before the app started keeping step gets its entry at the start', async () => {
+    const { browser, stack } = setUp({ pagesAtStart: ['dialog'], pageStays: () => true });
+    expect(browser.topDepths).toEqual([undefined, 0, 1]);
+    await browser.back();
+    expect(stack).toEqual(['dialog']);
+    expect(browser.currentDepth).toBe(1);
   });
 
   it.each<[string, string[], number, number]>([

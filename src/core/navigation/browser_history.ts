@@ -48,11 +48,14 @@ export class BrowserPageHistory {
     private readonly currentStackDepth: () => number,
   ) {}
 
-  /** The app has started: the current entry becomes the home screen's. */
+  /**
+   * The app has started: the current entry becomes the home screen's, and pages already pushed above it (the
+   * update dialog may come before the stack reports that it is ready) get theirs.
+   */
   start(): void {
-    this.stackDepth = 0;
     this.browserDepth = 0;
     this.history.replaceState(this.entry(0));
+    this.stackChanged();
   }
 
   /** The page stack has changed. */
