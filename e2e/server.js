@@ -4,6 +4,7 @@
 // linking to two further pages) and the chat site, as a customer's sites always lie on another origin than
 // the app. The app's origin serves the site and chat pages too, for test pages that want a frame of their own
 // origin; the app itself is pointed at the second one.
+// Scripts, style sheets, pages and JSON go out compressed, as a real host sends them (compression.js).
 // A browser test can hold every site and chat page back for a while (`setPageDelay`), to watch what the app
 // shows while a page is on its way. One site page (/site/probe) tries to reach the app around it.
 //
@@ -15,6 +16,8 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+
+const { createCompressor, isCompressible } = require('./compression');
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -310,18 +313,26 @@ function createDemoServer(options = {}) {
   let origin = '';
   const requestLog = [];
   const pendingTimers = new Set();
+  const compressor = createCompressor();
 
   const expectedUpdatePath = updatePath(settings.applicationId, settings.accessToken);
 
+  /** Sends a reply; a whole body of a compressible type is compressed as the browser accepts. */
   function send(res, status, contentType, body, extraHeaders = {}) {
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    const whole = status !== 206 && !('Content-Range' in extraHeaders);
+    const encoded = whole
+      ? compressor.encode(res.req?.headers['accept-encoding'], contentType, bytes)
+      : { body: bytes };
     res.writeHead(status, {
       'Content-Type': contentType,
-      'Content-Length': bytes.length,
+      'Content-Length': encoded.body.length,
       'Cache-Control': 'no-store',
+      ...(isCompressible(contentType) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoded.encoding ? { 'Content-Encoding': encoded.encoding } : {}),
       ...extraHeaders,
     });
-    res.end(bytes);
+    res.end(encoded.body);
   }
 
   function sendJson(res, status, value) {

@@ -7,8 +7,10 @@ const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const { after, before, beforeEach, describe, test } = require('node:test');
 
+const { chooseEncoding } = require('./compression');
 const { createDemoServer, readAppSettings, redactPath, sitePaths } = require('./server');
 
 // A made-up identifier and token, so that no failure message can print the app's real token.
@@ -17,6 +19,10 @@ const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-server-test-'));
 fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
 fs.mkdirSync(path.join(webRoot, '_expo'));
 fs.writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1)');
+// A script large enough to be worth compressing.
+const largeScript = Array.from({ length: 400 }, (_, i) => `console.log(${i});`).join('\n');
+fs.writeFileSync(path.join(webRoot, '_expo', 'large.js'), largeScript);
+fs.writeFileSync(path.join(webRoot, 'picture.png'), Buffer.alloc(4096, 7));
 
 const logLines = [];
 const server = createDemoServer({ webRoot, settings, log: (line) => logLines.push(line) });
@@ -396,6 +402,59 @@ describe('the test fixtures', () => {
     assert.equal((await get('/fixtures/none.mp4')).status, 404);
     assert.equal((await get('/fixtures/..%2fserver.js')).status, 403);
   });
+});
+
+/** A raw GET (no decoding by the client): status, headers and the body's bytes. */
+function rawGet(pathname, headers = {}) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${origin}${pathname}`, { headers }, (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+describe('compression', () => {
+  const decoders = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+  const cases = [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ];
+  for (const [accept, encoding] of cases) {
+    test(`Accept-Encoding "${accept}" gets ${encoding ?? 'no encoding'}`, async () => {
+      assert.equal(chooseEncoding(accept), encoding);
+      const reply = await rawGet('/_expo/large.js', { 'Accept-Encoding': accept });
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.equal(reply.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(reply.headers['content-length']), reply.body.length);
+      const body = encoding ? decoders[encoding](reply.body) : reply.body;
+      assert.equal(body.toString('utf8'), largeScript);
+      if (encoding) assert.ok(reply.body.length < largeScript.length / 2);
+    });
+  }
+
+  const untouched = [
+    ['a picture', '/picture.png', {}],
+    ['a small script', '/_expo/bundle.js', {}],
+    ['a byte range', '/fixtures/sample.mp4', { Range: 'bytes=0-99' }],
+  ];
+  for (const [what, pathname, headers] of untouched) {
+    test(`${what} goes out as it is`, async () => {
+      const reply = await rawGet(pathname, { 'Accept-Encoding': 'br, gzip', ...headers });
+      assert.equal(reply.headers['content-encoding'], undefined);
+      assert.equal(Number(reply.headers['content-length']), reply.body.length);
+    });
+  }
 });
 
 test('redactPath hides whatever follows the application identifier of an update path', () => {
