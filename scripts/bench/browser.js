@@ -1,5 +1,10 @@
 // Headless Chromium for the benchmarks: the system's browser (never a downloaded one), driven through
 // playwright-core, with every page given the bench probe and kept off the network beyond this machine.
+//
+// Requests are not intercepted (an intercepted request waits for this process and skews throttled figures):
+// the browser resolves no host name but this machine's, and every request off it is noted as a problem.
+const crypto = require('node:crypto');
+
 const {
   chromiumArgs: baseChromiumArgs,
   findChromium,
@@ -7,44 +12,62 @@ const {
   phoneContextOptions,
 } = require('../../e2e/chromium');
 const { installBenchProbe } = require('./page_probe');
+const { applyProfile, profiles } = require('./profiles');
 
-/** The browser tests' flags, and exact heap figures. */
-const chromiumArgs = [...baseChromiumArgs, '--enable-precise-memory-info'];
+/** The browser tests' flags, exact heap figures, no host names beyond this machine, no spare renderer. */
+const chromiumArgs = [
+  ...baseChromiumArgs,
+  '--enable-precise-memory-info',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--disable-features=SpareRendererForSitePerProcess',
+];
 
 /** A phone-sized window, as the browser tests use. */
 const contextOptions = phoneContextOptions;
 
-/** Launches headless Chromium; `extraArgs` are added to the standard flags. */
+/**
+ * Launches headless Chromium; `extraArgs` are added to the standard flags. The browser's `marker` is a flag of
+ * its command line that finds its processes (for their memory).
+ */
 async function launchBrowser(extraArgs = []) {
   const { chromium } = require('playwright-core');
-  return chromium.launch({
+  const marker = `--bench-browser=${crypto.randomUUID()}`;
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...chromiumArgs, ...extraArgs],
+    args: [...chromiumArgs, ...extraArgs, marker],
   });
+  browser.benchMarker = marker;
+  return browser;
 }
 
 /**
- * A new context and page with the probe installed (without Element Timing when `elementTiming` is false, for
- * memory runs: the browser keeps every reported element). `problems` collects the page's errors and the requests that
- * were refused (anything off this machine), for the report.
+ * A new context and page with the probe installed, under `profile` (applied before anything loads), with a
+ * DevTools session on the page. Without Element Timing when `elementTiming` is false, for memory runs (the
+ * browser keeps every reported element); `watch` names the texts and images the probe marks. `problems`
+ * collects the page's errors and any request that was meant to leave this machine.
  */
-async function openPage(browser, problems, { elementTiming = true } = {}) {
+async function openPage(
+  browser,
+  problems,
+  { elementTiming = true, watch, profile = profiles.unthrottled } = {},
+) {
   const context = await browser.newContext(contextOptions);
-  await context.route('**/*', (route) => {
-    const address = route.request().url();
-    if (isLoopbackUrl(address)) return route.continue();
-    problems.push(`refused a request off this machine: ${new URL(address).origin}`);
-    return route.abort('blockedbyclient');
-  });
   if (!elementTiming) await context.addInitScript(() => (window.__benchNoElementTiming = true));
+  if (watch) await context.addInitScript((w) => (window.__benchWatch = w), watch);
   await context.addInitScript(installBenchProbe);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await applyProfile(cdp, profile);
+  page.on('request', (request) => {
+    const address = request.url();
+    if (!isLoopbackUrl(address)) problems.push(`a request off this machine: ${new URL(address).origin}`);
+  });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console.error: ${message.text().slice(0, 300)}`);
   });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /**
@@ -98,11 +121,26 @@ async function heapUsed(cdp) {
   return usage.usedSize;
 }
 
+/** The page's live documents and DOM nodes (every frame's), through the DevTools protocol. */
+async function domCounters(cdp) {
+  const { documents, nodes } = await cdp.send('Memory.getDOMCounters');
+  return { documents, nodes };
+}
+
+/** Main-thread time spent in tasks so far, in milliseconds (the DevTools protocol's performance metrics). */
+async function mainThreadBusyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const task = metrics.find((m) => m.name === 'TaskDuration');
+  return task ? task.value * 1000 : null;
+}
+
 module.exports = {
+  domCounters,
   findChromium,
   heapUsed,
   lastHeading,
   launchBrowser,
+  mainThreadBusyMs,
   openPage,
   tapTopmost,
   waitForHeading,

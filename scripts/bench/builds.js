@@ -1,7 +1,8 @@
-// The three web exports the benchmarks measure, each built fresh by `expo export --platform web`:
+// The web exports the benchmarks measure, each built fresh by `expo export --platform web`:
 // - the app itself, pointed at the demo server (as the browser tests build it), with source maps so that the
 //   start bundle can be broken down by package;
-// - the baseline: a blank Expo app with the same navigation stack (a navigation container and a native stack of
+// - the blank app: a new Expo app that shows one text, what any Expo app pays before its first text;
+// - the navigation baseline: a blank Expo app with the same navigation stack (a navigation container and a native stack of
 //   two screens), generated into a temporary folder that links to this project's node_modules;
 // - the harness: a bench-only entry (never shipped) that mounts single components of the app for the HTML view
 //   and video page measurements, generated the same way with links to the app's sources.
@@ -33,14 +34,14 @@ function webAppJson(name) {
 }
 
 /**
- * Writes a small Expo project into a new temporary folder: package.json, app.json, babel config, a link to
- * this project's node_modules, the given files and links.
+ * Writes a small Expo project into a new temporary folder: package.json (with `main` as its entry), app.json,
+ * babel config, a link to this project's node_modules, the given files and links.
  */
-function writeTempProject({ name, files = {}, contents = {}, links = {} }) {
+function writeTempProject({ name, main = 'index.ts', files = {}, contents = {}, links = {} }) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `nilouta-bench-${name}-`));
   fs.writeFileSync(
     path.join(dir, 'package.json'),
-    JSON.stringify({ name: `bench-${name}`, version: '1.0.0', private: true, main: 'index.ts' }, null, 2),
+    JSON.stringify({ name: `bench-${name}`, version: '1.0.0', private: true, main }, null, 2),
   );
   fs.writeFileSync(path.join(dir, 'app.json'), webAppJson(`bench-${name}`));
   fs.writeFileSync(path.join(dir, 'babel.config.js'), babelConfig);
@@ -80,6 +81,20 @@ async function buildBaseline({ outDir, log }) {
   }
 }
 
+/** Generates and builds the blank app. */
+async function buildBlank({ outDir, log }) {
+  const dir = writeTempProject({
+    name: 'blank',
+    main: 'index.tsx',
+    files: { 'index.tsx': path.join(__dirname, 'blank', 'index.tsx') },
+  });
+  try {
+    await expoExport({ cwd: dir, outDir, log, label: 'the blank app' });
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Generates and builds the component harness (it imports the app's own sources through a link). */
 async function buildHarness({ origin, outDir, log }) {
   const dir = writeTempProject({
@@ -101,4 +116,4 @@ async function buildHarness({ origin, outDir, log }) {
   }
 }
 
-module.exports = { buildApp, buildBaseline, buildHarness, expoExport, projectRoot };
+module.exports = { buildApp, buildBaseline, buildBlank, buildHarness, expoExport, projectRoot };

@@ -1,8 +1,8 @@
 // Measurements over the component harness: the HTML view against the bare HTML renderer on the same fragment,
-// and React's render counts of the video page and of its slider while the page plays.
-const { openPage, tapTopmost } = require('./browser');
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+// and the video page's main-thread time and React renders (page and slider) while it plays and while paused,
+// against the same harness showing nothing.
+const { mainThreadBusyMs, openPage, tapTopmost } = require('./browser');
+const { pause } = require('./page_session');
 
 async function openHarness(page, origin) {
   await page.goto(origin);
@@ -14,7 +14,7 @@ async function openHarness(page, origin) {
  * render into an empty place, timed from the request to the frame after React's last commit for it.
  */
 async function measureHtml(browser, origin, html, { runs, warmups }, problems) {
-  const { context, page } = await openPage(browser, problems);
+  const { context, page } = await openPage(browser, problems, { elementTiming: false });
   try {
     await openHarness(page, origin);
     const results = { app: [], bare: [] };
@@ -72,28 +72,41 @@ function readCounts(page) {
   });
 }
 
+/** Main-thread time over the next `ms`, as a share of it (1 is a thread never idle). */
+async function busyShare(cdp, ms) {
+  const before = await mainThreadBusyMs(cdp);
+  const started = Date.now();
+  await pause(ms);
+  const after = await mainThreadBusyMs(cdp);
+  return (after - before) / (Date.now() - started);
+}
+
 /**
- * Opens the video page on `mediaUrl`, waits until it plays, then counts renders for `playingMs` while it plays
- * and for `pausedMs` after its pause button was pressed (no player changes then: only the slider's tick runs).
+ * Opens the harness showing nothing and takes its main-thread time for `windowMs` (idle); then opens the video
+ * page on `mediaUrl`, waits until it plays, and takes main-thread time and renders for `windowMs` while it
+ * plays and for `windowMs` after its pause button was pressed (no player changes then). Under `profile`.
  */
-async function measureVideo(browser, origin, mediaUrl, { playingMs = 3000, pausedMs = 2000 }, problems) {
-  const { context, page } = await openPage(browser, problems);
+async function measureVideo(browser, origin, mediaUrl, { windowMs = 3000, profile }, problems) {
+  const { context, page, cdp } = await openPage(browser, problems, { profile });
   try {
+    await cdp.send('Performance.enable');
     await openHarness(page, origin);
+    await pause(1000);
+    const idle = { busy: await busyShare(cdp, windowMs) };
     await page.evaluate((src) => window.__harness.openVideo(src), mediaUrl);
     // Playing: the pause button is shown.
     await page.locator('[aria-label="توقف"]').first().waitFor({ state: 'visible', timeout: 30_000 });
     await pause(500);
     await resetCounts(page);
-    await pause(playingMs);
-    const playing = await readCounts(page);
+    const playingBusy = await busyShare(cdp, windowMs);
+    const playing = { ...(await readCounts(page)), busy: playingBusy };
     await tapTopmost(page, '[aria-label="توقف"]');
     await page.locator('[aria-label="پخش"]').first().waitFor({ state: 'visible', timeout: 10_000 });
-    await pause(300);
+    await pause(500);
     await resetCounts(page);
-    await pause(pausedMs);
-    const paused = await readCounts(page);
-    return { playing, paused };
+    const pausedBusy = await busyShare(cdp, windowMs);
+    const paused = { ...(await readCounts(page)), busy: pausedBusy };
+    return { idle, playing, paused };
   } finally {
     await context.close().catch(() => {});
   }

@@ -1,33 +1,36 @@
-// Start, tab switch and memory measurements, run alike on the app and on the baseline. A target says how to
-// reach the next page from the current one (the app: a tap on another tab; the baseline: its push button) and
-// which title that page paints.
+// Tab switch, site paint and memory measurements, run alike on the app and on the navigation baseline. A
+// target says how to reach the next page from the current one (the app: a tap on another tab; the baseline:
+// its push button) and which title that page paints.
 const {
+  domCounters,
   heapUsed,
   lastHeading,
-  openPage,
   tapTopmost,
   waitForHeading,
   waitForHeadingGone,
 } = require('./browser');
+const { pause, withPage } = require('./page_session');
+const { rendererMemory } = require('./process_memory');
 
 /** The app's web-view tabs, in bar order; each tap on one of them stacks a web-view page. */
 const appWebViewTabs = ['فروشگاه', 'اپ', 'پادکست', 'ویدیو', 'کتابخانه', 'پروفایل'];
 
 /** The app: starts on the first tab's page ("وبینار"); the i-th step taps the i-th web-view tab (cycling). */
-function appTarget(origin) {
+function appTarget(origin, complete) {
   return {
     name: 'app',
     origin,
     startTitle: 'وبینار',
+    complete,
     step(i) {
       const label = appWebViewTabs[i % appWebViewTabs.length];
       return { selector: `[role="tab"][aria-label="${label}"]`, title: label };
     },
-    backSelector: '[aria-label="Back"]',
+    backSelector: '[aria-label="بازگشت"]',
   };
 }
 
-/** The baseline: starts on its first screen; each push opens the other screen. */
+/** The navigation baseline: starts on its first screen; each push opens the other screen. */
 function baselineTarget(origin) {
   const titles = ['وبینار', 'فروشگاه'];
   return {
@@ -42,39 +45,14 @@ function baselineTarget(origin) {
   };
 }
 
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function withPage(browser, problems, run, pageOptions) {
-  const { context, page } = await openPage(browser, problems, pageOptions);
-  try {
-    return await run(page);
-  } finally {
-    await context.close().catch(() => {});
-  }
+/** The blank app: one text, nothing to tap. */
+function blankTarget(origin) {
+  return { name: 'blank', origin, startTitle: 'وبینار' };
 }
 
 async function openTarget(page, target) {
   await page.goto(target.origin);
-  return waitForHeading(page, target.startTitle, 0, 60_000);
-}
-
-/**
- * One start: a fresh browser context (no cache), from navigation to the start page's title painted. Also the
- * JavaScript files whose download had ended by then (paths on the origin).
- */
-function measureStart(browser, target, problems) {
-  return withPage(browser, problems, async (page) => {
-    const painted = await openTarget(page, target);
-    const scripts = await page.evaluate(
-      (until) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.responseEnd <= until && new URL(e.name).pathname.endsWith('.js'))
-          .map((e) => new URL(e.name).pathname),
-      painted.paintAt,
-    );
-    return { ms: painted.paintAt, source: painted.source, scripts };
-  });
+  return waitForHeading(page, target.startTitle, 0, 90_000);
 }
 
 /** Taps the control of step `i` and times it from the press to the new page's title painted. */
@@ -93,50 +71,162 @@ async function popStep(page, target, seq) {
 }
 
 /**
- * Tab switches (the baseline: bare pushes) from the start page: each is timed, then the page is left again so
- * that every switch starts from the same stack. The first `warmups` are not counted.
+ * Opens the target's start page and runs `once(page, i)` `warmups + runs` times, each leaving the page where it
+ * began; the times (ms) it gives back after the warm-ups, and the last of its other findings.
  */
-function measureSwitch(browser, target, { runs, warmups, settleMs = 300 }, problems) {
-  return withPage(browser, problems, async (page) => {
-    await openTarget(page, target);
-    await pause(settleMs);
-    const times = [];
-    const sources = new Set();
-    for (let i = 0; i < warmups + runs; i += 1) {
-      // Always from the start page: step 0's control, with the tab (app) of this round.
-      const step = target.name === 'app' ? i : 0;
-      const result = await timedStep(page, target, step);
-      if (i >= warmups) {
-        times.push(result.ms);
-        sources.add(result.source);
-      }
-      await pause(settleMs);
-      await popStep(page, target, result.seq);
-      await pause(settleMs);
-    }
-    return { times, sources: [...sources] };
-  });
-}
-
-/**
- * The heap with 0, 1, ..., `taps` pages stacked on the start page (each step stacks one more), measured after
- * forced garbage collection once the new page has settled.
- */
-function measureStacked(browser, target, { taps, settleMs = 500 }, problems) {
+function repeatFromStart(browser, target, { runs, warmups, profile, settleMs = 300 }, problems, once) {
   return withPage(
     browser,
     problems,
     async (page) => {
-      const cdp = await page.context().newCDPSession(page);
       await openTarget(page, target);
       await pause(settleMs);
-      const heap = [await heapUsed(cdp)];
+      const times = [];
+      let last;
+      for (let i = 0; i < warmups + runs; i += 1) {
+        last = await once(page, i, settleMs);
+        if (i >= warmups) times.push(last.ms);
+      }
+      return { ...last, times };
+    },
+    { profile },
+  );
+}
+
+/**
+ * Tab switches (the baseline: bare pushes) from the start page: each is timed, then the page is left again so
+ * that every switch starts from the same stack. The first `warmups` are not counted.
+ */
+function measureSwitch(browser, target, settings, problems) {
+  return repeatFromStart(browser, target, settings, problems, async (page, i, settleMs) => {
+    // Always from the start page: step 0's control, with the tab (app) of this round.
+    const result = await timedStep(page, target, target.name === 'app' ? i : 0);
+    await pause(settleMs);
+    await popStep(page, target, result.seq);
+    await pause(settleMs);
+    return { ms: result.ms, source: result.source };
+  });
+}
+
+/**
+ * Waits for a frame of the page, not in `known`, whose address contains `addressPart`, to paint its heading
+ * `title`. Its paint time and address; the time is on the clock of the page's own time origin.
+ */
+async function waitForFramePaint(page, known, addressPart, title, timeoutMs = 60_000) {
+  const started = Date.now();
+  for (;;) {
+    const frame = page.frames().find((f) => !known.has(f) && f.url().includes(addressPart));
+    if (frame) {
+      const painted = await frame.evaluate(
+        async ([t, ms]) => {
+          const h = await window.__bench.waitForHeading(t, 0, ms);
+          return { paintAt: h.paintAt, timeOrigin: performance.timeOrigin, source: h.source };
+        },
+        [title, timeoutMs],
+      );
+      const topOrigin = await page.evaluate(() => performance.timeOrigin);
+      known.add(frame);
+      return { ...painted, at: painted.paintAt + painted.timeOrigin - topOrigin, url: frame.url() };
+    }
+    if (Date.now() - started > timeoutMs) throw new Error(`no frame of ${addressPart} appeared`);
+    await pause(20);
+  }
+}
+
+/** A demo site page as the web view shows it: its address and its heading. */
+const shopSite = { addressPart: '/site/shop-app', title: 'سایت shop-app', tab: 'فروشگاه' };
+
+/**
+ * Tab tap to the site painted inside the web view: from the press on the shop tab to the demo site's heading
+ * painted in the page's frame; then back to the start page. Gives the times and the address the frame showed.
+ */
+function measureSitePaint(browser, target, settings, problems) {
+  let known;
+  return repeatFromStart(browser, target, settings, problems, async (page, i, settleMs) => {
+    known ??= new Set(page.frames());
+    const before = await lastHeading(page);
+    await tapTopmost(page, `[role="tab"][aria-label="${shopSite.tab}"]`);
+    const painted = await waitForFramePaint(page, known, shopSite.addressPart, shopSite.title);
+    const pressedAt = await page.evaluate(() => window.__bench.lastPointerDown);
+    const title = await waitForHeading(page, shopSite.tab, before);
+    await pause(settleMs);
+    await popStep(page, target, title.seq);
+    await pause(settleMs);
+    return { ms: painted.at - pressedAt, url: painted.url };
+  });
+}
+
+/**
+ * The same site in a bare page with one frame: the page's button puts a new frame of `siteUrl` in place of
+ * the last; timed from the press to the site's heading painted.
+ */
+function measureBareFrame(browser, pageUrl, siteUrl, { runs, warmups, profile, settleMs = 300 }, problems) {
+  return withPage(
+    browser,
+    problems,
+    async (page) => {
+      await page.goto(`${pageUrl}?src=${encodeURIComponent(siteUrl)}`);
+      await page.locator('[aria-label="Open"]').waitFor({ state: 'visible' });
+      await pause(settleMs);
+      const known = new Set(page.frames());
+      const times = [];
+      for (let i = 0; i < warmups + runs; i += 1) {
+        await tapTopmost(page, '[aria-label="Open"]');
+        const painted = await waitForFramePaint(page, known, shopSite.addressPart, shopSite.title);
+        const pressedAt = await page.evaluate(() => window.__bench.lastPointerDown);
+        if (i >= warmups) times.push(painted.at - pressedAt);
+        await pause(settleMs);
+      }
+      return { times };
+    },
+    { profile },
+  );
+}
+
+/** The bare page with one frame, served next to the app. */
+const bareFramePage = `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>frame</title>
+<style>body{margin:0}button{display:block;width:100%;height:56px}iframe{border:0;width:100%;height:700px}</style>
+</head><body><button aria-label="Open">Open</button><script>
+const src = new URLSearchParams(location.search).get('src');
+document.querySelector('button').addEventListener('click', () => {
+  document.querySelector('iframe')?.remove();
+  const frame = document.createElement('iframe');
+  frame.src = src;
+  document.body.append(frame);
+});
+</script></body></html>
+`;
+
+/**
+ * Memory with 0, 1, ..., `taps` pages stacked on the start page (each step stacks one more): the JS heap after
+ * forced garbage collection at every step, and at the steps in `memoryAt` also the renderer processes' memory
+ * and the live documents. The browser must be one of its own (its renderers are summed).
+ */
+function measureStacked(browser, target, { taps, memoryAt, settleMs = 400 }, problems) {
+  return withPage(
+    browser,
+    problems,
+    async (page, cdp) => {
+      await openTarget(page, target);
+      await pause(settleMs);
+      const heap = [];
+      const memory = [];
+      const sample = async (pages) => {
+        heap.push(await heapUsed(cdp));
+        if (!memoryAt.includes(pages)) return;
+        // The heap was collected just now; the process figures settle a moment later.
+        await pause(settleMs);
+        memory.push({ pages, ...rendererMemory(browser.benchMarker), ...(await domCounters(cdp)) });
+      };
+      await sample(0);
       for (let i = 0; i < taps; i += 1) {
         await timedStep(page, target, i);
         await pause(settleMs);
-        heap.push(await heapUsed(cdp));
+        await sample(i + 1);
       }
-      return { heap };
+      return { heap, memory };
     },
     { elementTiming: false },
   );
@@ -150,8 +240,7 @@ function measurePushPop(browser, target, { cycles, warmupCycles, settleMs = 300 
   return withPage(
     browser,
     problems,
-    async (page) => {
-      const cdp = await page.context().newCDPSession(page);
+    async (page, cdp) => {
       await openTarget(page, target);
       const cycle = async (i) => {
         const step = target.name === 'app' ? i : 0;
@@ -174,9 +263,12 @@ function measurePushPop(browser, target, { cycles, warmupCycles, settleMs = 300 
 module.exports = {
   appTarget,
   appWebViewTabs,
+  bareFramePage,
   baselineTarget,
+  blankTarget,
+  measureBareFrame,
   measurePushPop,
+  measureSitePaint,
   measureStacked,
-  measureStart,
   measureSwitch,
 };

@@ -5,6 +5,10 @@
 // (the heading is marked with an `elementtiming` attribute before its first frame); where the browser reports
 // no element paint, the end of the second animation frame after the heading was added stands in.
 //
+// When the page is told before it starts what to watch for (`window.__benchWatch`: texts and image names), it
+// marks the elements that show them the same way, and keeps when the page's fonts finished loading: that is what
+// "the first screen is complete" is judged by.
+//
 // It also keeps the time of the latest pointer press, so that a tap can be timed from the moment the page
 // received it, and, when asked, counts React renders of chosen components through React's devtools hook (which
 // the production build of react-dom calls after every commit).
@@ -68,6 +72,11 @@ function installBenchProbe() {
     try {
       new PerformanceObserver((list) => {
         for (const item of list.getEntries()) {
+          for (const entry of watched.values()) {
+            if (entry.mark === item.identifier && entry.paintAt === null) {
+              entry.paintAt = item.renderTime || item.loadTime || null;
+            }
+          }
           const match = /^bench-heading-(\d+)$/.exec(item.identifier || '');
           if (!match) continue;
           const entry = headings.find((h) => h.seq === Number(match[1]));
@@ -81,9 +90,87 @@ function installBenchProbe() {
   }
   if (useElementTiming) observeElementPaints();
 
-  const observer = new MutationObserver(scan);
+  // Watched texts and images: each is marked on the first element found showing it.
+  const watch = window.__benchWatch || { texts: [], images: [] };
+  const watched = new Map();
+  for (const text of watch.texts) watched.set(`text:${text}`, { paintAt: null, frameAt: null, kind: 'text' });
+  for (const name of watch.images)
+    watched.set(`image:${name}`, { paintAt: null, frameAt: null, kind: 'image' });
+  probe.watched = watched;
+  probe.fonts = {};
+  let markSeq = 0;
+
+  function markWatched(key, el) {
+    const entry = watched.get(key);
+    if (!entry || entry.el) return;
+    entry.el = new WeakRef(el);
+    markSeq += 1;
+    entry.mark = `bench-watch-${markSeq}`;
+    if (useElementTiming) el.setAttribute('elementtiming', entry.mark);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        entry.frameAt = performance.now();
+        settle();
+      }),
+    );
+  }
+
+  function scanWatched(node) {
+    if (watch.texts.length > 0) {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let t = node.nodeType === 3 ? node : walker.nextNode(); t; t = walker.nextNode()) {
+        const value = t.nodeValue || '';
+        for (const text of watch.texts) {
+          if (t.parentElement && value.includes(text)) markWatched(`text:${text}`, t.parentElement);
+        }
+      }
+    }
+    if (watch.images.length > 0 && node.nodeType === 1) {
+      const candidates = [node, ...node.querySelectorAll('[style*="background-image"], img')];
+      for (const el of candidates) checkImage(el);
+    }
+  }
+
+  function checkImage(el) {
+    const source = `${el.style ? el.style.backgroundImage : ''} ${el.tagName === 'IMG' ? el.src : ''}`;
+    // The visible picture only (React Native Web also keeps a hidden copy for accessibility).
+    if (el.tagName === 'IMG' && getComputedStyle(el).opacity === '0') return;
+    for (const name of watch.images) if (source.includes(name)) markWatched(`image:${name}`, el);
+  }
+
+  function onMutations(records) {
+    scan();
+    if (watched.size === 0) return;
+    for (const record of records) {
+      if (record.type === 'attributes') checkImage(record.target);
+      else if (record.type === 'characterData') scanWatched(record.target);
+      else for (const node of record.addedNodes) scanWatched(node);
+    }
+  }
+
+  function observeFonts() {
+    const faces = document.fonts;
+    if (!faces || !faces.addEventListener) return;
+    faces.addEventListener('loadingdone', (event) => {
+      const now = performance.now();
+      for (const face of event.fontfaces) {
+        const family = face.family.replace(/^["']|["']$/g, '');
+        if (probe.fonts[family] === undefined) probe.fonts[family] = now;
+      }
+      settle();
+    });
+  }
+  observeFonts();
+
+  const observer = new MutationObserver(onMutations);
   const start = () => {
-    observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+    const images = watch.images.length > 0;
+    observer.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      ...(images ? { attributes: true, attributeFilter: ['style', 'src'] } : {}),
+    });
     scan();
   };
   if (document.documentElement) start();
@@ -142,6 +229,45 @@ function installBenchProbe() {
         });
       };
       waiters.add(check);
+      const timer = setInterval(check, 20);
+      check();
+    });
+
+  /**
+   * Resolves once every watched text and image has been painted and every family in `fonts` has loaded (the
+   * frame after the last font stands for its text drawn again): the time of each, and of the last. A watched
+   * element without an element paint after its second frame and `graceMs` takes its frame time.
+   */
+  probe.waitForWatched = (fonts = [], timeoutMs = 60000, graceMs = 250) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      let fontFrameAt = null;
+      let fontFrameAsked = false;
+      const check = () => {
+        const now = performance.now();
+        const times = {};
+        let missing = false;
+        for (const [key, entry] of watched) {
+          if (entry.paintAt !== null) times[key] = entry.paintAt;
+          else if (entry.frameAt !== null && now - entry.frameAt >= graceMs) times[key] = entry.frameAt;
+          else missing = true;
+        }
+        const fontsIn = fonts.every((f) => probe.fonts[f] !== undefined);
+        if (fontsIn && !fontFrameAsked) {
+          fontFrameAsked = true;
+          requestAnimationFrame(() => requestAnimationFrame(() => (fontFrameAt = performance.now())));
+        }
+        if (!missing && fontFrameAt !== null) {
+          clearInterval(timer);
+          for (const f of fonts) times[`font:${f}`] = probe.fonts[f];
+          const fontsAt = fonts.length > 0 ? fontFrameAt : 0;
+          resolve({ times, fontsAt, completeAt: Math.max(fontsAt, ...Object.values(times)) });
+        } else if (now - started > timeoutMs) {
+          clearInterval(timer);
+          const left = [...watched].filter(([k]) => times[k] === undefined).map(([k]) => k);
+          reject(new Error(`not complete within ${timeoutMs} ms: ${left.join(', ') || 'fonts'}`));
+        }
+      };
       const timer = setInterval(check, 20);
       check();
     });

@@ -8,6 +8,30 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The `q` quantile (0 to 1) of the numbers, interpolated between neighbours; null for none. */
+function quantile(values, q) {
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const at = (sorted.length - 1) * Math.min(1, Math.max(0, q));
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+/**
+ * The median of the runs with their spread: the first and third quartiles, and how many runs there were.
+ * The median here is the quantile's (the mean of the two middle runs for an even count, as `median`).
+ */
+function summary(values) {
+  const runs = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
+  return {
+    median: median(runs),
+    q1: quantile(runs, 0.25),
+    q3: quantile(runs, 0.75),
+    runs: runs.length,
+  };
+}
+
 /** The least-squares slope of y over x; null when it is not defined (fewer than two distinct x). */
 function slope(xs, ys) {
   const n = Math.min(xs.length, ys.length);
@@ -35,4 +59,4 @@ function ratio(value, baseline) {
   return value / baseline;
 }
 
-module.exports = { median, slope, ratio };
+module.exports = { median, quantile, ratio, slope, summary };

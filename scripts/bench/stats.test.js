@@ -1,5 +1,5 @@
 /* global describe, test, expect */
-const { median, ratio, slope } = require('./stats');
+const { median, quantile, ratio, slope, summary } = require('./stats');
 
 describe('median', () => {
   test.each([
@@ -45,5 +45,30 @@ describe('ratio', () => {
     [2, null, null],
   ])('%p against %p is %p', (value, baseline, expected) => {
     expect(ratio(value, baseline)).toBe(expected);
+  });
+});
+
+describe('quantile', () => {
+  test.each([
+    [[], 0.5, null],
+    [[7], 0.25, 7],
+    [[1, 2, 3, 4, 5], 0.25, 2],
+    [[1, 2, 3, 4], 0.25, 1.75],
+    [[4, 1, 3, 2], 0.75, 3.25],
+    [[1, 9], 0, 1],
+    [[1, 9], 1, 9],
+    [[1, 9], 2, 9],
+  ])('of %j at %p is %p', (values, q, expected) => {
+    expect(quantile(values, q)).toBe(expected);
+  });
+});
+
+describe('summary', () => {
+  test('gives the median, the quartiles and the number of runs, skipping what is not a number', () => {
+    expect(summary([50, 10, null, 30, 20, 40])).toEqual({ median: 30, q1: 20, q3: 40, runs: 5 });
+  });
+
+  test('of no runs is all null', () => {
+    expect(summary([])).toEqual({ median: null, q1: null, q3: null, runs: 0 });
   });
 });

@@ -1,0 +1,80 @@
+// The start, run alike on the app and on the two baselines: a fresh browser context (no cache) under a profile,
+// from navigation to the first text painted and, for the app, to its first tab complete (title, card text and
+// header image painted, both fonts in), with the bytes that had arrived before each.
+const { waitForHeading } = require('./browser');
+const { withPage } = require('./page_session');
+
+/**
+ * What the first tab shows once complete. The card's title and the first words of its description (drawn by
+ * the HTML view), the header picture (by the name of its file) and the app's two font families.
+ */
+const appFirstTab = {
+  texts: ['کلاس های آنلاین', 'لطفا برای ورود به وبینار مدرس خود'],
+  images: ['webinars'],
+  fonts: ['AppGlobalFont', 'FontAwesome47'],
+};
+
+/** Every response that had ended by `until` (ms since navigation): path, kind and bytes over the wire. */
+function resourcesUntil(page, until) {
+  return page.evaluate((t) => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    return entries
+      .filter((e) => e.responseEnd <= t)
+      .map((e) => {
+        const pathname = new URL(e.name).pathname;
+        return {
+          path: pathname,
+          script: pathname.endsWith('.js'),
+          // Headers and the body as sent (compressed when it was).
+          transfer: e.transferSize,
+          body: e.encodedBodySize,
+        };
+      });
+  }, until);
+}
+
+/** Bytes over the wire of the resources: JavaScript and everything. */
+function wireBytes(resources) {
+  const sum = (list) => list.reduce((total, r) => total + (r.transfer || 0), 0);
+  return { script: sum(resources.filter((r) => r.script)), total: sum(resources) };
+}
+
+/**
+ * One start of `target` under `profile`. `target.complete` (the app only) says what its first tab shows once
+ * complete; without it only the first text is timed.
+ */
+function measureStart(browser, target, profile, problems) {
+  const watch = target.complete
+    ? { texts: target.complete.texts, images: target.complete.images }
+    : undefined;
+  return withPage(
+    browser,
+    problems,
+    async (page) => {
+      await page.goto(target.origin, { waitUntil: 'commit' });
+      const firstText = await waitForHeading(page, target.startTitle, 0, 90_000);
+      const result = {
+        firstTextMs: firstText.paintAt,
+        source: firstText.source,
+        beforeFirstText: await resourcesUntil(page, firstText.paintAt),
+      };
+      if (target.complete) {
+        const fonts = target.complete.fonts;
+        const complete = await page.evaluate((f) => window.__bench.waitForWatched(f, 90_000), fonts);
+        result.completeMs = Math.max(complete.completeAt, firstText.paintAt);
+        result.completeParts = complete.times;
+        result.fontsMs = complete.fontsAt;
+        // The card's description against the title: the same frame when it is drawn with the page.
+        result.cardTextAfterTitleMs = complete.times[`text:${target.complete.texts[1]}`] - firstText.paintAt;
+        result.beforeComplete = await resourcesUntil(page, result.completeMs);
+      }
+      return result;
+    },
+    { watch, profile },
+  );
+}
+
+module.exports = { appFirstTab, measureStart, wireBytes };
