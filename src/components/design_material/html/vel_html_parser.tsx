@@ -1,11 +1,13 @@
 // The HTML view as the rest of the app uses it. The renderer behind it (with its HTML parser, entity tables and
-// style processing) is several times the size of the app's own code and is needed only where formatted text
-// shows, below the title of a card or in a dialog. So the view's body (vel_html_view_body.tsx) is loaded on
-// demand (vel_html_view_body_load.ts): the first view to appear shows nothing, with no height, until the body
-// is there, and what surrounds it (a card's title, subtitle and button, the first page of the app) is painted
-// without waiting for it. Once the body is there, every view draws its content in its first frame. Should
-// the body fail to load (the device lost its link), the view stays empty and asks again a little later.
-// Should the renderer fail on the content, the view shows the content's plain text instead.
+// style processing) is several times the size of the app's own code and is needed only where rich formatted
+// text shows. Simple content (paragraphs of text, bold runs and line breaks, as the landing cards' descriptions
+// are) is drawn at once by a light view of the same look (simple_html_view.tsx), in the same frame as what
+// surrounds it. For anything else the view's body (vel_html_view_body.tsx) is loaded on demand
+// (vel_html_view_body_load.ts): the first such view to appear shows nothing, with no height, until the body is
+// there, and what surrounds it is painted without waiting for it. Once the body is there, every view draws its
+// content in its first frame. Should the body fail to load (the device lost its link), the view stays empty
+// and asks again a little later. Should the renderer fail on the content, the view shows the content's plain
+// text instead.
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -16,7 +18,10 @@ import { ErrorBoundary } from '../../../core/error_boundary';
 import { OnDemand, useOnDemand } from '../../../core/on_demand';
 import type { HtmlOptions } from '../../../vel/html_options';
 import { appGlobalFont } from '../../../vel_icons/fonts';
+import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { htmlPlainText } from './html_plain_text';
+import { parseSimpleHtml } from './simple_html';
+import { SimpleHtmlView } from './simple_html_view';
 import { loadVelHtmlViewBody } from './vel_html_view_body_load';
 
 export interface VelHtmlViewProps {
@@ -36,15 +41,18 @@ const body = new OnDemand(() => loadVelHtmlViewBody());
  * comes while the body is still loading).
  */
 export function VelHtmlView(props: VelHtmlViewProps) {
-  const [first] = useState(props);
+  const [first] = useState(() => ({ props, simple: parseSimpleHtml(props.html) }));
+  if (first.simple) return <SimpleHtmlView paragraphs={first.simple} htmlOptions={first.props.htmlOptions} />;
+  return <FullHtmlView {...first.props} />;
+}
+
+/** Content beyond simple HTML: drawn by the full renderer, once its code is there. */
+function FullHtmlView({ design, html, htmlOptions }: VelHtmlViewProps) {
   const loaded = useOnDemand(body);
   if (!loaded) return null;
   return (
-    <ErrorBoundary
-      place="HTML view"
-      fallback={() => <HtmlPlainText html={first.html} htmlOptions={first.htmlOptions} />}
-    >
-      <loaded.VelHtmlViewBody design={first.design} html={first.html} htmlOptions={first.htmlOptions} />
+    <ErrorBoundary place="HTML view" fallback={() => <HtmlPlainText html={html} htmlOptions={htmlOptions} />}>
+      <loaded.VelHtmlViewBody design={design} html={html} htmlOptions={htmlOptions} />
     </ErrorBoundary>
   );
 }
@@ -66,8 +74,8 @@ function HtmlPlainText({ html, htmlOptions }: { html: string; htmlOptions: HtmlO
 
 const styles = StyleSheet.create({
   plainText: {
-    padding: 10,
-    fontSize: 14,
+    padding: htmlBodyPadding,
+    fontSize: htmlFontSize,
     fontFamily: appGlobalFont,
     textAlign: 'right',
     writingDirection: 'rtl',

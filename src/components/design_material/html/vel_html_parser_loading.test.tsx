@@ -1,5 +1,5 @@
-// The HTML view's body is loaded on demand. This file has a module registry of its own, so the body is not
-// loaded yet when its test starts.
+// The HTML view's body is loaded on demand, for content beyond simple paragraphs. This file has a module
+// registry of its own, so the body is not loaded yet when its tests start.
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
@@ -25,6 +25,19 @@ function card(html: string) {
   );
 }
 
+test('draws simple paragraphs in its first frame, without loading the body', async () => {
+  const load = jest.spyOn(bodyLoad, 'loadVelHtmlViewBody');
+  await render(card('<p style="text-align: center;"><strong>first</strong></p>'));
+  expect(screen.getByText('title')).toBeTruthy();
+  expect(screen.getByText('first')).toBeTruthy();
+  // A redraw with other content keeps what the view first showed.
+  await screen.rerender(card('<p>second</p>'));
+  expect(screen.getByText('first')).toBeTruthy();
+  expect(screen.queryByText('second')).toBeNull();
+  expect(load).not.toHaveBeenCalled();
+  load.mockRestore();
+});
+
 test('draws nothing until its body is there, then the content it first appeared with; the body loads once', async () => {
   let deliver: () => void = () => undefined;
   const load = jest.spyOn(bodyLoad, 'loadVelHtmlViewBody').mockImplementation(
@@ -34,7 +47,7 @@ test('draws nothing until its body is there, then the content it first appeared 
       }),
   );
 
-  await render(card('<p>first</p>'));
+  await render(card('<h3>first</h3>'));
   // The card around the view is drawn at once; the view takes no room yet.
   expect(screen.getByText('title')).toBeTruthy();
   expect(screen.getByText('button')).toBeTruthy();
@@ -42,13 +55,13 @@ test('draws nothing until its body is there, then the content it first appeared 
   expect(load).toHaveBeenCalledTimes(1);
 
   // A redraw while it loads does not change what the view will show.
-  await screen.rerender(card('<p>second</p>'));
+  await screen.rerender(card('<h3>second</h3>'));
   await act(async () => deliver());
   expect(await screen.findByText('first')).toBeTruthy();
   expect(screen.queryByText('second')).toBeNull();
 
   // Views that appear later use the loaded body.
-  await render(card('<p>later</p>'));
+  await render(card('<p><a href="https://example.com/">later</a></p>'));
   expect(screen.getByText('later')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });

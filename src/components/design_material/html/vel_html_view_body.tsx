@@ -51,14 +51,13 @@ import { assetSource } from '../asset_registry';
 import { VelButtonCircleIcon, VelButtonRowTextFullWidth } from '../button';
 import { elementOperation, type ElementOperation } from './element_rows';
 import { limitDepth } from './html_depth';
+import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { applyJustifyReversal, resolveSkeletonFontSizes } from './html_document';
 import { collectGallery, type HtmlGallery } from './html_gallery';
 import { hasUrlScheme, inlineImageSource, isWebUrl } from './html_urls';
 import { percentDecode } from './percent_decode';
 import type { VelHtmlViewProps } from './vel_html_parser';
 
-/** Space around the content on every side. */
-const bodyPadding = 10;
 /** Space inside table cells on every side. */
 const tableCellPadding = 5;
 const mediaPlaceholderHeight = 150;
@@ -379,7 +378,7 @@ function renderConfig(design: Design, htmlOptions: HtmlOptions): RenderConfig {
   };
   return {
     // Text is laid out right to left whatever the content says, so its own direction is ignored.
-    baseStyle: { direction: 'rtl', textAlign: 'right', fontSize: 14, fontFamily: appGlobalFont },
+    baseStyle: { direction: 'rtl', textAlign: 'right', fontSize: htmlFontSize, fontFamily: appGlobalFont },
     ignoredStyles: ['direction'],
     tagsStyles,
     customHTMLElementModels,
@@ -389,7 +388,7 @@ function renderConfig(design: Design, htmlOptions: HtmlOptions): RenderConfig {
     systemFonts,
     enableCSSInlineProcessing: true,
     enableUserAgentStyles: true,
-    emSize: 14,
+    emSize: htmlFontSize,
   };
 }
 
@@ -426,12 +425,12 @@ export function VelHtmlViewBody({ design, html, htmlOptions }: VelHtmlViewProps)
   const window = useWindowDimensions();
   // Until the view has measured itself, the content is laid out for the window's width.
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
-  const contentWidth = Math.max(0, (measuredWidth ?? window.width) - 2 * bodyPadding);
+  const contentWidth = Math.max(0, (measuredWidth ?? window.width) - 2 * htmlBodyPadding);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     // A view on a page covered by another is hidden and reports no width: its content stays laid out as it was.
     // A measurement that gives the width already used (a view across the window) changes nothing.
-    if (width > 0 && Math.max(0, width - 2 * bodyPadding) !== contentWidth) setMeasuredWidth(width);
+    if (width > 0 && Math.max(0, width - 2 * htmlBodyPadding) !== contentWidth) setMeasuredWidth(width);
   };
   // The content is laid out again only for another width.
   const content = useMemo(
@@ -447,7 +446,7 @@ export function VelHtmlViewBody({ design, html, htmlOptions }: VelHtmlViewProps)
 }
 
 const styles = StyleSheet.create({
-  region: { direction: 'rtl', padding: bodyPadding },
+  region: { direction: 'rtl', padding: htmlBodyPadding },
   mediaPlaceholder: {
     alignSelf: 'stretch',
     height: mediaPlaceholderHeight,
