@@ -9,12 +9,13 @@ import { VelButtonText } from '../../components/design_material/button';
 import { toColor } from '../../core/design/color';
 import type { Design } from '../../core/design/design';
 import { useNavigationContext } from '../../core/navigation/navigation_context';
+import { usePageDepth } from '../../core/navigation/page_depth';
 import { useBackInterceptor } from '../../core/page/back_scope';
 import { WebView } from '../../platform/web_view';
 import { appGlobalFont } from '../../vel_icons/fonts';
 import { shownModuleTexts } from './module_config';
 import type { WebViewContainerProps } from './web_view_container';
-import { _WebViewContainerState } from './web_view_container_state';
+import { _WebViewContainerState, stackPlace, type StackPlace } from './web_view_container_state';
 
 export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -25,6 +26,9 @@ export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
     state.setMounted(true);
     return () => state.setMounted(false);
   }, [state]);
+
+  const place = useStackPlace();
+  useEffect(() => state.onStackPlace(place), [state, place]);
 
   state.refreshModuleConfig();
 
@@ -38,14 +42,21 @@ export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
   );
 }
 
+/** Where this page sits in the stack; the page is drawn again only when that changes. */
+function useStackPlace(): StackPlace {
+  return usePageDepth(stackPlace);
+}
+
 function onlineView(state: _WebViewContainerState, design: Design) {
+  // Far down the stack the page is covered: nothing of it shows until it comes back on top.
+  if (state.isReleased) return <View testID="web-view-released" style={styles.layers} />;
   return (
     <View style={styles.layers}>
       <WebView
         key={state.webViewKey}
-        source={{ uri: state.url }}
+        source={{ uri: state.sourceUrl }}
         onCreated={(controller) => state.onWebViewCreated(controller)}
-        onPageFinished={() => void state.onPageFinished()}
+        onPageFinished={(address) => void state.onPageFinished(address)}
         javaScriptEnabled
         mediaPlaybackRequiresUserAction
         allowsInlineMediaPlayback={false}

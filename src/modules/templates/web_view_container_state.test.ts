@@ -3,7 +3,13 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { BackHandler, Platform } from 'react-native';
 
 import type { WebViewController } from '../../platform/web_view';
-import { _WebViewContainerState, type BackNavigation } from './web_view_container_state';
+import type { NetworkKind } from '../../platform/network_monitor';
+import {
+  _WebViewContainerState,
+  stackPlace,
+  type BackNavigation,
+  type StackPlace,
+} from './web_view_container_state';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -297,5 +303,102 @@ describe('moduleConfig', () => {
     expect(state.moduleConfig).not.toBe(first);
     expect(state.moduleConfig).toEqual(first);
     expect(state.moduleConfig['_app_errorMsg']).toBe('عدم دسترسی به اینترنت');
+  });
+});
+
+describe('far down the stack', () => {
+  const start = 'https://example.com/shop/';
+
+  /** A state whose network checks answer `link` at once; `rebuilds` counts its redraws. */
+  function liveState(link: NetworkKind = 'wifi') {
+    const rebuild = jest.fn();
+    const state = new _WebViewContainerState(start, rebuild, {
+      checkNetwork: () => Promise.resolve(link),
+      exitApp: jest.fn(),
+    });
+    return { state, rebuild };
+  }
+
+  test.each([
+    [0, 'top'],
+    [1, 'near'],
+    [3, 'near'],
+    [4, 'far'],
+    [60, 'far'],
+  ] as const)('a page %p below the top is %p', (depth, place) => {
+    expect(stackPlace(depth)).toBe(place);
+  });
+
+  test('near the top the web view stays, with its controller and address', async () => {
+    const { state, rebuild } = liveState();
+    state.onWebViewCreated(fakeController(true).controller);
+    await state.onPageFinished('https://example.com/shop/item/1');
+    rebuild.mockClear();
+    for (const place of ['near', 'top', 'near'] as StackPlace[]) state.onStackPlace(place);
+    expect(state.isReleased).toBe(false);
+    expect(state.webViewController).toBeDefined();
+    expect(state.sourceUrl).toBe(start);
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+
+  test('far down it lets the web view go and, back on top, opens where it had got to under the loader', async () => {
+    const { state } = liveState();
+    state.onWebViewCreated(fakeController(true).controller);
+    await state.onPageFinished('https://example.com/shop/item/1');
+    await state.onPageFinished('https://example.com/shop/item/2');
+    expect(phase(state)).toBe('online');
+
+    state.onStackPlace('far');
+    expect(state.isReleased).toBe(true);
+    expect(state.webViewController).toBeUndefined();
+    // Coming nearer is not yet coming back.
+    state.onStackPlace('near');
+    expect(state.isReleased).toBe(true);
+
+    state.onStackPlace('top');
+    expect(state.isReleased).toBe(false);
+    expect(phase(state)).toBe('loading');
+    expect(state.sourceUrl).toBe('https://example.com/shop/item/2');
+  });
+
+  test('a web view let go before any page finished opens its start address again', () => {
+    const { state } = liveState();
+    state.onStackPlace('far');
+    state.onStackPlace('top');
+    expect(state.sourceUrl).toBe(start);
+    expect(phase(state)).toBe('loading');
+  });
+
+  test('an answer about the web view that was let go changes nothing', async () => {
+    const checks = pendingChecks();
+    const state = new _WebViewContainerState(start);
+    const finished = state.onPageFinished('https://example.com/shop/late');
+    state.onStackPlace('far');
+    answer(checks[0], 'none');
+    await finished;
+    expect(state.isOnline).toBe(true);
+    // Back on top, the late page's address is where the fresh web view opens; it was the last finished.
+    state.onStackPlace('top');
+    expect(state.sourceUrl).toBe('https://example.com/shop/late');
+  });
+
+  test('the offline page has no web view to let go', async () => {
+    const { state } = liveState('none');
+    await state.onPageFinished('https://example.com/shop/item/1');
+    expect(phase(state)).toBe('offline');
+    state.onStackPlace('far');
+    expect(state.isReleased).toBe(false);
+    state.retry();
+    expect(state.sourceUrl).toBe(start);
+  });
+
+  test('after a release and a retry the start address is opened, not the released one', async () => {
+    const { state } = liveState();
+    await state.onPageFinished('https://example.com/shop/item/1');
+    state.onStackPlace('far');
+    state.onStackPlace('top');
+    expect(state.sourceUrl).toBe('https://example.com/shop/item/1');
+    state.retry();
+    expect(state.sourceUrl).toBe(start);
   });
 });

@@ -19,11 +19,29 @@ export type BackNavigation = Pick<NavigationContext, 'canGoBack' | 'goBack'>;
 let nextWebViewKey = 0;
 
 /**
+ * Where a page sits in the stack, as far as its web view cares: on top, covered by a few pages (its web view
+ * stays live, with its history and scroll), or covered by more than `liveDepthBelowTop` pages (its web view may
+ * be let go, to free the memory its document holds).
+ */
+export type StackPlace = 'top' | 'near' | 'far';
+
+/** How many pages may cover a page before its web view is released. */
+export const liveDepthBelowTop = 3;
+
+/** The place of the page `depth` pages below the top (0: the top page). */
+export function stackPlace(depth: number): StackPlace {
+  if (depth <= 0) return 'top';
+  return depth > liveDepthBelowTop ? 'far' : 'near';
+}
+
+/**
  * The live state of a web-view container, kept as long as its page.
  *
  * loading (web view under the loader) -> a finished page with a link: online; without one: offline.
  * online (web view alone) -> back with web history: loading; a finished page without a link: offline.
  * offline (offline page, the web view and its history discarded) -> retry: loading, in a fresh web view.
+ * loading or online, far down the stack -> released (no web view; the last finished address is kept).
+ * released, back on top -> loading, in a fresh web view at that address.
  *
  * Answers that arrive once the page has been removed, or that concern a web view already discarded (a check
  * started before the offline page replaced it), are dropped.
@@ -36,6 +54,13 @@ export class _WebViewContainerState {
   isOnline = true;
   moduleConfig: ModuleConfig = {};
   webViewController: WebViewController | undefined;
+  /** The web view was let go while the page lay far down the stack. */
+  isReleased = false;
+  /** The address a web view opens when it is made: the start address, or where a released one had got to. */
+  sourceUrl: string;
+
+  /** The address of the last page the current web view finished. */
+  private finishedUrl: string | undefined;
 
   /** Counts the web views this state has discarded; an answer about an earlier one is stale. */
   private webViewGeneration = 0;
@@ -47,6 +72,7 @@ export class _WebViewContainerState {
     private readonly services: WebViewContainerServices = platformServices,
   ) {
     this.url = url;
+    this.sourceUrl = url;
     nextWebViewKey += 1;
     this.webViewKey = `web-view-${nextWebViewKey}`;
     this.initState();
@@ -72,8 +98,9 @@ export class _WebViewContainerState {
   }
 
   /** The network check that follows every finished page. A failed check changes nothing. */
-  async onPageFinished(): Promise<void> {
+  async onPageFinished(url?: string): Promise<void> {
     const generation = this.webViewGeneration;
+    if (url) this.finishedUrl = url;
     let kind: NetworkKind;
     try {
       kind = await this.services.checkNetwork();
@@ -100,7 +127,30 @@ export class _WebViewContainerState {
     this.setState(() => {
       this.isOnline = true;
       this.isLoading = true;
+      this.sourceUrl = this.url;
+      this.finishedUrl = undefined;
     });
+  }
+
+  /**
+   * The page moved in the stack. Far down, a web view is let go (its history and scroll with it), keeping the
+   * address it last finished; back on top, a fresh one opens that address under the loader. Near the top
+   * nothing changes, and the offline page has no web view to let go.
+   */
+  onStackPlace(place: StackPlace): void {
+    if (place === 'far' && this.isOnline && !this.isReleased) {
+      this.setState(() => {
+        this.sourceUrl = this.finishedUrl ?? this.sourceUrl;
+        this.finishedUrl = undefined;
+        this.isReleased = true;
+        this.discardWebView();
+      });
+    } else if (place === 'top' && this.isReleased) {
+      this.setState(() => {
+        this.isReleased = false;
+        this.isLoading = true;
+      });
+    }
   }
 
   /**
