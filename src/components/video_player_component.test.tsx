@@ -308,6 +308,30 @@ describe('the progress slider', () => {
     expect(shown()).toBe(12_345);
   });
 
+  it('runs its tick only while a drag is in progress', async () => {
+    const started = jest.spyOn(globalThis, 'setInterval');
+    const stopped = jest.spyOn(globalThis, 'clearInterval');
+    const ticks = () => started.mock.calls.filter(([, ms]) => ms === sliderTickMs).length;
+    const player = makePlayer();
+    await render(<Build player={player} duration={60} position={10} />);
+    await tick(100);
+    expect(ticks()).toBe(0);
+
+    await drag(20_000);
+    expect(ticks()).toBe(1);
+    await tick();
+    await drag(21_000);
+    // Further drag values come out at once, on the same tick.
+    expect(shown()).toBe(21_000);
+    expect(ticks()).toBe(1);
+
+    await release(21_000);
+    const id = started.mock.results.find((_, i) => started.mock.calls[i]?.[1] === sliderTickMs)?.value;
+    expect(stopped).toHaveBeenCalledWith(id);
+    await tick(100);
+    expect(ticks()).toBe(1);
+  });
+
   it('keeps a drag in progress across a page build', async () => {
     const player = makePlayer();
     const view = await render(<Build player={player} duration={60} position={10} />);

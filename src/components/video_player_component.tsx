@@ -4,7 +4,7 @@
 // at a page build), the slider works in milliseconds and the counters in whole seconds, each dropping the
 // remainder of the finer unit.
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { BehaviorSubject, combineLatest, interval, map } from 'rxjs';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, interval, map, of, switchMap } from 'rxjs';
 
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../platform/video';
 import { createWakeLock, type WakeLock } from '../platform/wake_lock';
@@ -270,9 +270,10 @@ interface VideoSliderStreamProps {
 }
 
 /**
- * The live part of the progress slider. The drag value goes into a behaviour subject; every tick the latest
- * drag value comes out and the slider shows it, or the position when there is none. A release seeks to the
- * whole millisecond and shows the released value until the page builds again.
+ * The live part of the progress slider. The drag value goes into a behaviour subject; while a drag is in
+ * progress, every tick the latest drag value comes out and the slider shows it; otherwise it shows the
+ * position, and no tick runs (a paused page does no work). A release seeks to the whole millisecond and shows
+ * the released value until the page builds again.
  *
  * A drag in progress survives a page build (the page builds on each position report while playing), so the
  * thumb stays under the finger.
@@ -283,8 +284,14 @@ function VideoSliderStream({ player, build, maximum, position }: VideoSliderStre
   const [released, setReleased] = useState<{ value: number; build: number } | null>(null);
 
   useEffect(() => {
-    const subscription = combineLatest([drags, interval(sliderTickMs)])
-      .pipe(map(([value]) => value))
+    const subscription = drags
+      .pipe(
+        map((value) => value !== null),
+        distinctUntilChanged(),
+        switchMap((dragging) =>
+          dragging ? combineLatest([drags, interval(sliderTickMs)]).pipe(map(([value]) => value)) : of(null),
+        ),
+      )
       .subscribe(setDragValue);
     return () => subscription.unsubscribe();
   }, [drags]);
