@@ -43,4 +43,7 @@ if (entryName !== undefined && entryName !== '' && entryName !== 'app') {
   };
 }
 
+// The web export's fonts are woff2 files (src/vel_icons/web_fonts.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -40,7 +40,7 @@ exports.tests = [
       // Both font files are fetched at boot and served whole.
       for (const file of fontFiles) {
         const fetched = await t.waitForRequests(
-          (r) => r.path.includes(`/${file}.`) && r.path.endsWith('.ttf'),
+          (r) => r.path.includes(`/${file}.`) && r.path.endsWith('.woff2'),
         );
         const statuses = fetched.map((r) => r.status);
         assert.ok(

@@ -60,6 +60,14 @@ test('registers every family under its name with its file and fetches it, once h
   expect(added[0]?.descriptors).toEqual({ display: 'auto' });
 });
 
+test('by default registers the woff2 faces the web export ships', () => {
+  freshModule().loadAppFonts();
+  expect(added.map((face) => [face.family, face.source])).toEqual([
+    ['AppGlobalFont', 'url("vazirmatn/Vazirmatn-Regular.woff2")'],
+    ['FontAwesome47', 'url("font-awesome/fontawesome-webfont.woff2")'],
+  ]);
+});
+
 test('a file that fails to load, or a family without an address, only goes to the log', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   FakeFontFace.failing.add('FontAwesome47');

@@ -1,14 +1,16 @@
-// The app's fonts in the web export. The export hands each font file over as its address, and the browser's
-// own font API registers a family under its name and fetches its file: the font library of the phones (with
-// the asset library and the polling font observer it takes along) is not needed here.
+// The app's fonts in the web export, as woff2 files, which browsers take already compressed (the text face
+// 50 KB instead of 120 KB of ttf, the icon face 75 KB instead of 162 KB). The export hands each font file over
+// as its address, and the browser's own font API registers a family under its name and fetches its file: the
+// font library of the phones (with the asset library and the polling font observer it takes along) is not
+// needed here.
 import { useEffect } from 'react';
 
 import type { AppFontFamily } from './fonts';
 
 /** The font files, keyed by the family names they are registered under. */
 const appFontSources: Readonly<Record<AppFontFamily, unknown>> = {
-  AppGlobalFont: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  FontAwesome47: require('font-awesome/fonts/fontawesome-webfont.ttf'),
+  AppGlobalFont: require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'),
+  FontAwesome47: require('font-awesome/fonts/fontawesome-webfont.woff2'),
 };
 
 let started = false;
