@@ -19,8 +19,20 @@ describe('createNetworkVideoPlayer', () => {
     const player = createNetworkVideoPlayer(url);
     expect(fake().source).toBeNull();
     expect(fake()).toMatchObject({ status: 'idle', loop: false, keepScreenOnWhilePlaying: false });
-    expect(fake().timeUpdateEventInterval).toBeGreaterThan(0);
+    expect(fake().timeUpdateEventInterval).toBe(0);
     expect(player.state).toMatchObject({ isInitialised: false, position: 0, duration: 0 });
+  });
+
+  it('reports positions while playing only', async () => {
+    const player = createNetworkVideoPlayer(url);
+    const ready = player.init();
+    fake().finishLoading({ duration: 30 });
+    await ready;
+    expect(fake().timeUpdateEventInterval).toBe(0);
+    player.play();
+    expect(fake().timeUpdateEventInterval).toBe(0.25);
+    player.pause();
+    expect(fake().timeUpdateEventInterval).toBe(0);
   });
 
   it('init loads the address and resolves once the media can play; later calls share it', async () => {

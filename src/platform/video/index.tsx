@@ -59,7 +59,7 @@ export interface NetworkVideoPlayer {
   release(): Promise<void>;
 }
 
-/** How often the position is reported while playing, in seconds. */
+/** How often the position is reported while playing, in seconds (never while paused). */
 const positionReportInterval = 0.25;
 
 const initialState: VideoPlaybackState = {
@@ -121,14 +121,19 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
   constructor(readonly url: string) {
     // No source yet: the player is made now and loads only in init.
     this.player = createVideoPlayer(null);
-    this.player.timeUpdateEventInterval = positionReportInterval;
+    // Positions are reported while playing only: a paused player's position does not move (a seek reports
+    // its own), and the reports would keep the page busy for nothing.
+    this.player.timeUpdateEventInterval = 0;
     // The end is the end; and the app's own wake lock alone decides whether the screen stays on.
     this.player.loop = false;
     this.player.keepScreenOnWhilePlaying = false;
     const changed = () => this.changed();
     this.subscriptions.push(
       this.player.addListener('statusChange', changed),
-      this.player.addListener('playingChange', changed),
+      this.player.addListener('playingChange', ({ isPlaying }) => {
+        if (!this.released) this.player.timeUpdateEventInterval = isPlaying ? positionReportInterval : 0;
+        this.changed();
+      }),
       this.player.addListener('timeUpdate', changed),
       this.player.addListener('sourceLoad', changed),
       this.player.addListener('videoTrackChange', changed),
