@@ -39,9 +39,15 @@ function runExpo(args, { cwd, env = {}, signal, what = `expo ${args[0]}`, tailLi
 }
 
 /**
- * `expo export --platform web` of the project in `cwd` into `outDir`, with `env` added and `extraArgs` after
- * the standard ones. Every export gets a temporary folder of its own (Metro's cache lives there), so that no
- * build reuses modules compiled with other inlined settings; it is removed afterwards.
+ * Expo's tree shaking for the web export: a module's exports go into the bundle only when something imports
+ * them, which leaves much of react-native-web's index out of the start bundle.
+ */
+const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/**
+ * `expo export --platform web` of the project in `cwd` into `outDir`, tree-shaken, with `env` added and
+ * `extraArgs` after the standard ones. Every export gets a temporary folder of its own (Metro's cache lives
+ * there), so that no build reuses modules compiled with other inlined settings; it is removed afterwards.
  */
 async function exportWeb({ cwd, outDir, env = {}, extraArgs = [], label, signal, log = () => {} }) {
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-web-cache-'));
@@ -50,7 +56,7 @@ async function exportWeb({ cwd, outDir, env = {}, extraArgs = [], label, signal,
   try {
     await runExpo(['export', '--platform', 'web', ...extraArgs, '--output-dir', outDir], {
       cwd,
-      env: { ...env, TMPDIR: cacheDir },
+      env: { ...treeShaking, ...env, TMPDIR: cacheDir },
       signal,
       what: `The export of ${label}`,
     });
