@@ -14,11 +14,10 @@
 // - Links that would open a new window open a new browser tab (the app cannot reach into the frame's page to
 //   keep them in the frame).
 // - Media need a user action before they play (the frame is not allowed to autoplay).
-// - The frame is made once the first frame of the view has been drawn. Making a frame is the costliest step of
-//   drawing a page that holds one (the browser sets up a document for it on the spot), and the page around it
-//   (app bar, tabs, the loader over the web view) has nothing to wait for: it shows at once, and the frame
-//   starts loading a frame later, under the loader. Until then the view has no page, so it cannot go back.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// - The frame is made with the view, in the same drawing as the page around it, so that the site starts
+//   loading at once: the page (app bar, tabs, the loader over the web view) shows a little later than it would
+//   without the frame, and the site a good deal sooner than if the frame were made a frame later.
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrameHistory } from './frame_history';
@@ -48,23 +47,6 @@ export function frameSandbox(uri: string, javaScriptEnabled: boolean): string {
   ].join(' ');
 }
 
-/** False until the frame the component first appeared in has been drawn, then true. */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    // A task queued from the next animation frame runs once that frame has been drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frameRequest = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frameRequest);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return drawn;
-}
-
 export function WebView({
   source,
   onCreated,
@@ -73,7 +55,6 @@ export function WebView({
   style,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const frameAllowed = useFirstFrameDrawn();
   const history = useRef(new FrameHistory());
   // The holder's latest callbacks; the view's events all come after it has been drawn.
   const latest = useRef({ onCreated, onPageFinished });
@@ -105,17 +86,15 @@ export function WebView({
 
   return (
     <View style={[styles.holder, style]}>
-      {frameAllowed ? (
-        <iframe
-          ref={frame}
-          src={source.uri}
-          title="web"
-          onLoad={onLoad}
-          sandbox={frameSandbox(source.uri, javaScriptEnabled)}
-          allow="fullscreen"
-          style={frameStyle}
-        />
-      ) : null}
+      <iframe
+        ref={frame}
+        src={source.uri}
+        title="web"
+        onLoad={onLoad}
+        sandbox={frameSandbox(source.uri, javaScriptEnabled)}
+        allow="fullscreen"
+        style={frameStyle}
+      />
     </View>
   );
 }
