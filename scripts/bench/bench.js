@@ -1,12 +1,12 @@
 // The benchmarks: `npm run bench`.
 //
-// Builds four web exports (bench/builds.js): the app, pointed at its demo server (whose update endpoint answers
+// Builds four web exports (builds.js): the app, pointed at its demo server (whose update endpoint answers
 // at once), a blank Expo app showing one text, a navigation baseline (a blank Expo app with the app's navigation
 // stack) and a bench-only component harness. Each is served by its own demo server, which compresses what a
 // real host compresses, and measured in headless Chromium (the system's) through playwright-core, unthrottled
 // and under a phone-like profile. Timed figures are medians of several runs after warm-up runs, printed with
 // their quartiles; the baselines are measured in the same run, interleaved with the app. Prints a table and
-// writes bench/results/latest.json.
+// writes bench/results/latest.json (and the table as Markdown to latest.md).
 //
 //   node scripts/bench/bench.js [--runs N] [--warmups N]
 /* global Buffer */
@@ -35,7 +35,17 @@ const {
 } = require('./measure_nav');
 const { appFirstTab, measureStart, wireBytes } = require('./measure_start');
 const { profiles } = require('./profiles');
-const { KB, MB, atMost, fmt, notMeasuredRow, textTable, verdict, withSpread } = require('./report');
+const {
+  KB,
+  MB,
+  atMost,
+  fmt,
+  markdownTable,
+  notMeasuredRow,
+  textTable,
+  verdict,
+  withSpread,
+} = require('./report');
 const { ratio, slope, summary } = require('./stats');
 
 const goals = {
@@ -574,8 +584,8 @@ async function measureVideoPage(session) {
     session.rows.push({
       measure: `Video page main thread, ${state}`,
       profile: 'phone',
-      app: fmt.pct(c.busy),
-      against: `idle page ${fmt.pct(idle.busy)}`,
+      app: fmt.share(c.busy),
+      against: `idle page ${fmt.share(idle.busy)}`,
       ratio: fmt.ratio(r),
       goal: state === 'paused' ? `<= ${goals.pausedBusyRatio}x` : '',
       verdict: state === 'paused' ? verdict(atMost(r, goals.pausedBusyRatio)) : '',
@@ -627,7 +637,9 @@ function writeReport(session) {
   fs.mkdirSync(outDir, { recursive: true });
   const outFile = path.join(outDir, 'latest.json');
   fs.writeFileSync(outFile, `${JSON.stringify(report, null, 2)}\n`);
-  console.log(`Report written to ${path.relative(projectRoot, outFile)}`);
+  // The table as the README shows it.
+  fs.writeFileSync(path.join(outDir, 'latest.md'), `${markdownTable(rows)}\n`);
+  console.log(`Report written to ${path.relative(projectRoot, outFile)} (the table also to latest.md)`);
 }
 
 async function main() {

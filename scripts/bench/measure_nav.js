@@ -216,7 +216,9 @@ function measureStacked(browser, target, { taps, memoryAt, settleMs = 400 }, pro
       const sample = async (pages) => {
         heap.push(await heapUsed(cdp));
         if (!memoryAt.includes(pages)) return;
-        // The heap was collected just now; the process figures settle a moment later.
+        // The heap was collected just now. Under memory pressure the renderer also gives back what its
+        // allocators hold free, so the figure is what the pages keep, not what was last used.
+        await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
         await pause(settleMs);
         memory.push({ pages, ...rendererMemory(browser.benchMarker), ...(await domCounters(cdp)) });
       };

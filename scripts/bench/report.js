@@ -10,6 +10,8 @@ const fmt = {
   mb: (v) => (isNumber(v) ? `${(v / MB).toFixed(2)} MB` : '-'),
   ratio: (v) => (isNumber(v) ? `${v.toFixed(2)}x` : '-'),
   pct: (v) => (isNumber(v) ? `${(v * 100).toFixed(1)} %` : '-'),
+  /** A small share, such as a thread's busy time: two decimals. */
+  share: (v) => (isNumber(v) ? `${(v * 100).toFixed(2)} %` : '-'),
   rate: (v) => (isNumber(v) ? `${v.toFixed(1)}/s` : '-'),
 };
 
