@@ -403,7 +403,7 @@ async function measureSitePaints(session, browser) {
     const result = await attempt(`site paint (${profile.name})`, async () => {
       requireBuilds(session, 'app');
       const app = await measureSitePaint(browser, t.app, settings, session.problems);
-      const bare = await measureBareFrame(browser, framePage, app.url, settings, session.problems);
+      const bare = await measureBareFrame(browser, framePage, app, settings, session.problems);
       return { app, bare };
     });
     if (!result.ok) {
@@ -459,8 +459,8 @@ async function measureMemory(session) {
     session.rows.push({
       measure: `Renderer memory, ${pages} stacked pages`,
       profile: 'unthrottled',
-      app: `${fmt.mb(a?.bytes)} (${a?.documents ?? '-'} documents)`,
-      against: `navigation ${fmt.mb(b?.bytes)} (${b?.documents ?? '-'} documents)`,
+      app: `${fmt.mb(a?.bytes)} (${a?.processes ?? '-'} renderers, ${a?.documents ?? '-'} documents in the first)`,
+      against: `navigation ${fmt.mb(b?.bytes)} (${b?.processes ?? '-'} renderers)`,
       ratio: fmt.ratio(ratio(a?.bytes, b?.bytes)),
       goal: '',
       verdict: '',

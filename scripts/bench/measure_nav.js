@@ -125,8 +125,14 @@ async function waitForFramePaint(page, known, addressPart, title, timeoutMs = 60
         [title, timeoutMs],
       );
       const topOrigin = await page.evaluate(() => performance.timeOrigin);
+      const sandbox = await (await frame.frameElement()).getAttribute('sandbox');
       known.add(frame);
-      return { ...painted, at: painted.paintAt + painted.timeOrigin - topOrigin, url: frame.url() };
+      return {
+        ...painted,
+        at: painted.paintAt + painted.timeOrigin - topOrigin,
+        url: frame.url(),
+        sandbox,
+      };
     }
     if (Date.now() - started > timeoutMs) throw new Error(`no frame of ${addressPart} appeared`);
     await pause(20);
@@ -138,7 +144,8 @@ const shopSite = { addressPart: '/site/shop-app', title: 'سایت shop-app', ta
 
 /**
  * Tab tap to the site painted inside the web view: from the press on the shop tab to the demo site's heading
- * painted in the page's frame; then back to the start page. Gives the times and the address the frame showed.
+ * painted in the page's frame; then back to the start page. Gives the times, and the address and sandbox of
+ * the frame.
  */
 function measureSitePaint(browser, target, settings, problems) {
   let known;
@@ -152,20 +159,22 @@ function measureSitePaint(browser, target, settings, problems) {
     await pause(settleMs);
     await popStep(page, target, title.seq);
     await pause(settleMs);
-    return { ms: painted.at - pressedAt, url: painted.url };
+    return { ms: painted.at - pressedAt, url: painted.url, sandbox: painted.sandbox };
   });
 }
 
 /**
- * The same site in a bare page with one frame: the page's button puts a new frame of `siteUrl` in place of
- * the last; timed from the press to the site's heading painted.
+ * The same site in a bare page with one frame: the page's button puts a new frame of `site.url`, sandboxed as
+ * `site.sandbox` says, in place of the last; timed from the press to the site's heading painted.
  */
-function measureBareFrame(browser, pageUrl, siteUrl, { runs, warmups, profile, settleMs = 300 }, problems) {
+function measureBareFrame(browser, pageUrl, site, { runs, warmups, profile, settleMs = 300 }, problems) {
   return withPage(
     browser,
     problems,
     async (page) => {
-      await page.goto(`${pageUrl}?src=${encodeURIComponent(siteUrl)}`);
+      const query = new URLSearchParams({ src: site.url });
+      if (site.sandbox !== null && site.sandbox !== undefined) query.set('sandbox', site.sandbox);
+      await page.goto(`${pageUrl}?${query}`);
       await page.locator('[aria-label="Open"]').waitFor({ state: 'visible' });
       await pause(settleMs);
       const known = new Set(page.frames());
@@ -183,17 +192,23 @@ function measureBareFrame(browser, pageUrl, siteUrl, { runs, warmups, profile, s
   );
 }
 
-/** The bare page with one frame, served next to the app. */
+/**
+ * The bare page with one frame, served next to the app. Its frame is sandboxed as the app's web view sandboxes
+ * a frame of its own origin, so that the browser gives it the same kind of process.
+ */
 const bareFramePage = `<!doctype html>
 <html lang="fa" dir="rtl"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>frame</title>
 <style>body{margin:0}button{display:block;width:100%;height:56px}iframe{border:0;width:100%;height:700px}</style>
 </head><body><button aria-label="Open">Open</button><script>
-const src = new URLSearchParams(location.search).get('src');
+const query = new URLSearchParams(location.search);
+const src = query.get('src');
+const sandbox = query.get('sandbox');
 document.querySelector('button').addEventListener('click', () => {
   document.querySelector('iframe')?.remove();
   const frame = document.createElement('iframe');
   frame.src = src;
+  if (sandbox !== null) frame.setAttribute('sandbox', sandbox);
   document.body.append(frame);
 });
 </script></body></html>
