@@ -164,11 +164,16 @@ async function newBrowser(session, extraArgs) {
 /** Builds the four exports at once and puts each behind its server. */
 async function buildAll(session) {
   const { dirs, origins, servers } = session;
-  for (const [name, server] of Object.entries(servers)) origins[name] = (await server.listen(0)).origin;
+  for (const [name, server] of Object.entries(servers)) {
+    const listening = await server.listen(0);
+    origins[name] = listening.origin;
+    // The app's site lies on another origin than the app, as a customer's site does.
+    if (name === 'app') origins.site = listening.siteOrigin;
+  }
   // The update endpoint answers at once: nothing newer.
   servers.app.setUpdateAnswer('none');
   const jobs = {
-    app: () => buildApp({ origin: origins.app, outDir: dirs.app, log }),
+    app: () => buildApp({ origin: origins.app, siteOrigin: origins.site, outDir: dirs.app, log }),
     blank: () => buildBlank({ outDir: dirs.blank, log }),
     baseline: () => buildBaseline({ outDir: dirs.baseline, log }),
     harness: () => buildHarness({ origin: origins.harness, outDir: dirs.harness, log }),

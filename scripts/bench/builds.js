@@ -60,9 +60,10 @@ function writeTempProject({ name, main = 'index.ts', files = {}, contents = {}, 
   return dir;
 }
 
-/** Builds the app as the demo serves it, for the demo server at `origin`. */
-function buildApp({ origin, outDir, log }) {
-  return expoExport({ cwd: projectRoot, outDir, env: demoSettings(origin), log, label: 'the app' });
+/** Builds the app as the demo serves it, for the demo server at `origin` and its site at `siteOrigin`. */
+function buildApp({ origin, siteOrigin, outDir, log }) {
+  const env = demoSettings(origin, { siteOrigin });
+  return expoExport({ cwd: projectRoot, outDir, env, log, label: 'the app' });
 }
 
 /** Generates and builds the baseline app; returns the temporary project folder (to remove afterwards). */
