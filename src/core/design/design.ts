@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
-import { LoaderBase } from '../../components/design_material/pre_loaders';
+import { LoaderBase } from './pre_loaders';
 import type { Argb } from './color';
 import type { EdgeInsets } from './edge_insets';
 

@@ -9,7 +9,7 @@ import { EdgeInsets } from '../../../core/design/edge_insets';
 import { VelIcon } from '../../../vel_icons/vel_icon';
 import type { NetworkVideoPlayerController } from '../../video_player_component';
 import { VelButtonCircleIcon, VelButtonCircleWidget } from '../button';
-import type { LoaderBaseProps } from '../pre_loaders';
+import type { LoaderBaseProps } from '../../../core/design/pre_loaders';
 
 /** What screen readers say for each control. */
 export const videoControlLabels = {

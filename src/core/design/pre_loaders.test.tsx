@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Design } from '../../core/design/design';
-import { EdgeInsets } from '../../core/design/edge_insets';
+import { Design } from './design';
+import { EdgeInsets } from './edge_insets';
 
 const design = new Design();
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { accessibilityLabels } from '../../core/accessibility_labels';
-import { toColor } from '../../core/design/color';
-import type { Design } from '../../core/design/design';
-import { EdgeInsets, paddingStyle } from '../../core/design/edge_insets';
-import { sharedStyle } from '../../core/design/shared_style';
+import { accessibilityLabels } from '../accessibility_labels';
+import { toColor } from './color';
+import type { Design } from './design';
+import { EdgeInsets, paddingStyle } from './edge_insets';
+import { sharedStyle } from './shared_style';
 import { SpinningArc } from './spinning_arc';
 
 export interface PreLoaderProps {
