@@ -10,6 +10,18 @@ const nativeModules = [
   'expo-keep-awake',
 ];
 
+const nativeImportPaths = [
+  ...nativeModules.map((name) => ({
+    name,
+    message: 'Use the wrapper in src/platform/ instead of the native module.',
+  })),
+  {
+    name: 'react-native',
+    importNames: ['Linking'],
+    message: 'Use src/platform/url_launcher instead of Linking.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,18 +31,21 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'jest/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: nativeImportPaths }],
+    },
+  },
+  {
+    // The layers point one way: the core knows nothing of the modules, the components or the skeletons.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...nativeModules.map((name) => ({
-              name,
-              message: 'Use the wrapper in src/platform/ instead of the native module.',
-            })),
+          paths: nativeImportPaths,
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Linking'],
-              message: 'Use src/platform/url_launcher instead of Linking.',
+              group: ['**/modules/**', '**/components/**', '**/skeletons/**', '**/app_*'],
+              message: 'The core imports nothing from the layers above it.',
             },
           ],
         },

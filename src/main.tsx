@@ -3,9 +3,8 @@ import { startTransition } from 'react';
 import { Platform } from 'react-native';
 
 import { InnerShell, OuterShell } from './app_shell';
-import { GlobalStateProvider } from './core/global_state_scope';
-import { Main as WebinarMain } from './modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
-import { Main as UpdateAlertMain } from './modules/xn_omcqaejquy67e8zha/structure1';
+import { AppGlobalState, homeModules } from './app_modules';
+import { GlobalStateProvider, GlobalStateScope } from './core/global_state_scope';
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
 import { UpdateCheck, updatePlatformFor } from './modules/xn_omcqaejquy67e8zha/update_check';
 import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
@@ -33,8 +32,9 @@ export async function main(): Promise<void> {
   const updateCheck = UpdateCheck.start(createHttpClient(), updatePlatform);
 
   // The home screen's two pages and its design are made once and kept for the whole run.
-  const waitingPage = <UpdateAlertMain />;
-  const mainPage = <WebinarMain />;
+  const { firstTab, waiting } = homeModules;
+  const waitingPage = <waiting.Main />;
+  const mainPage = <firstTab.Main />;
   const design = new UpdateAlertDesign();
   const home = (
     <UpdateAlertController
@@ -46,10 +46,12 @@ export async function main(): Promise<void> {
     />
   );
 
+  const globalStateScope = new GlobalStateScope(() => new AppGlobalState());
+
   function Root() {
     return (
       <OuterShell>
-        <GlobalStateProvider>
+        <GlobalStateProvider scope={globalStateScope}>
           <InnerShell home={home} />
         </GlobalStateProvider>
       </OuterShell>

@@ -1,57 +1,59 @@
 import { StateSubject } from './bloc_man';
 import type { BlocStateController } from './state_man';
-import { MainState as WebinarState } from '../modules/xn_1589267090_rgo9c5f7hwdsa/state';
-import { MainState as ShopState } from '../modules/xn_11043777070_4mpxd8fqizdta/state';
-import { MainState as AppsState } from '../modules/xn_12123471484_4mpxd8fqizdta/state';
-import { MainState as ChatState } from '../modules/xn_1mcn5a1dubi/state';
-import { MainState as PodcastState } from '../modules/xn_11037921151_4mpxd8fqizdta/state';
-import { MainState as VideoState } from '../modules/xn_11717747062_4mpxd8fqizdta/state';
-import { MainState as LibraryState } from '../modules/xn_1672754945_rgo9c5f7hwdsa/state';
-import { MainState as ProfileState } from '../modules/xn_1315915022_rgo9c5f7hwdsa/state';
 
-type ControllerClass<T extends BlocStateController> = new (subject: StateSubject) => T;
+/** A state controller class: built with its subject, as every module's `MainState` is. */
+export type ControllerClass<T extends BlocStateController = BlocStateController> = new (
+  subject: StateSubject,
+) => T;
 
-/** The app-wide registry: one state controller per tab module, made at its first lookup and kept for good. */
+/** A module's slot of the registry: the module and the controller class it keeps there. */
+export interface StateSlot<TId extends string = string, T extends BlocStateController = BlocStateController> {
+  readonly id: TId;
+  readonly stateController: ControllerClass<T>;
+}
+
+/** The name of a slot's reading operation: "module_Webview_" + module identifier + "_mainstate". */
+export type SlotAccessorName<TId extends string> = `module_Webview_${TId}_mainstate`;
+
+export function slotAccessorName<TId extends string>(id: TId): SlotAccessorName<TId> {
+  return `module_Webview_${id}_mainstate`;
+}
+
+/** One reading operation per slot, named after its module, giving that module's controller. */
+export type SlotAccessors<TSlot extends StateSlot> = {
+  readonly [S in TSlot as SlotAccessorName<S['id']>]: () => InstanceType<S['stateController']>;
+};
+
+/** The app-wide registry: one state controller per module slot, made at its first reading and kept for good. */
 export class GlobalState {
-  private readonly slots = new Map<ControllerClass<BlocStateController>, BlocStateController>();
+  private readonly slots = new Map<string, BlocStateController>();
 
-  private slot<T extends BlocStateController>(Controller: ControllerClass<T>): T {
-    const held = this.slots.get(Controller);
+  /** The controller of `slot`'s module: the one already made, else a new one over a fresh loading subject. */
+  controllerOf<T extends BlocStateController>(slot: StateSlot<string, T>): T {
+    const held = this.slots.get(slot.id);
     if (held) return held as T;
-    const controller = new Controller(new StateSubject());
-    this.slots.set(Controller, controller);
+    const controller = new slot.stateController(new StateSubject());
+    this.slots.set(slot.id, controller);
     return controller;
   }
+}
 
-  module_Webview_xn_1589267090_rgo9c5f7hwdsa_mainstate(): WebinarState {
-    return this.slot(WebinarState);
+/**
+ * The registry of the given slots, with one reading operation per slot in their order. Each operation is a
+ * thin accessor over `controllerOf`.
+ */
+export function globalStateWithSlots<TSlot extends StateSlot>(
+  slots: readonly TSlot[],
+): new () => GlobalState & SlotAccessors<TSlot> {
+  class SlottedGlobalState extends GlobalState {}
+  for (const slot of slots) {
+    Object.defineProperty(SlottedGlobalState.prototype, slotAccessorName(slot.id), {
+      value(this: GlobalState) {
+        return this.controllerOf(slot);
+      },
+      writable: true,
+      configurable: true,
+    });
   }
-
-  module_Webview_xn_11043777070_4mpxd8fqizdta_mainstate(): ShopState {
-    return this.slot(ShopState);
-  }
-
-  module_Webview_xn_12123471484_4mpxd8fqizdta_mainstate(): AppsState {
-    return this.slot(AppsState);
-  }
-
-  module_Webview_xn_1mcn5a1dubi_mainstate(): ChatState {
-    return this.slot(ChatState);
-  }
-
-  module_Webview_xn_11037921151_4mpxd8fqizdta_mainstate(): PodcastState {
-    return this.slot(PodcastState);
-  }
-
-  module_Webview_xn_11717747062_4mpxd8fqizdta_mainstate(): VideoState {
-    return this.slot(VideoState);
-  }
-
-  module_Webview_xn_1672754945_rgo9c5f7hwdsa_mainstate(): LibraryState {
-    return this.slot(LibraryState);
-  }
-
-  module_Webview_xn_1315915022_rgo9c5f7hwdsa_mainstate(): ProfileState {
-    return this.slot(ProfileState);
-  }
+  return SlottedGlobalState as unknown as new () => GlobalState & SlotAccessors<TSlot>;
 }

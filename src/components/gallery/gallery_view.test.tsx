@@ -1,17 +1,13 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { type GestureTouchEvent, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { navigationHarness, type TestScreenProps } from '../../../jest/navigation_harness';
 import { DesignAlignmentOptions } from '../../core/design/design';
 import { pushPage } from '../../core/navigation/page_stack';
-import { GalleryPhoto, GalleryScreen, GalleryView, galleryScreenName } from './gallery_view';
+import { galleryPageName } from '../media_pages';
+import { GalleryPhoto, GalleryScreen, GalleryView } from './gallery_view';
 import { GalleryNetworkPhotoView, type GalleryPhotoView, PhotoUIBottomButton } from './material';
 
 const ui = new PhotoUIBottomButton(new DesignAlignmentOptions());
@@ -332,29 +328,26 @@ describe('GalleryPhoto bars', () => {
 });
 
 describe('GalleryScreen', () => {
-  const Stack = createNativeStackNavigator();
-  const navigationRef = createNavigationContainerRef<ParamListBase>();
   const photos = makePhotos(3);
 
-  function Home({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  function Home({ navigation }: TestScreenProps) {
     return (
-      <Pressable onPress={() => void pushPage(navigation, galleryScreenName, { initialIndex: 2, photos })}>
+      <Pressable onPress={() => void pushPage(navigation, galleryPageName, { initialIndex: 2, photos })}>
         <Text>open</Text>
       </Pressable>
     );
   }
 
+  const stack = navigationHarness([
+    { name: 'home', component: Home },
+    { name: galleryPageName, component: GalleryScreen },
+  ]);
+  const { navigationRef } = stack;
+
   test('opens at the tapped photo with the shared list, and its back control closes it', async () => {
-    await render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name={galleryScreenName} component={GalleryScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    await stack.render();
     await fireEvent.press(screen.getByText('open'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe(galleryScreenName);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(galleryPageName);
     expect(currentPage()).toBe(2);
 
     const page = within(screen.getByTestId('gallery-page-2'));

@@ -14,9 +14,6 @@ import { initialPhotoOverlay, photoOverlayAfterTap, photoOverlayAfterZoom } from
 import { ZoomablePhoto } from './zoomable_photo';
 import type { ZoomState } from './zoom_state';
 
-/** The screen name of the gallery page on the page stack. */
-export const galleryScreenName = 'page/gallery';
-
 /** What the gallery page is opened with: the photo list (shared with the HTML view) and where to start. */
 export interface GalleryPageArgs {
   readonly initialIndex: number;
@@ -39,7 +36,7 @@ export function VelGalleryFromHtmlView({ initialIndex, photos }: VelGalleryFromH
   );
 }
 
-/** The page registered as "page/gallery". */
+/** The gallery page, registered under `galleryPageName`. */
 export function GalleryScreen() {
   const { initialIndex, photos } = usePageArgs<GalleryPageArgs>();
   return <VelGalleryFromHtmlView initialIndex={initialIndex} photos={photos} />;

@@ -1,32 +1,17 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, useEffect, type ComponentType, type ReactNode } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { Component, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { navigationHarness, track, type TestScreenProps } from '../../../jest/navigation_harness';
 import type { NavigationContext } from './navigation_context';
 import { heldPageArgsCount, openPage, pushPage, removeTopPage, usePageArgs } from './page_stack';
-
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const contexts = new Map<string, NavigationContext>();
-
-function Plain({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  contexts.set(route.key, navigation);
-  return <Text>{route.name}</Text>;
-}
 
 interface Photos {
   readonly photos: string[];
 }
 const seenArgs: Photos[] = [];
 
-function WithArgs({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  contexts.set(route.key, navigation);
+function WithArgs({ route }: TestScreenProps) {
   const args = usePageArgs<Photos>();
   seenArgs.push(args);
   return <Text>{`${route.name}: ${args.photos.join(',')}`}</Text>;
@@ -42,7 +27,7 @@ class Boundary extends Component<{ children: ReactNode }, { message?: string }> 
   }
 }
 
-function GuardedArgs(props: NativeStackScreenProps<ParamListBase>) {
+function GuardedArgs(props: TestScreenProps) {
   return (
     <Boundary>
       <WithArgs {...props} />
@@ -50,38 +35,13 @@ function GuardedArgs(props: NativeStackScreenProps<ParamListBase>) {
   );
 }
 
-async function renderStack(home: ComponentType<NativeStackScreenProps<ParamListBase>> = Plain) {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={home} />
-        <Stack.Screen name="page/a" component={Plain} />
-        <Stack.Screen name="page/gallery" component={GuardedArgs} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-function top(): NavigationContext {
-  const key = navigationRef.getCurrentRoute()?.key;
-  const context = key === undefined ? undefined : contexts.get(key);
-  if (!context) throw new Error('no page on top');
-  return context;
-}
-
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-
-/** Runs a step of the stack inside act and follows its pending result without awaiting it. */
-async function track(step: () => Promise<void>) {
-  const state = { done: false, error: undefined as unknown };
-  await act(async () => {
-    step().then(
-      () => (state.done = true),
-      (error: unknown) => (state.error = error),
-    );
-  });
-  return state;
-}
+const stack = navigationHarness([
+  { name: 'home' },
+  { name: 'page/a' },
+  { name: 'page/gallery', component: GuardedArgs },
+]);
+const { navigationRef, top, stackNames } = stack;
+const renderStack = () => stack.render();
 
 async function pop(context: NavigationContext) {
   let removed = false;
@@ -97,7 +57,6 @@ const heldNow = () => heldPageArgsCount() - heldAtStart;
 
 beforeEach(() => {
   heldAtStart = heldPageArgsCount();
-  contexts.clear();
   seenArgs.length = 0;
 });
 
@@ -145,19 +104,23 @@ describe('pushPage', () => {
   });
 
   it('keeps the args of a page pushed as the stack is first put in place, until it is removed', async () => {
-    function PushingHome(props: NativeStackScreenProps<ParamListBase>) {
-      const { navigation } = props;
+    function PushingHome({ navigation, route }: TestScreenProps) {
       useEffect(() => {
         void pushPage(navigation, 'page/gallery', { photos: ['m'] });
       }, [navigation]);
-      return <Plain {...props} />;
+      return <Text>{route.name}</Text>;
     }
-    await renderStack(PushingHome);
+    const pushing = navigationHarness([
+      { name: 'home', component: PushingHome },
+      { name: 'page/a' },
+      { name: 'page/gallery', component: GuardedArgs },
+    ]);
+    await pushing.render();
     await act(async () => undefined);
-    expect(stackNames()).toEqual(['home', 'page/gallery']);
+    expect(pushing.stackNames()).toEqual(['home', 'page/gallery']);
     expect(screen.getByText('page/gallery: m')).toBeTruthy();
     expect(heldNow()).toBe(1);
-    await pop(top());
+    await pop(pushing.top());
     expect(heldNow()).toBe(0);
   });
 

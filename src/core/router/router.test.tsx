@@ -1,68 +1,32 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
 // The launches are checked where they reach the system, at Linking itself.
 // eslint-disable-next-line no-restricted-imports
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
 
+import { navigationHarness, track } from '../../../jest/navigation_harness';
 import { Design } from '../design/design';
 import type { NavigationContext } from '../navigation/navigation_context';
 import { VelRouter } from './router';
-import { moduleRouteCommands } from './routes';
+import { moduleRouteCommand } from './routes';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const contexts = new Map<string, NavigationContext>();
+const webinar = moduleRouteCommand('xn_1589267090_rgo9c5f7hwdsa');
+const chat = moduleRouteCommand('xn_1mcn5a1dubi');
 const design = new Design();
 
-function Page({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  contexts.set(route.key, navigation);
-  return <Text>{route.name}</Text>;
-}
+const stack = navigationHarness([{ name: 'home' }, { name: webinar }, { name: chat }]);
+const { top, stackNames } = stack;
+const renderApp = () => stack.render();
 
-async function renderApp() {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Page} />
-        {moduleRouteCommands.map((command) => (
-          <Stack.Screen key={command} name={command} component={Page} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-function top(): NavigationContext {
-  const key = navigationRef.getCurrentRoute()?.key;
-  const context = key === undefined ? undefined : contexts.get(key);
-  if (!context) throw new Error('no page on top');
-  return context;
-}
-
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+beforeAll(() => VelRouter.configure({ moduleIds: ['xn_1589267090_rgo9c5f7hwdsa', 'xn_1mcn5a1dubi'] }));
 
 /** Follows a route from `context` inside act; gives a record of whether its pending result has completed. */
-async function link(route: string, context: NavigationContext = top(), basePath = '') {
-  const result = { done: false, rejected: false };
-  await act(async () => {
-    VelRouter.link(basePath, context, design, route).then(
-      () => (result.done = true),
-      () => (result.rejected = true),
-    );
-  });
-  return result;
+function link(route: string, context: NavigationContext = top(), basePath = '') {
+  return track(() => VelRouter.link(basePath, context, design, route));
 }
 
 let logged: string[];
 let opened: jest.Mock;
 
 beforeEach(() => {
-  contexts.clear();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logged.push(args.join(' '));
@@ -70,8 +34,6 @@ beforeEach(() => {
   // react-native's jest preset makes Linking.openURL a shared jest.fn(): reset it for every test.
   opened = jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
 });
-
-const chat = 'module/xn_1mcn5a1dubi/main';
 
 describe('module routes', () => {
   it('push a new page at every link; "back" returns to the page beneath', async () => {
@@ -89,7 +51,7 @@ describe('module routes', () => {
     expect(logged).toEqual([]);
   });
 
-  it.each(moduleRouteCommands)('%s opens the screen of that name', async (command) => {
+  it.each([webinar, chat])('%s opens the screen of that name', async (command) => {
     await renderApp();
     await link(command);
     expect(stackNames()).toEqual(['home', command]);
@@ -99,7 +61,7 @@ describe('module routes', () => {
     await renderApp();
     const home = top();
     await link(chat);
-    await link('module/xn_1589267090_rgo9c5f7hwdsa/main');
+    await link(webinar);
     await link('back', home);
     expect(stackNames()).toEqual(['home', chat]);
     await link('back');
@@ -222,7 +184,7 @@ describe('routes that cannot be followed', () => {
   ])('%j fails with an argument-count error that is logged', async (route, command, expected, given) => {
     await renderApp();
     const result = await link(route);
-    expect(result).toEqual({ done: true, rejected: false });
+    expect(result).toEqual({ done: true, error: undefined });
     expect(opened).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['home']);
     expect(logged).toEqual([

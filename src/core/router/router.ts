@@ -2,10 +2,20 @@
 // VelRouter.link with their page's navigation context and design.
 import type { Design } from '../design/design';
 import type { NavigationContext } from '../navigation/navigation_context';
-import { OnlineRoutes } from './routes';
+import { OnlineRoutes, type OnlineRoutesOptions } from './routes';
 
 export class VelRouter {
   private static _onlineRoutes: OnlineRoutes | undefined;
+  private static _options: OnlineRoutesOptions = {};
+
+  /**
+   * The app's own entries of the route table (its modules), handed over by the app's root before any page is
+   * drawn. The table is made from them at the next link.
+   */
+  static configure(options: OnlineRoutesOptions): void {
+    VelRouter._options = options;
+    VelRouter._onlineRoutes = undefined;
+  }
 
   /**
    * Follows `route`. A route beginning with "this/" has every "this/" in it replaced by `basePath` first.
@@ -14,7 +24,7 @@ export class VelRouter {
    */
   static link(basePath: string, context: NavigationContext, design: Design, route: string): Promise<unknown> {
     const target = route.startsWith('this/') ? route.split('this/').join(basePath) : route;
-    VelRouter._onlineRoutes ??= new OnlineRoutes();
+    VelRouter._onlineRoutes ??= new OnlineRoutes(VelRouter._options);
     return VelRouter._onlineRoutes.go(target, context, design).catch((error: unknown) => {
       console.log(String(error));
       return undefined;

@@ -26,8 +26,8 @@ beforeEach(() => {
 });
 
 describe('OnlineRoutes', () => {
-  it('holds the fifteen routes in order, no guards and no short-form routes', () => {
-    const routes = new OnlineRoutes();
+  it('holds the six action routes, then one route per module in order, no guards and no short-form routes', () => {
+    const routes = new OnlineRoutes({ moduleIds: ['xn_b', 'xn_a'] });
     expect([...routes.routes.keys()]).toEqual([
       'none',
       'back',
@@ -35,15 +35,8 @@ describe('OnlineRoutes', () => {
       'web',
       'mailto',
       'sms',
-      'module/xn_1589267090_rgo9c5f7hwdsa/main',
-      'module/xn_11043777070_4mpxd8fqizdta/main',
-      'module/xn_12123471484_4mpxd8fqizdta/main',
-      'module/xn_1mcn5a1dubi/main',
-      'module/xn_omcqaejquy67e8zha/main',
-      'module/xn_11037921151_4mpxd8fqizdta/main',
-      'module/xn_11717747062_4mpxd8fqizdta/main',
-      'module/xn_1672754945_rgo9c5f7hwdsa/main',
-      'module/xn_1315915022_rgo9c5f7hwdsa/main',
+      'module/xn_b/main',
+      'module/xn_a/main',
     ]);
     expect(routes.routeGuards.size).toBe(0);
     expect(routes.listArgumentRoutes.size).toBe(0);

@@ -7,23 +7,10 @@ import { openPage, removeTopPage } from '../navigation/page_stack';
 import { launch, type LaunchOptions } from '../../platform/url_launcher';
 import { RouteParse } from './route_parse';
 
-/**
- * The module routes, in the order of the route table. The app's page stack registers one screen per command,
- * named by the command itself.
- */
-export const moduleRouteCommands = [
-  'module/xn_1589267090_rgo9c5f7hwdsa/main',
-  'module/xn_11043777070_4mpxd8fqizdta/main',
-  'module/xn_12123471484_4mpxd8fqizdta/main',
-  'module/xn_1mcn5a1dubi/main',
-  'module/xn_omcqaejquy67e8zha/main',
-  'module/xn_11037921151_4mpxd8fqizdta/main',
-  'module/xn_11717747062_4mpxd8fqizdta/main',
-  'module/xn_1672754945_rgo9c5f7hwdsa/main',
-  'module/xn_1315915022_rgo9c5f7hwdsa/main',
-] as const;
-
-export type ModuleRouteCommand = (typeof moduleRouteCommands)[number];
+/** The route command that opens a module's main page; the page stack names that page by it. */
+export function moduleRouteCommand(moduleId: string): string {
+  return `module/${moduleId}/main`;
+}
 
 /**
  * A handler of the route table. It takes exactly `argumentCount` route arguments after its fixed parameters;
@@ -77,8 +64,10 @@ export class RouteGuardResultError extends Error {
   }
 }
 
-/** Extra entries, beyond the app's fixed table; the app itself adds none. */
+/** The app's modules, and extra entries beyond its fixed table (the app itself adds none of those). */
 export interface OnlineRoutesOptions {
+  /** The app's modules, in the order of the route table: each one's route command opens its main page. */
+  readonly moduleIds?: readonly string[];
   readonly listArgumentRoutes?: Iterable<readonly [string, ListArgumentRouteHandler]>;
   readonly routeGuards?: Iterable<readonly [string, RouteGuard]>;
 }
@@ -123,7 +112,7 @@ export function encodeUriComponent(text: string): string {
   return encodeURIComponent(wellFormed);
 }
 
-function moduleRoute(command: ModuleRouteCommand): RouteHandler {
+function moduleRoute(command: string): RouteHandler {
   return handler(0, (context, _design, replace, args, clearStack) =>
     openPage(context, command, { args, mode: replace ? 'replace' : clearStack ? 'clearStack' : 'push' }),
   );
@@ -167,7 +156,10 @@ export class OnlineRoutes {
           launchInBackground('sms:' + number + '?body=' + body),
         ),
       ],
-      ...moduleRouteCommands.map((command) => [command, moduleRoute(command)] as const),
+      ...(options.moduleIds ?? []).map((id) => {
+        const command = moduleRouteCommand(id);
+        return [command, moduleRoute(command)] as const;
+      }),
     ]);
     const listArgumentRoutes = new Set<string>();
     for (const [command, shortForm] of options.listArgumentRoutes ?? []) {

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { BackHandler, Dimensions, Platform, StyleSheet, type HardwareBackPressEvent } from 'react-native';
 
 import type { MockWebViewMethods } from '../../../jest/setup';
+import { AppGlobalState } from '../../app_modules';
 import { InnerShell, OuterShell } from '../../app_shell';
 import { GlobalState } from '../../core/global_state';
 import { GlobalStateProvider, GlobalStateScope } from '../../core/global_state_scope';
@@ -206,10 +207,11 @@ describe('a tab module page state', () => {
   }
 
   it("takes its module's controller from the GlobalState, the same one at every run and for every page", () => {
-    const scope = new GlobalStateScope();
+    const globalState = new AppGlobalState();
+    const scope = new GlobalStateScope(() => globalState);
     const first = insert(new ShopState(), scope);
     const controller = first.stateController;
-    expect(controller).toBe(scope.lookup().module_Webview_xn_11043777070_4mpxd8fqizdta_mainstate());
+    expect(controller).toBe(globalState.module_Webview_xn_11043777070_4mpxd8fqizdta_mainstate());
     first.didChangeDependencies();
     expect(first.stateController).toBe(controller);
     expect(insert(new ShopState(), scope).stateController).toBe(controller);

@@ -1,11 +1,12 @@
-// The page templates every module folder instantiates with its own constants. Each call makes that module's
-// own `Main` page and `_MainState` classes; the folders hold nothing but the constants.
+// The page templates every module folder instantiates with its own constants. Each call gives that module's
+// description: its constants, its kind, and its own `Main` page and `_MainState` classes; the folders hold
+// nothing but the constants.
 import { useEffect, type ReactElement } from 'react';
 
 import { VelImageAssets } from '../../components/design_material/vel_image';
 import { BasicInputCarouselModel } from '../../components/material_component/slideshow/carousel_slider_component';
 import { EdgeInsets } from '../../core/design/edge_insets';
-import type { GlobalState } from '../../core/global_state';
+import type { ControllerClass } from '../../core/global_state';
 import { afterFrameDrawn } from '../../core/on_demand';
 import { VelPage } from '../../core/page/page';
 import { PageHost } from '../../core/page/page_host';
@@ -15,6 +16,7 @@ import { VelRouter } from '../../core/router/router';
 import type { BlocStateController } from '../../core/state_man';
 import { DefaultSkeletonDesign } from '../../skeletons/default/design';
 import { Parent } from '../../skeletons/default/parent';
+import type { TabIconSource } from '../../skeletons/default/tabs';
 import { UpdateAlertDesign } from '../../skeletons/default_UpdateAlert_structure1/design';
 import { Parent as UpdateAlertParent } from '../../skeletons/default_UpdateAlert_structure1/parent';
 import { externalBrowserSlivers, type ExternalBrowserCard } from './external_browser_body';
@@ -22,24 +24,29 @@ import { FillRemaining } from './fill_remaining';
 import { prefetchWebViewContainer, WebViewContainer } from './web_view_container';
 
 /** What every tab module states about itself. */
-export interface TabModuleConstants<TController extends BlocStateController> {
-  readonly moduleId: string;
+export interface TabModuleConstants<TId extends string, TController extends BlocStateController> {
+  /** The module identifier. */
+  readonly id: TId;
   /** The module's label: its tab label and its app bar's title. */
   readonly title: string;
-  /** The module's slot of the GlobalState. */
-  readonly stateController: (globalState: GlobalState) => TController;
+  /** What its tab of the bottom bar shows. */
+  readonly tabIcon: TabIconSource;
+  /** The module's `MainState`, kept in its slot of the GlobalState. */
+  readonly stateController: ControllerClass<TController>;
 }
 
 export interface WebViewModuleConstants<
+  TId extends string,
   TController extends BlocStateController,
-> extends TabModuleConstants<TController> {
+> extends TabModuleConstants<TId, TController> {
   /** The start address of the module's site. */
   readonly url: string;
 }
 
 export interface ExternalBrowserModuleConstants<
+  TId extends string,
   TController extends BlocStateController,
-> extends TabModuleConstants<TController> {
+> extends TabModuleConstants<TId, TController> {
   /** The address the landing card's button opens. */
   readonly url: string;
   readonly headerHeight: number;
@@ -72,16 +79,16 @@ function tabPageOf(createState: () => PageStateBase): ModulePage {
 
 /** The module-specific members every tab module's page state starts with. */
 function tabModuleFields<TController extends BlocStateController>(
-  constants: TabModuleConstants<TController>,
+  constants: TabModuleConstants<string, TController>,
 ) {
   abstract class TabModuleFields extends PageStateBase {
-    readonly moduleId = constants.moduleId;
+    readonly moduleId = constants.id;
     readonly title = constants.title;
     readonly design = new DefaultSkeletonDesign();
     stateController: TController | undefined = undefined;
 
     coreGetVelStateController(): TController {
-      return constants.stateController(this.context.globalStateScope.lookup());
+      return this.context.globalStateScope.lookup().controllerOf(constants);
     }
 
     abstract slivers(): ReactElement[];
@@ -89,9 +96,9 @@ function tabModuleFields<TController extends BlocStateController>(
   return TabModuleFields;
 }
 
-/** A module whose body is its site in a web view. */
-export function webViewModulePage<TController extends BlocStateController>(
-  constants: WebViewModuleConstants<TController>,
+/** A module whose body is its site in a web view: its description, with its own page classes. */
+export function webViewModule<const TId extends string, TController extends BlocStateController>(
+  constants: WebViewModuleConstants<TId, TController>,
 ) {
   abstract class WebViewModuleFields extends tabModuleFields(constants) {
     /** Nothing shown needs preparing. */
@@ -108,12 +115,15 @@ export function webViewModulePage<TController extends BlocStateController>(
 
   class _MainState extends VelStatefulPageState(Parent(VelPage(WebViewModuleFields))) {}
 
-  return { Main: tabPageOf(() => new _MainState()), _MainState };
+  return { ...constants, kind: 'webView' as const, Main: tabPageOf(() => new _MainState()), _MainState };
 }
 
-/** A module whose body is a header image under a landing card that opens its site outside the app. */
-export function externalBrowserModulePage<TController extends BlocStateController>(
-  constants: ExternalBrowserModuleConstants<TController>,
+/**
+ * A module whose body is a header image under a landing card that opens its site outside the app: its
+ * description, with its own page classes.
+ */
+export function externalBrowserModule<const TId extends string, TController extends BlocStateController>(
+  constants: ExternalBrowserModuleConstants<TId, TController>,
 ) {
   abstract class ExternalBrowserModuleFields extends tabModuleFields(constants) {
     headerHeight = 0;
@@ -152,18 +162,26 @@ export function externalBrowserModulePage<TController extends BlocStateControlle
 
   class _MainState extends VelStatefulPageState(Parent(VelPage(ExternalBrowserModuleFields))) {}
 
-  return { Main: tabPageOf(() => new _MainState()), _MainState };
+  return {
+    ...constants,
+    kind: 'externalBrowser' as const,
+    Main: tabPageOf(() => new _MainState()),
+    _MainState,
+  };
 }
 
 /** What the update-alert module states about itself. */
-export interface WaitingModuleConstants {
-  readonly moduleId: string;
+export interface WaitingModuleConstants<TId extends string> {
+  readonly id: TId;
 }
 
-/** The update-alert module's waiting page: the loader alone, centred, in the bare update-alert frame. */
-export function waitingModulePage(constants: WaitingModuleConstants) {
+/**
+ * The update-alert module's description. Its page is the waiting page: the loader alone, centred, in the bare
+ * update-alert frame. It has no tab and no state controller.
+ */
+export function waitingModule<const TId extends string>(constants: WaitingModuleConstants<TId>) {
   abstract class WaitingModuleFields extends PageStateBase {
-    readonly moduleId = constants.moduleId;
+    readonly moduleId = constants.id;
     readonly design = new UpdateAlertDesign();
 
     slivers(): ReactElement[] {
@@ -177,5 +195,5 @@ export function waitingModulePage(constants: WaitingModuleConstants) {
 
   class _MainState extends VelStatefulPageState(UpdateAlertParent(VelPage(WaitingModuleFields))) {}
 
-  return { Main: pageOf(() => new _MainState()), _MainState };
+  return { ...constants, kind: 'waiting' as const, Main: pageOf(() => new _MainState()), _MainState };
 }

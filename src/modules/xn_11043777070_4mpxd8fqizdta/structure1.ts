@@ -1,10 +1,14 @@
 import { siteBaseUrl } from '../../settings';
-import { webViewModulePage } from '../templates/module_pages';
+import { webViewModule } from '../templates/module_pages';
+import { MainState } from './state';
 
 /** The "فروشگاه" tab: its site in a web view. */
-export const { Main, _MainState } = webViewModulePage({
-  moduleId: 'xn_11043777070_4mpxd8fqizdta',
+export const moduleDescription = webViewModule({
+  id: 'xn_11043777070_4mpxd8fqizdta',
   title: 'فروشگاه',
   url: siteBaseUrl + '/shop-app/',
-  stateController: (globalState) => globalState.module_Webview_xn_11043777070_4mpxd8fqizdta_mainstate(),
+  tabIcon: { kind: 'glyph', name: 'fa_shopping_cart' },
+  stateController: MainState,
 });
+
+export const { Main, _MainState } = moduleDescription;

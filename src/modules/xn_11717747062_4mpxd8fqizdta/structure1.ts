@@ -1,10 +1,14 @@
 import { siteBaseUrl } from '../../settings';
-import { webViewModulePage } from '../templates/module_pages';
+import { webViewModule } from '../templates/module_pages';
+import { MainState } from './state';
 
 /** The "ویدیو" tab: its site in a web view. */
-export const { Main, _MainState } = webViewModulePage({
-  moduleId: 'xn_11717747062_4mpxd8fqizdta',
+export const moduleDescription = webViewModule({
+  id: 'xn_11717747062_4mpxd8fqizdta',
   title: 'ویدیو',
   url: siteBaseUrl + '/vid-apps/',
-  stateController: (globalState) => globalState.module_Webview_xn_11717747062_4mpxd8fqizdta_mainstate(),
+  tabIcon: { kind: 'glyph', name: 'fa_video_camera' },
+  stateController: MainState,
 });
+
+export const { Main, _MainState } = moduleDescription;

@@ -1,14 +1,18 @@
 import { siteBaseUrl } from '../../settings';
-import { externalBrowserModulePage } from '../templates/module_pages';
+import { externalBrowserModule } from '../templates/module_pages';
+import { MainState } from './state';
 import { landingCardTexts } from './landing_card';
 
 /** The "وبینار" tab: a header image under a landing card that opens its site outside the app. */
-export const { Main, _MainState } = externalBrowserModulePage({
-  moduleId: 'xn_1589267090_rgo9c5f7hwdsa',
+export const moduleDescription = externalBrowserModule({
+  id: 'xn_1589267090_rgo9c5f7hwdsa',
   title: 'وبینار',
   url: siteBaseUrl + '/webinar-app/',
   headerHeight: 400,
   headerImage: 'assets/webinars.jpg',
   card: landingCardTexts,
-  stateController: (globalState) => globalState.module_Webview_xn_1589267090_rgo9c5f7hwdsa_mainstate(),
+  tabIcon: { kind: 'glyph', name: 'fa_mortar_board' },
+  stateController: MainState,
 });
+
+export const { Main, _MainState } = moduleDescription;

@@ -1,4 +1,6 @@
-import { waitingModulePage } from '../templates/module_pages';
+import { waitingModule } from '../templates/module_pages';
 
-/** The update-alert module's waiting page, shown while the update check runs. */
-export const { Main, _MainState } = waitingModulePage({ moduleId: 'xn_omcqaejquy67e8zha' });
+/** The update-alert module: its waiting page, shown while the update check runs. */
+export const moduleDescription = waitingModule({ id: 'xn_omcqaejquy67e8zha' });
+
+export const { Main, _MainState } = moduleDescription;

@@ -16,7 +16,7 @@ import {
   Main as WebinarMain,
   _MainState as WebinarState,
 } from '../../modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
-import { defaultSkeletonTabs } from './tabs';
+import { skeletonTabs } from './tabs';
 
 beforeEach(() => {
   jest
@@ -38,7 +38,7 @@ async function renderApp() {
   );
 }
 
-const labels = defaultSkeletonTabs.map((tab) => tab.label);
+const labels = skeletonTabs().map((tab) => tab.label);
 
 function tabBar() {
   return screen.getByTestId('mat-nav-tabs');
@@ -187,7 +187,7 @@ describe('setSelectedIndex', () => {
   });
 
   it('answers each tab module with its own position', () => {
-    const positions = defaultSkeletonTabs.map((tab) => {
+    const positions = skeletonTabs().map((tab) => {
       const page = new (jest.requireActual(`../../modules/${tab.moduleId}/structure1`)._MainState)();
       return page.setSelectedIndex(tab.moduleId);
     });

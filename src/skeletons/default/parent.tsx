@@ -11,6 +11,7 @@ import type { VelPageMembers } from '../../core/page/page';
 import type { AbstractConstructor, ModulePageMembers, PageStateBase } from '../../core/page/page_state';
 import type { ScrollController } from '../../core/page/scroll_controller';
 import { VelRouter } from '../../core/router/router';
+import { moduleRouteCommand } from '../../core/router/routes';
 import {
   FixedAppBar,
   FixedAppBarTitle,
@@ -19,7 +20,7 @@ import {
   MatNavTabs,
   type TabIcon,
 } from './mat_nav_tab';
-import { defaultSkeletonTabs, tabPositions, type TabIconSource } from './tabs';
+import { skeletonTabs, tabPosition, type TabIconSource } from './tabs';
 
 /** Members of a tab module's page state that the tab shell reads. */
 export interface TabPageMembers {
@@ -95,11 +96,11 @@ export function Parent<
     /** The tab position of `moduleId` when it is this page's own module, else -1. */
     setSelectedIndex(moduleId: string): number {
       if (moduleId !== this.moduleId) return -1;
-      return tabPositions.get(moduleId) ?? -1;
+      return tabPosition(moduleId);
     }
 
     build(): ReactElement {
-      const tabs = defaultSkeletonTabs.map(
+      const tabs = skeletonTabs().map(
         (tab) =>
           new MatNavTab({
             icon: tabIcon(tab.icon),
@@ -109,7 +110,7 @@ export function Parent<
               tab.moduleId === this.moduleId
                 ? () => undefined
                 : () => {
-                    const route = `module/${tab.moduleId}/main`;
+                    const route = moduleRouteCommand(tab.moduleId);
                     void VelRouter.link(tabBarBasePath, this.context.navigation, this.design, route);
                   },
           }),

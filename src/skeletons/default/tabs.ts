@@ -10,35 +10,24 @@ export interface TabEntry {
   readonly icon: TabIconSource;
 }
 
-/** The eight tabs, by position; position 0 is at the right edge, as the bar runs right to left. */
-export const defaultSkeletonTabs: readonly TabEntry[] = [
-  {
-    moduleId: 'xn_1589267090_rgo9c5f7hwdsa',
-    label: 'وبینار',
-    icon: { kind: 'glyph', name: 'fa_mortar_board' },
-  },
-  {
-    moduleId: 'xn_11043777070_4mpxd8fqizdta',
-    label: 'فروشگاه',
-    icon: { kind: 'glyph', name: 'fa_shopping_cart' },
-  },
-  { moduleId: 'xn_12123471484_4mpxd8fqizdta', label: 'اپ', icon: { kind: 'glyph', name: 'fa_android' } },
-  { moduleId: 'xn_1mcn5a1dubi', label: 'چت', icon: { kind: 'glyph', name: 'fa_weixin' } },
-  { moduleId: 'xn_11037921151_4mpxd8fqizdta', label: 'پادکست', icon: { kind: 'glyph', name: 'fa_music' } },
-  {
-    moduleId: 'xn_11717747062_4mpxd8fqizdta',
-    label: 'ویدیو',
-    icon: { kind: 'glyph', name: 'fa_video_camera' },
-  },
-  { moduleId: 'xn_1672754945_rgo9c5f7hwdsa', label: 'کتابخانه', icon: { kind: 'glyph', name: 'fa_book' } },
-  {
-    moduleId: 'xn_1315915022_rgo9c5f7hwdsa',
-    label: 'پروفایل',
-    icon: { kind: 'asset', assetName: 'assets/cropped-favicon-3.png', width: 26, height: 26 },
-  },
-];
+let tabs: readonly TabEntry[] = [];
+let positions: ReadonlyMap<string, number> = new Map();
 
-/** The tab position of each module of the tab bar. */
-export const tabPositions: ReadonlyMap<string, number> = new Map(
-  defaultSkeletonTabs.map((tab, position) => [tab.moduleId, position]),
-);
+/**
+ * Hands the bar its tabs, by position (position 0 is at the right edge, as the bar runs right to left). The
+ * app's root does so from its list of modules before any page is drawn.
+ */
+export function setSkeletonTabs(entries: readonly TabEntry[]): void {
+  tabs = entries;
+  positions = new Map(entries.map((tab, position) => [tab.moduleId, position]));
+}
+
+/** The tabs of the bottom bar, by position. */
+export function skeletonTabs(): readonly TabEntry[] {
+  return tabs;
+}
+
+/** The tab position of a module of the tab bar, else -1. */
+export function tabPosition(moduleId: string): number {
+  return positions.get(moduleId) ?? -1;
+}

@@ -1,32 +1,19 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { navigationHarness } from '../../../../jest/navigation_harness';
 import type { ExpoVideoMock, KeepAwakeMock, MockVideoPlayer } from '../../../../jest/setup';
-import type { NavigationContext } from '../../../core/navigation/navigation_context';
 import { pushPage } from '../../../core/navigation/page_stack';
+import { videoPageName } from '../../media_pages';
 import { sliderTickMs, VelVideoPlayer } from '../../video_player_component';
-import {
-  pictureBox,
-  SingleVideoPlayerScreen,
-  videoPageName,
-  type VideoPageArgs,
-} from './single_video_player';
+import { pictureBox, SingleVideoPlayerScreen, type VideoPageArgs } from './single_video_player';
 import { MyVideoPlayerUI, videoControlLabels } from './video_player_ui';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const contexts = new Map<string, NavigationContext>();
-
-function Home({ navigation }: NativeStackScreenProps<ParamListBase>) {
-  contexts.set('home', navigation);
-  return <Text>home</Text>;
-}
+const stack = navigationHarness([
+  { name: 'home' },
+  { name: videoPageName, component: SingleVideoPlayerScreen },
+]);
+const { navigationRef, stackNames } = stack;
 
 function fake(): MockVideoPlayer {
   const player = jest.requireMock<ExpoVideoMock>('expo-video').__players.at(-1);
@@ -35,7 +22,6 @@ function fake(): MockVideoPlayer {
 }
 
 const keepAwake = () => jest.requireMock<KeepAwakeMock>('expo-keep-awake').__state;
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 async function setWindow(width: number, height: number) {
   const size = { width, height, scale: 2, fontScale: 1 };
@@ -52,20 +38,11 @@ const mp4 = 'https://media.example/lesson.mp4';
 
 /** The home page with the video page pushed over it, as the HTML view pushes it (portrait 400 by 800). */
 async function openVideoPage(src = mp4) {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name={videoPageName} component={SingleVideoPlayerScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await stack.render();
   await settle();
   const args: VideoPageArgs = { src, sourceType: 'network', width: 400, height: 400 };
   await act(async () => {
-    const home = contexts.get('home');
-    if (!home) throw new Error('no home page');
-    void pushPage(home, videoPageName, args);
+    void pushPage(stack.top(), videoPageName, args);
   });
   await settle();
 }
@@ -84,7 +61,6 @@ const counters = () => screen.getAllByTestId('video-counter').map((node) => node
 beforeEach(async () => {
   jest.useFakeTimers();
   await setWindow(400, 800);
-  contexts.clear();
 });
 
 afterEach(() => {

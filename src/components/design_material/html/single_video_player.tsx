@@ -17,9 +17,6 @@ import {
 } from '../../video_player_component';
 import { MyVideoPlayerUI } from './video_player_ui';
 
-/** The screen name the video page is pushed under. */
-export const videoPageName = 'page/video';
-
 /** What the HTML view hands the video page. */
 export interface VideoPageArgs {
   readonly src: string;

@@ -47,6 +47,7 @@ import { WebView } from '../../../platform/web_view';
 import type { HtmlOptions } from '../../../vel/html_options';
 import { appGlobalFont } from '../../../vel_icons/fonts';
 import { VelIcon } from '../../../vel_icons/vel_icon';
+import { galleryPageName, videoPageName } from '../../media_pages';
 import { assetSource } from '../asset_registry';
 import { VelButtonCircleIcon, VelButtonRowTextFullWidth } from '../button';
 import { elementOperation, type ElementOperation } from './element_rows';
@@ -65,9 +66,6 @@ const mediaPlaceholderColor = 0xff9e9e9e;
 const mediaPlayButtonPadding = EdgeInsets.all(24);
 const webViewAspectRatio = 16 / 9;
 const webViewSpaceBelow = 18;
-
-export const galleryPageName = 'page/gallery';
-export const videoPageName = 'page/video';
 
 // ---------------------------------------------------------------------------------------------------------
 // What taps do.
