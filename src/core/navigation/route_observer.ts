@@ -39,12 +39,6 @@ export class RouteObserver {
     }
   }
 
-  get subscriberCount(): number {
-    let count = 0;
-    for (const set of this.subscribers.values()) count += set.size;
-    return count;
-  }
-
   /** Compares the new stack with the last one seen and notifies the routes concerned. */
   didChangeState(state: StackState): void {
     const previous = this.lastKeys;

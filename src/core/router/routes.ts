@@ -4,7 +4,7 @@
 import type { Design } from '../design/design';
 import type { NavigationContext } from '../navigation/navigation_context';
 import { openPage, removeTopPage } from '../navigation/page_stack';
-import { launch, type LaunchOptions } from '../../platform/url_launcher';
+import { launch } from '../../platform/url_launcher';
 import { RouteParse } from './route_parse';
 
 /** The route command that opens a module's main page; the page stack names that page by it. */
@@ -79,8 +79,8 @@ function handler(argumentCount: number, run: RouteHandler['run']): RouteHandler 
 const done: Promise<unknown> = Promise.resolve(undefined);
 
 /** Launches without waiting: the handler is already done, a failed launch only leaves a log line. */
-function launchInBackground(url: string, options?: LaunchOptions): Promise<unknown> {
-  launch(url, options).catch((error: unknown) => {
+function launchInBackground(url: string): Promise<unknown> {
+  launch(url).catch((error: unknown) => {
     console.log(error instanceof Error ? error.message : String(error));
   });
   return done;
@@ -143,12 +143,7 @@ export class OnlineRoutes {
         'tel',
         handler(1, (_c, _d, _r, _a, _s, number) => launchInBackground('tel:' + encodeUriComponent(number))),
       ],
-      [
-        'web',
-        handler(1, (_c, _d, _r, _a, _s, address) =>
-          launchInBackground(address.split('||').join('/'), { external: true }),
-        ),
-      ],
+      ['web', handler(1, (_c, _d, _r, _a, _s, address) => launchInBackground(address.split('||').join('/')))],
       ['mailto', handler(1, (_c, _d, _r, _a, _s, address) => launchInBackground('mailto:' + address))],
       [
         'sms',

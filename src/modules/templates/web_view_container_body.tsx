@@ -53,7 +53,6 @@ function onlineView(state: _WebViewContainerState, design: Design) {
   return (
     <View style={styles.layers}>
       <WebView
-        key={state.webViewKey}
         source={{ uri: state.sourceUrl }}
         onCreated={(controller) => state.onWebViewCreated(controller)}
         onPageFinished={(address) => void state.onPageFinished(address)}

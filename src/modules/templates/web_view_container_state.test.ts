@@ -92,12 +92,10 @@ function makeState() {
 }
 
 describe('the network check after a finished page', () => {
-  it('starts in loading, with a key of its own', () => {
+  it('starts in loading', () => {
     const { state } = makeState();
-    const other = makeState().state;
     expect(phase(state)).toBe('loading');
     expect(state.url).toBe('https://site.example/shop-app/');
-    expect(state.webViewKey).not.toBe(other.webViewKey);
     expect(state.webViewController).toBeUndefined();
   });
 

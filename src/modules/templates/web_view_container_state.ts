@@ -5,18 +5,8 @@ import { checkNetwork, isConnectedKind, type NetworkKind } from '../../platform/
 import type { WebViewController } from '../../platform/web_view';
 import { buildModuleConfig, type ModuleConfig } from './module_config';
 
-/** The platform services the web-view container uses; tests may hand their own. */
-export interface WebViewContainerServices {
-  checkNetwork(): Promise<NetworkKind>;
-  exitApp(): void;
-}
-
-const platformServices: WebViewContainerServices = { checkNetwork, exitApp };
-
 /** The part of the page's navigation context that back handling needs. */
 export type BackNavigation = Pick<NavigationContext, 'canGoBack' | 'goBack'>;
-
-let nextWebViewKey = 0;
 
 /**
  * Where a page sits in the stack, as far as its web view cares: on top, covered by a few pages (its web view
@@ -48,8 +38,6 @@ export function stackPlace(depth: number): StackPlace {
  */
 export class _WebViewContainerState {
   readonly url: string;
-  /** Given to every web view this state creates. */
-  readonly webViewKey: string;
   isLoading = true;
   isOnline = true;
   moduleConfig: ModuleConfig = {};
@@ -69,12 +57,9 @@ export class _WebViewContainerState {
   constructor(
     url: string,
     private readonly rebuild: () => void = () => undefined,
-    private readonly services: WebViewContainerServices = platformServices,
   ) {
     this.url = url;
     this.sourceUrl = url;
-    nextWebViewKey += 1;
-    this.webViewKey = `web-view-${nextWebViewKey}`;
     this.initState();
   }
 
@@ -103,7 +88,7 @@ export class _WebViewContainerState {
     if (url) this.finishedUrl = url;
     let kind: NetworkKind;
     try {
-      kind = await this.services.checkNetwork();
+      kind = await checkNetwork();
     } catch {
       return;
     }
@@ -179,7 +164,7 @@ export class _WebViewContainerState {
     } else if (navigation.canGoBack()) {
       navigation.goBack();
     } else {
-      this.services.exitApp();
+      exitApp();
     }
     return false;
   }

@@ -15,13 +15,19 @@ import { accessToken } from '../../settings';
 import { UpdateAlertController } from './update_alert_controller';
 import { UpdateCheck, type UpdateCheckResult } from './update_check';
 
-function answer(body: unknown): () => HttpClient {
+/** A client whose one request is answered with `body` as JSON. */
+function answer(body: unknown): HttpClient & { get: jest.Mock } {
   const response: HttpResponse = {
     status: 200,
     contentType: 'application/json',
     body: new TextEncoder().encode(JSON.stringify(body)),
   };
-  return () => ({ get: jest.fn(async () => response) });
+  return { get: jest.fn(async () => response) };
+}
+
+/** The home screen with the check started over `client`, as the app's entry starts it. */
+function renderChecking(client: HttpClient, platform: string) {
+  return renderHome(UpdateCheck.start(client, platform), platform);
 }
 
 /** The names of the pages on the stack, bottom first, as the shell last reported them. */
@@ -29,9 +35,8 @@ let stack: () => string[];
 
 /** Draws the app's shells and page stack with the update-alert controller as the home screen. */
 async function renderHome(
-  createClient: () => HttpClient,
+  updateCheck: UpdateCheck,
   platform: string,
-  updateCheck?: UpdateCheck,
   waitingPage: React.ReactElement = <Text>waiting</Text>,
 ) {
   const observed = jest.spyOn(RouteObserver.prototype, 'didChangeState');
@@ -44,7 +49,6 @@ async function renderHome(
       mainPage={<Text>first tab</Text>}
       waitingPage={waitingPage}
       design={new Design()}
-      createClient={createClient}
       platform={platform}
       updateCheck={updateCheck}
     />
@@ -95,7 +99,7 @@ describe('UpdateAlertController', () => {
   it('shows the waiting page while checking, then the first tab when nothing is newer', async () => {
     let finish: (response: HttpResponse) => void = () => undefined;
     const pending = new Promise<HttpResponse>((resolve) => (finish = resolve));
-    await renderHome(() => ({ get: () => pending }), 'android');
+    await renderChecking({ get: () => pending }, 'android');
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () =>
       finish({ status: 200, contentType: null, body: new TextEncoder().encode('{"activeAndroid":false}') }),
@@ -105,7 +109,7 @@ describe('UpdateAlertController', () => {
   });
 
   it('keeps the waiting page under the optional dialog, and "بعدا" goes on to the first tab for good', async () => {
-    await renderHome(answer(optional), 'android');
+    await renderChecking(answer(optional), 'android');
     // The waiting page stays drawn under the dialog, hidden from screen readers.
     expect(screen.getByText('waiting', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('نسخه جدید')).toBeTruthy();
@@ -121,7 +125,7 @@ describe('UpdateAlertController', () => {
   it('offers only the download in the forced form, and the download leaves it open', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    await renderHome(
+    await renderChecking(
       answer({ ...optional, activeIos: true, currentVersionIos: 2, forceUpdate: true }),
       'ios',
     );
@@ -135,31 +139,23 @@ describe('UpdateAlertController', () => {
   });
 
   it('makes the dialog once, however often the home screen is redrawn', async () => {
-    const view = await renderHome(answer(optional), 'android');
+    const view = await renderChecking(answer(optional), 'android');
     await view.redraw();
     expect(dialogCards()).toHaveLength(1);
     expect(stack()).toEqual(['home', 'page/dialog']);
   });
 
-  it('waits for the check the app started at launch instead of asking again', async () => {
-    const createClient = jest.fn(answer({ activeAndroid: false }));
+  it('waits for the check the app started at launch', async () => {
     let finish: (result: UpdateCheckResult) => void = () => undefined;
-    await renderHome(createClient, 'android', new UpdateCheck(new Promise((resolve) => (finish = resolve))));
+    await renderHome(new UpdateCheck(new Promise((resolve) => (finish = resolve))), 'android');
     expect(screen.getByText('waiting', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => finish({ updateStatus: 0 }));
     expect(screen.getByText('first tab')).toBeTruthy();
-    expect(createClient).not.toHaveBeenCalled();
   });
 
   it('shows the dialog for an update found by the check started at launch', async () => {
-    const client = answer(optional)();
-    await renderHome(
-      () => {
-        throw new Error('no second client');
-      },
-      'android',
-      UpdateCheck.start(client, 'android'),
-    );
+    const client = answer(optional);
+    await renderChecking(client, 'android');
     expect(screen.getByText('waiting', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('نسخه جدید')).toBeTruthy();
     expect(client.get).toHaveBeenCalledTimes(1);
@@ -171,7 +167,7 @@ describe('UpdateAlertController', () => {
   ])(
     'builds %s at once for an answer that came before it appeared, with no second request',
     async (_case, body, shown, waitingDrawings) => {
-      const client = answer(body)();
+      const client = answer(body);
       const check = UpdateCheck.start(client, 'android');
       expect(check.result).toBeUndefined();
       await check.answer;
@@ -180,14 +176,7 @@ describe('UpdateAlertController', () => {
         drawnWaiting += 1;
         return <Text>waiting</Text>;
       }
-      await renderHome(
-        () => {
-          throw new Error('no second client');
-        },
-        'android',
-        check,
-        <Waiting />,
-      );
+      await renderHome(check, 'android', <Waiting />);
       expect(screen.getByText(shown)).toBeTruthy();
       // Nothing is built in between: the waiting page is drawn only when it stays (under the dialog).
       expect(drawnWaiting).toBe(waitingDrawings);
@@ -197,12 +186,12 @@ describe('UpdateAlertController', () => {
   );
 
   it('offers no update on the web', async () => {
-    await renderHome(answer({ ...optional, activeIos: true, currentVersionIos: 9 }), 'web');
+    await renderChecking(answer({ ...optional, activeIos: true, currentVersionIos: 9 }), 'web');
     expect(screen.getByText('first tab')).toBeTruthy();
   });
 
   it('goes on to the first tab when the check fails', async () => {
-    await renderHome(() => ({ get: () => Promise.reject(new Error('offline')) }), 'android');
+    await renderChecking({ get: () => Promise.reject(new Error('offline')) }, 'android');
     expect(screen.getByText('first tab')).toBeTruthy();
   });
 });
@@ -233,7 +222,7 @@ describe('the update dialog on the page stack', () => {
     '<button src="back" title="بازگشت">بازگشت</button>';
 
   async function showDialog(forceUpdate: boolean) {
-    await renderHome(answer({ ...optional, forceUpdate, content }), 'android');
+    await renderChecking(answer({ ...optional, forceUpdate, content }), 'android');
     await screen.findByText('نسخه تازه آماده است');
     expect(stack()).toEqual(['home', 'page/dialog']);
   }
@@ -333,7 +322,7 @@ describe('the update dialog with hostile content', () => {
 
   it('draws content nested 5,000 levels deep', async () => {
     const content = '<div>'.repeat(5000) + 'ژرف' + '</div>'.repeat(5000);
-    await renderHome(answer({ ...forced, content }), 'android');
+    await renderChecking(answer({ ...forced, content }), 'android');
     expect(await screen.findByText('ژرف')).toBeTruthy();
     await expectForcedDialogHolds();
   });
@@ -344,7 +333,7 @@ describe('the update dialog with hostile content', () => {
     jest.spyOn(htmlView, 'VelHtmlView').mockImplementation(() => {
       throw new RangeError('Maximum call stack size exceeded');
     });
-    await renderHome(answer(forced), 'android');
+    await renderChecking(answer(forced), 'android');
     expect(screen.queryByTestId('dialog-body')).toBeNull();
     await expectForcedDialogHolds();
     expect(logged).toContain('Dialog body failed to draw: RangeError');

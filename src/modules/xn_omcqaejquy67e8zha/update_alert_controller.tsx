@@ -6,13 +6,12 @@ import { VelButtonLink, VelButtonText } from '../../components/design_material/b
 import { VelDialogHtml } from '../../components/material_component/dialog/vel_dialog_html';
 import type { Design } from '../../core/design/design';
 import type { NavigationContext } from '../../core/navigation/navigation_context';
-import { createHttpClient, type HttpClient } from '../../platform/http';
 import { launch } from '../../platform/url_launcher';
 import type { MainData } from './main_data';
 import {
   installLink,
   type PlatformName,
-  UpdateCheck,
+  type UpdateCheck,
   type UpdateCheckResult,
   type UpdateStatus,
 } from './update_check';
@@ -25,12 +24,10 @@ export interface UpdateAlertControllerProps {
   /** Styles the dialog. */
   design: Design;
   /**
-   * The check, when the app's entry has already started it (so that the request travels while the first frame
-   * is drawn). Without it the controller asks once it first appears, through `createClient`.
+   * The one check of the run, which the app's entry starts so that the request travels while the first frame
+   * is drawn.
    */
-  updateCheck?: UpdateCheck;
-  /** Where the check's client comes from: the process-wide factory unless a test gives one. */
-  createClient?: () => HttpClient;
+  updateCheck: UpdateCheck;
   platform?: PlatformName;
 }
 
@@ -89,13 +86,12 @@ export function UpdateAlertController({
   waitingPage,
   design,
   updateCheck,
-  createClient = createHttpClient,
   platform = Platform.OS,
 }: UpdateAlertControllerProps) {
   const navigation = useNavigation<NavigationContext>();
   // An answer that came before the home screen was first built is taken up at once: the first tab's page (or
   // the waiting page under the dialog) is then the first thing built, and the waiting page is never drawn alone.
-  const [earlyAnswer] = useState(() => updateCheck?.result);
+  const [earlyAnswer] = useState(() => updateCheck.result);
   const [updateStatus, setUpdateStatus] = useState<UpdateStatus>(earlyAnswer?.updateStatus ?? -1);
   const [mainData, setMainData] = useState<MainData | undefined>(
     earlyAnswer?.updateStatus === 1 ? earlyAnswer.mainData : undefined,
@@ -114,10 +110,9 @@ export function UpdateAlertController({
       if (result.updateStatus === 1) setMainData(result.mainData);
       setUpdateStatus(result.updateStatus);
     };
-    const check = updateCheck ?? UpdateCheck.start(createClient(), platform);
-    const answered = check.result;
+    const answered = updateCheck.result;
     if (answered) takeUp(answered);
-    else void check.answer.then(takeUp);
+    else void updateCheck.answer.then(takeUp);
     return () => {
       mounted = false;
     };

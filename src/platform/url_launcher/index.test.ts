@@ -76,14 +76,14 @@ describe('canLaunch', () => {
 describe('launch', () => {
   it('hands the address to the system and resolves true', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await expect(launch('https://example.com/a', { external: true })).resolves.toBe(true);
+    await expect(launch('https://example.com/a')).resolves.toBe(true);
     await expect(launch('tel:%2B98912')).resolves.toBe(true);
     expect(open.mock.calls).toEqual([['https://example.com/a'], ['tel:%2B98912']]);
   });
 
   it.each(refused)('refuses %j and opens nothing', async (url) => {
     const open = jest.spyOn(Linking, 'openURL');
-    await expect(launch(url, { external: true })).rejects.toThrow(new Error('Could not launch ' + url));
+    await expect(launch(url)).rejects.toThrow(new Error('Could not launch ' + url));
     expect(open).not.toHaveBeenCalled();
   });
 

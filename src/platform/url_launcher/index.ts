@@ -1,5 +1,7 @@
 // Opening addresses in other applications (dialer, messaging, mail, browser) through React Native's Linking.
-// On the web, Linking.openURL calls window.open (and sets window.location for tel: addresses).
+// On the web, Linking.openURL calls window.open (and sets window.location for tel: addresses). Linking always
+// opens an address outside the app (the system browser, or a new browser tab on the web), never in an in-app
+// browser view.
 //
 // Addresses whose scheme runs code or reads local data are refused on every platform: javascript:, vbscript:,
 // data:, file: and content:. On the web such an address would run script in the app's own page, and the
@@ -14,14 +16,6 @@
 //   system cannot open it, it rejects with Error("Could not launch " + url) and opens nothing. The launcher writes
 //   no log line itself: the caller decides, and the usual handling is to write the error's message to the log.
 import { Linking } from 'react-native';
-
-export interface LaunchOptions {
-  /**
-   * Never show the address in an in-app browser view. Linking always opens addresses outside the app (the
-   * system browser, or a new browser tab on the web), so every launch already behaves this way.
-   */
-  readonly external?: boolean;
-}
 
 const refusedSchemes: readonly string[] = ['javascript', 'vbscript', 'data', 'file', 'content'];
 
@@ -53,7 +47,7 @@ export async function canLaunch(url: string): Promise<boolean> {
 }
 
 /** Hands the address to the application the system chooses for its scheme; see the outcome contract above. */
-export async function launch(url: string, _options: LaunchOptions = {}): Promise<boolean> {
+export async function launch(url: string): Promise<boolean> {
   if (isRefusedUrl(url)) throw new Error('Could not launch ' + url);
   try {
     await Linking.openURL(url);
@@ -64,7 +58,7 @@ export async function launch(url: string, _options: LaunchOptions = {}): Promise
 }
 
 /** Launches the address once `canLaunch` says some application can open it; see the outcome contract above. */
-export async function launchWhenAble(url: string, options: LaunchOptions = {}): Promise<void> {
+export async function launchWhenAble(url: string): Promise<void> {
   if (!(await canLaunch(url))) throw new Error('Could not launch ' + url);
-  await launch(url, options);
+  await launch(url);
 }

@@ -71,7 +71,6 @@ function DefaultSkeletonFrame({ pageKey, appBar, bottomBar, bodySlivers, scrollC
     >
       {appBar}
       <ScrollView
-        ref={(view) => scrollController.attach(view)}
         style={styles.body}
         contentContainerStyle={[
           styles.bodyContent,
@@ -117,7 +116,6 @@ export function Parent<
       );
       return (
         <DefaultSkeletonFrame
-          key={this.pageKey}
           pageKey={this.pageKey}
           bodySlivers={this.bodySlivers}
           scrollController={this.scrollController}

@@ -18,9 +18,8 @@ export function Parent<TBase extends AbstractConstructor<PageStateBase & ModuleP
     build(): ReactElement {
       const scrollController = this.scrollController;
       return (
-        <SafeAreaView key={this.pageKey} testID={this.pageKey} style={styles.frame}>
+        <SafeAreaView testID={this.pageKey} style={styles.frame}>
           <ScrollView
-            ref={scrollController.attach}
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
             onScroll={(event) => scrollController.onScroll(event.nativeEvent.contentOffset.y)}

@@ -143,7 +143,7 @@ describe('gallery images', () => {
     await settle();
     expect(pushPageMock).toHaveBeenCalledTimes(2);
     expect(canLaunchMock).toHaveBeenCalledWith('https://shop.example/');
-    expect(launchMock).toHaveBeenCalledWith('https://shop.example/', {});
+    expect(launchMock).toHaveBeenCalledWith('https://shop.example/');
   });
 
   test('an asset address shows the bundled image inline and joins the gallery under its key', async () => {
@@ -330,7 +330,7 @@ describe('links', () => {
       await settle();
       expect(logLines()).toEqual([`url: ${href}`]);
       expect(canLaunchMock).toHaveBeenCalledWith(href);
-      expect(launchMock).toHaveBeenCalledWith(href, {});
+      expect(launchMock).toHaveBeenCalledWith(href);
     },
   );
 

@@ -81,7 +81,7 @@ function messageOf(error: unknown): string {
 async function _launchURL(url: string): Promise<void> {
   if (!(await canLaunch(url))) throw new Error('Could not launch ' + url);
   try {
-    await launch(url, {});
+    await launch(url);
   } catch {
     throw new Error('Could not launch ' + url);
   }
