@@ -6,6 +6,8 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { BehaviorSubject, combineLatest, distinctUntilChanged, interval, map, of, switchMap } from 'rxjs';
 
+import { BlocChannel } from '../core/bloc_man';
+import { errorText } from '../core/text/error_text';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../platform/video';
 import { createWakeLock, type WakeLock } from '../platform/wake_lock';
 import type { MyVideoPlayerUI } from './design_material/html/video_player_ui';
@@ -62,7 +64,7 @@ export abstract class BaseVideoPlayerController {
 export class NetworkVideoPlayerController extends BaseVideoPlayerController {
   readonly playerController: NetworkVideoPlayer;
   private readonly wakeLock: WakeLock;
-  private readonly listeners = new Set<VideoPlayerListener>();
+  private readonly changes = new BlocChannel<void>();
   private readonly stopForwarding: () => void;
   private initialising: Promise<void> | undefined;
   private disposed = false;
@@ -166,7 +168,6 @@ export class NetworkVideoPlayerController extends BaseVideoPlayerController {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.listeners.clear();
     this.stopForwarding();
     const lockOff = this.wakeLock.off();
     await this.playerController.release();
@@ -179,20 +180,18 @@ export class NetworkVideoPlayerController extends BaseVideoPlayerController {
 
   addListener(listener: VideoPlayerListener): () => void {
     if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    const subscription = this.changes.subscribe(listener);
+    return () => subscription.unsubscribe();
   }
 
   private notify(): void {
     if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.next();
   }
 
   private logInitFailure(error: unknown): void {
     if (this.disposed) return;
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = errorText(error);
     console.log(`Video could not be loaded: ${reason}`);
   }
 }

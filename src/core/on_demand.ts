@@ -4,6 +4,8 @@
 // a view waiting for the code keeps waiting and asks again a little later, instead of failing the whole app.
 import { useEffect, useState } from 'react';
 
+import { errorText } from './text/error_text';
+
 /** One module loaded on demand: loaded at most once successfully, shared by everyone who asks. */
 export class OnDemand<T> {
   private value: T | undefined;
@@ -77,9 +79,7 @@ export function useOnDemand<T>(module: OnDemand<T>): T | undefined {
         },
         (error: unknown) => {
           if (!shown) return;
-          console.log(
-            `Loading failed, trying again: ${error instanceof Error ? error.message : String(error)}`,
-          );
+          console.log(`Loading failed, trying again: ${errorText(error)}`);
           retry = setTimeout(ask, onDemandRetryMs);
         },
       );

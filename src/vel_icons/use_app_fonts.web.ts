@@ -5,6 +5,7 @@
 // needed here.
 import { useEffect } from 'react';
 
+import { errorText } from '../core/text/error_text';
 import type { AppFontFamily } from './fonts';
 
 /** The font files, keyed by the family names they are registered under. */
@@ -29,9 +30,7 @@ export function loadAppFonts(sources: Readonly<Record<string, unknown>> = appFon
     const face = new FontFace(family, `url("${source}")`, { display: 'auto' });
     pageFonts.add(face);
     face.load().catch((error: unknown) => {
-      console.log(
-        `Font ${family} could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.log(`Font ${family} could not be loaded: ${errorText(error)}`);
     });
   }
 }

@@ -5,6 +5,7 @@ import type { Design } from '../design/design';
 import type { NavigationContext } from '../navigation/navigation_context';
 import { openPage, removeTopPage } from '../navigation/page_stack';
 import { launch } from '../../platform/url_launcher';
+import { errorText } from '../text/error_text';
 import { RouteParse } from './route_parse';
 
 /** The route command that opens a module's main page; the page stack names that page by it. */
@@ -81,7 +82,7 @@ const done: Promise<unknown> = Promise.resolve(undefined);
 /** Launches without waiting: the handler is already done, a failed launch only leaves a log line. */
 function launchInBackground(url: string): Promise<unknown> {
   launch(url).catch((error: unknown) => {
-    console.log(error instanceof Error ? error.message : String(error));
+    console.log(errorText(error));
   });
   return done;
 }

@@ -9,6 +9,7 @@ import { VelContentPanel } from '../../components/design_material/panel';
 import { toColor } from '../../core/design/color';
 import type { Design } from '../../core/design/design';
 import { EdgeInsets } from '../../core/design/edge_insets';
+import { errorText } from '../../core/text/error_text';
 import { openBrowserTab, type BrowserTabOptions } from '../../platform/browser_tab';
 import { HtmlOptions } from '../../vel/html_options';
 
@@ -46,10 +47,6 @@ export function chromeTabOptions(design: Design): BrowserTabOptions {
   };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The card's live state: the address it opens, fixed when the card first appears. */
 export class _WebViewContainerChromeState {
   constructor(
@@ -66,7 +63,7 @@ export class _WebViewContainerChromeState {
     try {
       await this.open(this.url, chromeTabOptions(design));
     } catch (error) {
-      console.log(messageOf(error));
+      console.log(errorText(error));
     }
   }
 }

@@ -6,6 +6,7 @@ import { VelButtonLink, VelButtonText } from '../../components/design_material/b
 import { VelDialogHtml } from '../../components/material_component/dialog/vel_dialog_html';
 import type { Design } from '../../core/design/design';
 import type { NavigationContext } from '../../core/navigation/navigation_context';
+import { errorText } from '../../core/text/error_text';
 import { launch } from '../../platform/url_launcher';
 import type { MainData } from './main_data';
 import {
@@ -38,7 +39,7 @@ function download(data: MainData, platform: PlatformName): void {
     console.log('Could not launch: the answer has no install link');
     return;
   }
-  launch(link).catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+  launch(link).catch((error: unknown) => console.log(errorText(error)));
 }
 
 export function makeUpdateDialog(

@@ -14,6 +14,9 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { BlocChannel } from '../../core/bloc_man';
+import { errorText } from '../../core/text/error_text';
+
 // expo-video's web player extends `SharedObject` of the `expo` global, which expo-modules-core installs as it
 // loads. Imports run when first used (Metro's inline requires) and `expo` hands out its exports lazily, so
 // nothing may have loaded it before the player's code runs: reading the class here, as this module loads, does.
@@ -99,15 +102,11 @@ function samePlaybackState(a: VideoPlaybackState, b: VideoPlaybackState): boolea
   );
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 type Subscription = { remove(): void };
 
 class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
   readonly player: VideoPlayer;
-  private readonly listeners = new Set<VideoStateListener>();
+  private readonly changes = new BlocChannel<void>();
   private readonly subscriptions: Subscription[] = [];
   private loading: Promise<void> | undefined;
   private failLoading: ((error: Error) => void) | undefined;
@@ -196,7 +195,7 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
           // The status may have turned before the replacement reported back.
           if (!this.released && this.player.status === 'readyToPlay') settle();
         },
-        (error: unknown) => settle(new Error(describe(error))),
+        (error: unknown) => settle(new Error(errorText(error))),
       );
     });
     return this.loading;
@@ -230,17 +229,14 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
   }
 
   addListener(listener: VideoStateListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    const subscription = this.changes.subscribe(listener);
+    return () => subscription.unsubscribe();
   }
 
   async release(): Promise<void> {
     if (this.released) return;
     this.lastState = this.state; // the last values stay readable
     this.released = true;
-    this.listeners.clear();
     this.failLoading?.(new Error('The player was released'));
     for (const subscription of this.subscriptions) subscription.remove();
     try {
@@ -249,7 +245,7 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
       this.player.timeUpdateEventInterval = 0;
       this.player.release();
     } catch (error) {
-      console.log(`Video player release failed: ${describe(error)}`);
+      console.log(`Video player release failed: ${errorText(error)}`);
     }
   }
 
@@ -259,7 +255,7 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
     const state = this.state;
     if (samePlaybackState(state, this.reportedState)) return;
     this.reportedState = state;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.next();
   }
 }
 

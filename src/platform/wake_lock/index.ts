@@ -9,6 +9,8 @@
 // ignored: keeping the screen on is a comfort, never a reason to fail.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import { errorText } from '../../core/text/error_text';
+
 export interface WakeLock {
   readonly tag: string;
   /** Whether the lock is held, or being granted, as last asked for. */
@@ -58,13 +60,9 @@ class TaggedWakeLock implements WakeLock {
     } catch (error) {
       // Refused to switch on: nothing is held. Failed to switch off: the platform has no such lock.
       this.held = false;
-      console.log(`Wake lock ${switchingOn ? 'on' : 'off'} failed: ${describe(error)}`);
+      console.log(`Wake lock ${switchingOn ? 'on' : 'off'} failed: ${errorText(error)}`);
     }
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 let nextLockId = 1;

@@ -15,6 +15,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { errorText } from '../../core/text/error_text';
 import { launchWhenAble } from '../url_launcher';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
@@ -30,9 +31,7 @@ export function isWebNavigation(url: string): boolean {
 
 function shouldStartLoad({ url }: { url: string }): boolean {
   if (isWebNavigation(url)) return true;
-  launchWhenAble(url).catch((error: unknown) =>
-    console.log(error instanceof Error ? error.message : String(error)),
-  );
+  launchWhenAble(url).catch((error: unknown) => console.log(errorText(error)));
   return false;
 }
 

@@ -42,6 +42,7 @@ import { EdgeInsets } from '../../../core/design/edge_insets';
 import type { NavigationContext } from '../../../core/navigation/navigation_context';
 import { pushPage } from '../../../core/navigation/page_stack';
 import { VelRouter } from '../../../core/router/router';
+import { errorText } from '../../../core/text/error_text';
 import { canLaunch, launch } from '../../../platform/url_launcher';
 import { WebView } from '../../../platform/web_view';
 import type { HtmlOptions } from '../../../vel/html_options';
@@ -70,10 +71,6 @@ const webViewSpaceBelow = 18;
 // ---------------------------------------------------------------------------------------------------------
 // What taps do.
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Opens `url` with the URL launcher once it says it can. Fails with "Could not launch " and the URL when it
  * cannot, or when the launcher fails while opening.
@@ -89,7 +86,7 @@ async function _launchURL(url: string): Promise<void> {
 
 /** Launches `url`; a failure only goes to the log. Taps do not wait for launches. */
 function launchFromTap(url: string): void {
-  _launchURL(url).catch((error: unknown) => console.log(messageOf(error)));
+  _launchURL(url).catch((error: unknown) => console.log(errorText(error)));
 }
 
 /** What a tapped link does. */
@@ -103,7 +100,7 @@ function openPage(navigation: NavigationContext | undefined, screenName: string,
     console.log(`No page stack to open ${screenName} on`);
     return;
   }
-  pushPage(navigation, screenName, args).catch((error: unknown) => console.log(messageOf(error)));
+  pushPage(navigation, screenName, args).catch((error: unknown) => console.log(errorText(error)));
 }
 
 function openGallery(
@@ -126,7 +123,7 @@ function followRoute(navigation: NavigationContext | undefined, design: Design, 
   try {
     route = percentDecode(encodedRoute);
   } catch (error) {
-    console.log(messageOf(error));
+    console.log(errorText(error));
     return;
   }
   if (!navigation) {

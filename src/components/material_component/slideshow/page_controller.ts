@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
 
+import { BlocChannel } from '../../../core/bloc_man';
 import type { CarouselPageView } from './carousel_state';
 import type { Curve } from './utils';
 
@@ -12,14 +13,14 @@ export class AnimatedPageController implements CarouselPageView {
   private current: number;
   private clients = 0;
   private running: Animated.CompositeAnimation | undefined;
-  private readonly listeners = new Set<(page: number) => void>();
+  private readonly pageChanges = new BlocChannel<number>();
 
   constructor(initialPage: number) {
     this.current = initialPage;
     this.position = new Animated.Value(initialPage);
     this.position.addListener(({ value }) => {
       this.current = value;
-      for (const listener of [...this.listeners]) listener(value);
+      this.pageChanges.next(value);
     });
   }
 
@@ -43,10 +44,8 @@ export class AnimatedPageController implements CarouselPageView {
   }
 
   addPageListener(listener: (page: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    const subscription = this.pageChanges.subscribe(listener);
+    return () => subscription.unsubscribe();
   }
 
   /** Puts the strip at `page` at once (a finger dragging it), ending any animation. */
