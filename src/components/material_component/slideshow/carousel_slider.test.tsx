@@ -18,6 +18,19 @@ jest.mock('../../../core/on_demand', () => ({
   afterFrameDrawn: () => mockFrameOnScreen(),
 }));
 
+// Each platform's gesture box is under test: the browser's one stands in while a test runs as the web, as the
+// bundler would pick it there.
+jest.mock('./carousel_gesture_box', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const phone = jest.requireActual<typeof import('./carousel_gesture_box')>('./carousel_gesture_box');
+  const web = jest.requireActual<typeof import('./carousel_gesture_box.web')>('./carousel_gesture_box.web');
+  return {
+    CarouselGestureBox: (props: Parameters<typeof phone.CarouselGestureBox>[0]) =>
+      createElement(Platform.OS === 'web' ? web.CarouselGestureBox : phone.CarouselGestureBox, props),
+  };
+});
+
 // The jest screen is 750 wide; the carousel's box is laid out at that width too.
 const screenWidth = 750;
 

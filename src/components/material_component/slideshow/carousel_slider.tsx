@@ -9,30 +9,20 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  Animated,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TextDirection } from '../../../core/design/design';
 import { afterFrameDrawn } from '../../../core/on_demand';
 import { type CarouselController, createCarouselController } from './carousel_controller';
+import { CarouselGestureBox } from './carousel_gesture_box';
+import type { GestureWrapperParams } from './carousel_gesture';
 import type { CarouselOptions } from './carousel_options';
 import { CarouselSliderState } from './carousel_state';
 import { AnimatedPageController } from './page_controller';
 import {
-  clampPage,
   easeOut,
   enlargeStep,
   getRealIndex,
@@ -40,7 +30,6 @@ import {
   pageCount,
   pageHeight,
   roundHalfAwayFromZero,
-  snapTarget,
 } from './utils';
 
 /** A number that may follow the strip's animated position. */
@@ -62,11 +51,6 @@ export interface CarouselSliderProps {
 }
 
 type LiveState = CarouselSliderState<AnimatedPageController>;
-
-/** How far (logical pixels) a finger moves sideways before the strip takes the drag over. */
-const touchSlop = 8;
-/** Length of the move that settles a released strip on a page, in milliseconds. */
-const settleDuration = 300;
 
 /** A page carousel over `items`, configured by `options`. */
 export function CarouselSlider({
@@ -174,7 +158,7 @@ function useAroundPagesShown(): { shown: boolean; show: () => void } {
   return { shown, show };
 }
 
-interface StripGeometry {
+export interface StripGeometry {
   /** Width of one page. */
   pageWidth: number;
   /** Left edge of the page at the centre of the viewport. */
@@ -252,16 +236,6 @@ export function getCenterWrapper(child: ReactNode): ReactElement {
   return <View style={styles.centre}>{child}</View>;
 }
 
-interface GestureWrapperParams {
-  state: LiveState;
-  options: CarouselOptions;
-  geometry: StripGeometry;
-  testID: string | undefined;
-  onViewportWidth(width: number): void;
-  /** A finger came down on the carousel. */
-  onFingerDown(): void;
-}
-
 /**
  * The carousel's box around the page view, which also watches the fingers: a finger coming down pauses the
  * timer and holds the strip, a sideways drag moves it, and lifting the last finger restarts the timer and
@@ -271,242 +245,7 @@ export function getGestureWrapper(pageView: ReactNode, params: GestureWrapperPar
   return <CarouselGestureBox {...params}>{pageView}</CarouselGestureBox>;
 }
 
-interface Gesture {
-  pointers: Set<number>;
-  hasOrigin: boolean;
-  originX: number;
-  originY: number;
-  /** Whether the strip was dragged since the first finger of this touch came down. */
-  dragged: boolean;
-  startX: number;
-  startPage: number;
-  lastX: number;
-  lastTime: number;
-  /** Pages per millisecond, positive towards later pages. */
-  velocity: number;
-}
-
-interface PointerEventLike {
-  nativeEvent: { pointerId?: number; pageX?: number; pageY?: number };
-}
-
-interface TouchEventLike {
-  nativeEvent: {
-    identifier?: number | string;
-    pageX?: number;
-    pageY?: number;
-    changedTouches?: readonly { identifier?: number | string; pageX?: number; pageY?: number }[];
-  };
-}
-
-interface WindowEventLike {
-  pointerId?: number;
-  stopPropagation?(): void;
-  preventDefault?(): void;
-}
-
-/** The browser window's event target, where it has one. */
-const webWindow = globalThis as unknown as {
-  addEventListener?(type: string, listener: (event: WindowEventLike) => void, capture?: boolean): void;
-  removeEventListener?(type: string, listener: (event: WindowEventLike) => void, capture?: boolean): void;
-};
-
-/**
- * A browser clicks the element under a mouse released after a drag, and a tap layer would take that click for
- * a tap. The click that follows the release of a drag is stopped before it reaches the page.
- */
-function swallowNextClick(): void {
-  const swallow = (click: WindowEventLike) => {
-    click.stopPropagation?.();
-    click.preventDefault?.();
-    done();
-  };
-  const done = () => webWindow.removeEventListener?.('click', swallow, true);
-  webWindow.addEventListener?.('click', swallow, true);
-  // The click, if any, is dispatched with the release itself; a later one is a new tap.
-  setTimeout(done, 0);
-}
-
-const webBoxStyle: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? // Vertical pans stay with the browser's page scrolling; sideways drags are the strip's.
-      ({ touchAction: 'pan-y', userSelect: 'none' } as unknown as ViewStyle)
-    : undefined;
-
-function CarouselGestureBox({
-  state,
-  options,
-  geometry,
-  testID,
-  onViewportWidth,
-  onFingerDown,
-  children,
-}: GestureWrapperParams & { children: ReactNode }) {
-  const gesture = useRef<Gesture>({
-    pointers: new Set(),
-    hasOrigin: false,
-    originX: 0,
-    originY: 0,
-    dragged: false,
-    startX: 0,
-    startPage: 0,
-    lastX: 0,
-    lastTime: 0,
-    velocity: 0,
-  }).current;
-  // Handlers are made once; they read the latest geometry from here.
-  const latest = useRef(geometry);
-  useLayoutEffect(() => {
-    latest.current = geometry;
-  });
-
-  const handlers = useMemo(() => {
-    const controller = state.carouselState.pageController;
-
-    const settle = (velocity: number) => {
-      if (!state.mounted) return;
-      const from = controller.page;
-      const target = snapTarget(from, velocity, roundHalfAwayFromZero(gesture.startPage), state.pageCount);
-      if (target !== from) void controller.animateToPage(target, settleDuration, easeOut);
-    };
-
-    const pointerDown = (id: number, x: number | undefined, y: number | undefined) => {
-      if (gesture.pointers.size === 0) {
-        gesture.dragged = false;
-        gesture.hasOrigin = x !== undefined && y !== undefined;
-        gesture.originX = x ?? 0;
-        gesture.originY = y ?? 0;
-        gesture.startPage = controller.page;
-      }
-      gesture.pointers.add(id);
-      onFingerDown();
-      state.onPanDown();
-      // A finger on the strip holds it where it is, also in the middle of a move.
-      controller.stop();
-    };
-
-    const pointerUp = (id: number) => {
-      if (!gesture.pointers.delete(id) || gesture.pointers.size > 0) return;
-      state.onPanUp();
-      if (!gesture.dragged) settle(0);
-    };
-
-    const wantsDrag = (event: GestureResponderEvent): boolean => {
-      const { pageX, pageY } = event.nativeEvent;
-      if (!gesture.hasOrigin) {
-        gesture.hasOrigin = true;
-        gesture.originX = pageX;
-        gesture.originY = pageY;
-        return false;
-      }
-      const dx = pageX - gesture.originX;
-      const dy = pageY - gesture.originY;
-      return Math.abs(dx) > touchSlop && Math.abs(dx) > Math.abs(dy);
-    };
-
-    const responder: ViewProps = {
-      onMoveShouldSetResponderCapture: wantsDrag,
-      onMoveShouldSetResponder: wantsDrag,
-      onResponderTerminationRequest: () => false,
-      onResponderGrant: (event) => {
-        const { pageX, timestamp } = event.nativeEvent;
-        gesture.dragged = true;
-        state.onStart();
-        controller.stop();
-        gesture.startX = pageX;
-        gesture.startPage = controller.page;
-        gesture.lastX = pageX;
-        gesture.lastTime = timestamp;
-        gesture.velocity = 0;
-      },
-      onResponderMove: (event) => {
-        const { pageX, timestamp } = event.nativeEvent;
-        const { pageWidth, sign } = latest.current;
-        if (pageWidth <= 0) return;
-        const page = clampPage(
-          gesture.startPage + (sign * (pageX - gesture.startX)) / pageWidth,
-          state.pageCount,
-        );
-        const elapsed = timestamp - gesture.lastTime;
-        if (elapsed > 0) {
-          gesture.velocity = (sign * (pageX - gesture.lastX)) / pageWidth / elapsed;
-          gesture.lastX = pageX;
-          gesture.lastTime = timestamp;
-        }
-        controller.jumpTo(page);
-      },
-      onResponderRelease: () => settle(gesture.velocity),
-      onResponderTerminate: () => {
-        // The drag was taken away (the system claimed the touch): it counts as lifted.
-        settle(0);
-        gesture.pointers.clear();
-        state.onPanUp();
-      },
-    };
-
-    const fingers: ViewProps =
-      Platform.OS === 'web'
-        ? ({
-            onPointerDown: (event: PointerEventLike) => {
-              const { pointerId = 0, pageX, pageY } = event.nativeEvent;
-              pointerDown(pointerId, pageX, pageY);
-              // The pointer may be lifted outside the carousel: listen where every release arrives.
-              const lifted = (up: WindowEventLike) => {
-                if ((up.pointerId ?? 0) !== pointerId) return;
-                webWindow.removeEventListener?.('pointerup', lifted);
-                webWindow.removeEventListener?.('pointercancel', lifted);
-                if (gesture.dragged) swallowNextClick();
-                pointerUp(pointerId);
-              };
-              webWindow.addEventListener?.('pointerup', lifted);
-              webWindow.addEventListener?.('pointercancel', lifted);
-            },
-          } as ViewProps)
-        : {
-            onTouchStart: (event: TouchEventLike) => {
-              for (const touch of touchesOf(event)) pointerDown(touch.id, touch.pageX, touch.pageY);
-            },
-            onTouchEnd: (event: TouchEventLike) => {
-              for (const touch of touchesOf(event)) pointerUp(touch.id);
-            },
-            onTouchCancel: (event: TouchEventLike) => {
-              for (const touch of touchesOf(event)) pointerUp(touch.id);
-            },
-          };
-
-    return { ...responder, ...fingers };
-  }, [state, gesture, onFingerDown]);
-
-  const box: ViewStyle =
-    options.height === undefined ? { aspectRatio: options.aspectRatio } : { height: options.height };
-
-  return (
-    <View
-      testID={testID}
-      style={[styles.box, box, webBoxStyle]}
-      onLayout={(event: LayoutChangeEvent) => onViewportWidth(event.nativeEvent.layout.width)}
-      {...handlers}
-    >
-      {children}
-    </View>
-  );
-}
-
-/** The fingers a touch event is about, each with a numeric id. */
-function touchesOf(event: TouchEventLike): { id: number; pageX?: number; pageY?: number }[] {
-  const { changedTouches, identifier, pageX, pageY } = event.nativeEvent;
-  if (changedTouches && changedTouches.length > 0) {
-    return changedTouches.map((touch) => ({
-      id: Number(touch.identifier ?? 0),
-      pageX: touch.pageX,
-      pageY: touch.pageY,
-    }));
-  }
-  return [{ id: Number(identifier ?? 0), pageX, pageY }];
-}
-
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
   page: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   enlarge: { overflow: 'hidden' },
