@@ -1,14 +1,16 @@
 // Builds the app's web export with its addresses pointed at a demo server's origins (the update server at the
 // app's, the site and chat at the site's): the app itself, or the browser tests' playground (e2e/playground/),
-// which metro.config.js puts in place of the app's entry when APP_ENTRY says so. The demo's build decides on
-// the update answer as the Android app does, so that its update dialogs can be seen; any other web export is
-// offered no update, as on every web page.
+// which is built in a project of its own around the app's sources (scripts/entry_project.js), so that the app's
+// configuration never knows of it. The demo's build decides on the update answer as the Android app does, so
+// that its update dialogs can be seen; any other web export is offered no update, as on every web page.
 //
 // The EXPO_PUBLIC_* settings are inlined into the bundle when it is built, and Metro's transform cache does not
 // notice when only their values change. So every build gets a cache folder of its own: a build for one origin
 // never reuses (or leaves behind) a settings module compiled for another.
+const fs = require('node:fs');
 const path = require('node:path');
 
+const { writeEntryProject } = require('../scripts/entry_project');
 const { exportWeb, projectRoot } = require('../scripts/expo_cli');
 
 /**
@@ -28,8 +30,10 @@ function demoSettings(origin, { siteOrigin = origin, updatesAsAndroid = false } 
 
 const loopbackOrigin = /^http:\/\/127\.0\.0\.1:\d+$/;
 
-/** What a build can be made of: the app (index.ts) or the browser tests' playground. */
-const webEntries = ['app', 'playground'];
+/** What a build can be made of: the app (index.ts) or the browser tests' playground, by their entry files. */
+/** @type {Record<string, string>} */
+const entryFiles = { app: 'index.ts', playground: 'e2e/playground/index.tsx' };
+const webEntries = Object.keys(entryFiles);
 
 /**
  * Runs `expo export --platform web` into `outDir`. Resolves when the export is complete; rejects with the
@@ -55,15 +59,14 @@ async function buildWebExport({
   const what = [entry === 'app' ? '' : entry, updatesAsAndroid ? 'demo' : ''].filter(Boolean).join(' ');
   const where = siteOrigin === origin ? origin : `${origin} (site ${siteOrigin})`;
   const label = `the ${what ? `${what} ` : ''}web export for ${where}`;
-  return exportWeb({
-    cwd: projectRoot,
-    outDir,
-    // APP_ENTRY is set even for the app, so that a value left in the caller's environment never picks another.
-    env: { ...demoSettings(origin, { siteOrigin, updatesAsAndroid }), APP_ENTRY: entry },
-    label,
-    signal,
-    log,
-  });
+  const env = demoSettings(origin, { siteOrigin, updatesAsAndroid });
+  if (entry === 'app') return exportWeb({ cwd: projectRoot, outDir, env, label, signal, log });
+  const cwd = writeEntryProject({ name: entry, entry: entryFiles[entry] });
+  try {
+    return await exportWeb({ cwd, outDir, env, label, signal, log });
+  } finally {
+    fs.rmSync(cwd, { recursive: true, force: true });
+  }
 }
 
 module.exports = { buildWebExport, demoSettings, webEntries };

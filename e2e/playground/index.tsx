@@ -1,7 +1,7 @@
 // The browser tests' playground: the app's own shells and page stack, with a home page that shows a piece of
 // HTML content (route button, link, frame, justified text, gallery images, a video) and buttons that show the
 // update dialog in its optional and forced forms (and, below the content, with a photo and a route button in its
-// message). Only the browser tests build it (APP_ENTRY=playground picks it in place of index.ts); the app never
+// message). Only the browser tests build it, in a project of its own (scripts/entry_project.js); the app never
 // contains it.
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';

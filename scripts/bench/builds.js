@@ -8,10 +8,10 @@
 //   and video page measurements, generated the same way with links to the app's sources.
 /* global __dirname */
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const { demoSettings } = require('../../e2e/build_web');
+const { writeTempProject } = require('../entry_project');
 const { exportWeb, projectRoot } = require('../expo_cli');
 
 /** Runs `expo export --platform web` in `cwd` into `outDir`, as production, with source maps. */
@@ -24,40 +24,6 @@ function expoExport({ cwd, outDir, env = {}, log = () => {}, label }) {
     label,
     log,
   });
-}
-
-const babelConfig =
-  "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n";
-
-function webAppJson(name) {
-  return JSON.stringify({ expo: { name, slug: name, web: { output: 'single', bundler: 'metro' } } }, null, 2);
-}
-
-/**
- * Writes a small Expo project into a new temporary folder: package.json (with `main` as its entry), app.json,
- * babel config, a link to this project's node_modules, the given files and links.
- */
-function writeTempProject({ name, main = 'index.ts', files = {}, contents = {}, links = {} }) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `nilouta-bench-${name}-`));
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: `bench-${name}`, version: '1.0.0', private: true, main }, null, 2),
-  );
-  fs.writeFileSync(path.join(dir, 'app.json'), webAppJson(`bench-${name}`));
-  fs.writeFileSync(path.join(dir, 'babel.config.js'), babelConfig);
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  for (const [target, source] of Object.entries(links)) {
-    fs.symlinkSync(source, path.join(dir, target), 'dir');
-  }
-  for (const [target, source] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(dir, target)), { recursive: true });
-    fs.copyFileSync(source, path.join(dir, target));
-  }
-  for (const [target, text] of Object.entries(contents)) {
-    fs.mkdirSync(path.dirname(path.join(dir, target)), { recursive: true });
-    fs.writeFileSync(path.join(dir, target), text);
-  }
-  return dir;
 }
 
 /** Builds the app as the demo serves it, for the demo server at `origin` and its site at `siteOrigin`. */
