@@ -1,5 +1,6 @@
 // Every native mock of the test suite lives here, at the platform boundary, preferring the mocks the
-// libraries ship. A console.error or console.warn fails the test that caused it.
+// libraries ship. A console.error or console.warn fails the test that caused it, or its file when it comes after
+// the test has ended.
 import { format } from 'util';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -24,21 +25,34 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const failOn = (kind: 'error' | 'warn') => {
-  const original = console[kind];
-  return jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
-    original(...args);
-    throw new Error(`console.${kind} was called: ${format(...args)}`);
-  });
-};
+const consoleKinds = ['error', 'warn'] as const;
+const realConsole = { error: console.error, warn: console.warn };
+
+// A line that comes while no test runs (an update that lands after its test has ended) fails the file: it is
+// kept here and reported once the file's tests are done.
+const lateLines: string[] = [];
+for (const kind of consoleKinds) {
+  console[kind] = (...args: unknown[]) => {
+    realConsole[kind](...args);
+    lateLines.push(`console.${kind} was called after its test had ended: ${format(...args)}`);
+  };
+}
 
 beforeEach(() => {
-  failOn('error');
-  failOn('warn');
+  for (const kind of consoleKinds) {
+    jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
+      realConsole[kind](...args);
+      throw new Error(`console.${kind} was called: ${format(...args)}`);
+    });
+  }
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+});
+
+afterAll(() => {
+  if (lateLines.length > 0) throw new Error(lateLines.join('\n'));
 });
 
 // Video: a fake expo-video player. Tests drive it (finish or fail loading, buffer, advance, reach the end)

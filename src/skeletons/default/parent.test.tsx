@@ -28,6 +28,14 @@ beforeEach(() => {
     } as NetInfoState);
 });
 
+// The header carousel mounts the pages around its centre, and a tab page asks for the web-view code, once the
+// first frame is on the screen. Here that moment comes at once, inside the act of the step that drew the frame,
+// rather than from a timer that may fire between two tests.
+jest.mock('../../core/on_demand', () => ({
+  ...jest.requireActual('../../core/on_demand'),
+  afterFrameDrawn: () => Promise.resolve(),
+}));
+
 async function renderApp() {
   await render(
     <OuterShell>
