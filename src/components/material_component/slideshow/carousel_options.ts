@@ -9,11 +9,13 @@ export const CarouselPageChangedReason = {
   /** Every carousel starts here; reported until the first touch or timer tick. */
   controller: 'controller',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its values share the name
 export type CarouselPageChangedReason =
   (typeof CarouselPageChangedReason)[keyof typeof CarouselPageChangedReason];
 
 /** How the centre page is emphasised: `scale` shrinks a page's height and scales it as it leaves the centre. */
 export const CenterPageEnlargeStrategy = { scale: 'scale' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its values share the name
 export type CenterPageEnlargeStrategy =
   (typeof CenterPageEnlargeStrategy)[keyof typeof CenterPageEnlargeStrategy];
 
