@@ -17,13 +17,20 @@ const webViewTabs = {
   پروفایل: '/site/profile',
 };
 
-/** Polls `probe` (an async function) until it gives back a truthy value, and gives that back. */
+/**
+ * Polls `probe` (an async function) until it gives back a truthy value, and gives that back.
+ * @template T
+ * @param {() => T | Promise<T>} probe
+ * @param {string} what what is waited for, for the error
+ * @param {{ timeoutMs?: number, intervalMs?: number }} [options]
+ * @returns {Promise<NonNullable<T>>}
+ */
 async function waitUntil(probe, what, { timeoutMs = 10_000, intervalMs = 25 } = {}) {
   const deadline = Date.now() + timeoutMs;
   let last;
   for (;;) {
     last = await probe();
-    if (last) return last;
+    if (last) return /** @type {NonNullable<T>} */ (last);
     if (Date.now() > deadline) throw new Error(`Waited ${timeoutMs / 1000} s for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, intervalMs));
   }
@@ -57,6 +64,7 @@ function readShell(labels) {
             labelColor: label ? getComputedStyle(label).color : undefined,
             labelWhole:
               !!label &&
+              !!labelBox &&
               shown(label) &&
               label.scrollWidth <= label.clientWidth &&
               labelBox.left >= box.left - 0.5 &&
@@ -93,7 +101,11 @@ function readShell(labels) {
   };
 }
 
-/** The shell as it is now. */
+/**
+ * The shell as it is now.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<ReturnType<typeof readShell>>}
+ */
 function shell(page) {
   return page.evaluate(readShell, tabLabels);
 }
@@ -101,8 +113,12 @@ function shell(page) {
 /**
  * Waits until the shown page is the tab page titled `title`, alone (no other page half on screen), with a
  * back arrow exactly when `back` is true; gives back what the shell shows.
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ * @param {{ back?: boolean, timeoutMs?: number }} [options]
  */
 async function waitForTabPage(page, title, { back, timeoutMs } = {}) {
+  /** @type {ReturnType<typeof readShell> | undefined} */
   let last;
   try {
     return await waitUntil(
@@ -119,7 +135,9 @@ async function waitForTabPage(page, title, { back, timeoutMs } = {}) {
       { timeoutMs },
     );
   } catch (error) {
-    error.message += `; the screen shows ${JSON.stringify({ titles: last?.titles, backArrows: last?.backArrows })}`;
+    if (error instanceof Error) {
+      error.message += `; the screen shows ${JSON.stringify({ titles: last?.titles, backArrows: last?.backArrows })}`;
+    }
     throw error;
   }
 }
@@ -164,6 +182,11 @@ async function webViewPath(page) {
 }
 
 /** Waits until the shown web view holds the demo page at `path` and the loader has gone. */
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} path
+ * @param {{ timeoutMs?: number }} [options]
+ */
 async function waitForWebPage(page, path, { timeoutMs } = {}) {
   let last;
   try {
@@ -176,7 +199,7 @@ async function waitForWebPage(page, path, { timeoutMs } = {}) {
       { timeoutMs },
     );
   } catch (error) {
-    error.message += `; the web view shows ${JSON.stringify(last)}`;
+    if (error instanceof Error) error.message += `; the web view shows ${JSON.stringify(last)}`;
     throw error;
   }
 }

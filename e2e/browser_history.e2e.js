@@ -30,7 +30,7 @@ function webViewReadable(page) {
   return page.evaluate(() => {
     const frame = [...document.querySelectorAll('iframe')].find((f) => f.checkVisibility());
     try {
-      return typeof frame.contentWindow.location.href === 'string';
+      return typeof frame?.contentWindow?.location.href === 'string';
     } catch {
       return false;
     }

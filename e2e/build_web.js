@@ -30,14 +30,26 @@ function demoSettings(origin, { siteOrigin = origin, updatesAsAndroid = false } 
 
 const loopbackOrigin = /^http:\/\/127\.0\.0\.1:\d+$/;
 
-/** What a build can be made of: the app (index.ts) or the browser tests' playground, by their entry files. */
-/** @type {Record<string, string>} */
+/**
+ * What a build can be made of: the app (index.ts) or the browser tests' playground, by their entry files.
+ * @type {Record<string, string>}
+ */
 const entryFiles = { app: 'index.ts', playground: 'e2e/playground/index.tsx' };
 const webEntries = Object.keys(entryFiles);
 
 /**
  * Runs `expo export --platform web` into `outDir`. Resolves when the export is complete; rejects with the
  * tail of the build's output when it fails or when `signal` aborts it.
+ * @param {{
+ *   origin: string,
+ *   siteOrigin?: string,
+ *   updatesAsAndroid?: boolean,
+ *   outDir: string,
+ *   signal?: AbortSignal,
+ *   entry?: string,
+ *   log?: (line: string) => void,
+ * }} options
+ * @returns {Promise<string>} the output folder
  */
 async function buildWebExport({
   origin,

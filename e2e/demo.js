@@ -28,7 +28,7 @@ async function listen(server, port) {
   try {
     return await server.listen(defaultPort);
   } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
+    if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EADDRINUSE') throw error;
     console.log(`Port ${defaultPort} is taken; using a free one.`);
     return server.listen(0);
   }

@@ -23,8 +23,10 @@ exports.tests = [
       const documentInfo = await page.evaluate(async () => ({
         lang: document.documentElement.lang,
         title: document.title,
-        manifest: document.querySelector('link[rel="manifest"]')?.href,
-        themeColor: document.querySelector('meta[name="theme-color"]')?.content,
+        manifest: /** @type {HTMLLinkElement | null} */ (document.querySelector('link[rel="manifest"]'))
+          ?.href,
+        themeColor: /** @type {HTMLMetaElement | null} */ (document.querySelector('meta[name="theme-color"]'))
+          ?.content,
         serviceWorkers: navigator.serviceWorker
           ? (await navigator.serviceWorker.getRegistrations()).length
           : 0,

@@ -28,7 +28,7 @@ function readLandingPage() {
     : [];
   return {
     image: image && {
-      name: image.getAttribute('data-testid').replace('asset-image-', ''),
+      name: (image.getAttribute('data-testid') ?? '').replace('asset-image-', ''),
       ...box(image),
       loaded: [...image.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
     },

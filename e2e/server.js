@@ -411,7 +411,10 @@ function createDemoServer(options = {}) {
             delayMs: Number(url.searchParams.get('delayMs') ?? 0),
           });
         } catch (error) {
-          return sendJson(res, 400, { error: error.message, modes: updateModes });
+          return sendJson(res, 400, {
+            error: String(error instanceof Error ? error.message : error),
+            modes: updateModes,
+          });
         }
         return sendJson(res, 200, answer);
       }
@@ -547,16 +550,25 @@ function createDemoServer(options = {}) {
   const server = makeServer(false);
   const siteServer = separateSite ? makeServer(true) : undefined;
 
+  /**
+   * @param {import('node:http').Server} httpServer
+   * @param {number} port
+   * @returns {Promise<number>} the port it listens on
+   */
   function listenOn(httpServer, port) {
     return new Promise((resolve, reject) => {
       httpServer.once('error', reject);
       httpServer.listen(port, '127.0.0.1', () => {
         httpServer.off('error', reject);
-        resolve(httpServer.address().port);
+        resolve(/** @type {import('node:net').AddressInfo} */ (httpServer.address()).port);
       });
     });
   }
 
+  /**
+   * @param {import('node:http').Server} httpServer
+   * @returns {Promise<void>}
+   */
   function closeServer(httpServer) {
     return new Promise((resolve) => {
       if (!httpServer.listening) return resolve();
@@ -602,7 +614,7 @@ function createDemoServer(options = {}) {
     async close() {
       for (const timer of pendingTimers) clearTimeout(timer);
       pendingTimers.clear();
-      await Promise.all([server, siteServer].filter(Boolean).map(closeServer));
+      await Promise.all([server, siteServer].filter((s) => s !== undefined).map(closeServer));
     },
     /** The app's origin: its web export, the update endpoint, the controls. */
     get origin() {

@@ -150,7 +150,7 @@ describe('the update endpoint', () => {
       const request = http.get(`${hangingOrigin}${hanging.expectedUpdatePath}`, (reply) =>
         resolve(`a reply with status ${reply.statusCode}`),
       );
-      request.on('error', (error) => resolve(error.code));
+      request.on('error', (/** @type {NodeJS.ErrnoException} */ error) => resolve(error.code));
     });
     while (!hanging.requests().some((r) => r.updateAnswer === 'hang')) {
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -378,6 +378,7 @@ describe('the test fixtures', () => {
     assert.ok(Buffer.from(await reply.arrayBuffer()).equals(clip));
   });
 
+  /** @type {[string, number, number][]} */
   const ranges = [
     ['bytes=0-99', 0, 99],
     ['bytes=100-', 100, clip.length - 1],

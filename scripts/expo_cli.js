@@ -13,6 +13,9 @@ const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
 /**
  * Runs `expo <args>` in `cwd` with `env` added to this process's environment. Resolves with its output; rejects
  * with the last `tailLines` lines of it when it fails (or `signal` aborts it), the message starting with `what`.
+ * @param {string[]} args
+ * @param {{ cwd: string, env?: Record<string, string>, signal?: AbortSignal, what?: string, tailLines?: number }} options
+ * @returns {Promise<string>}
  */
 function runExpo(args, { cwd, env = {}, signal, what = `expo ${args[0]}`, tailLines = 60 }) {
   return new Promise((resolve, reject) => {
@@ -48,6 +51,16 @@ const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIM
  * `expo export --platform web` of the project in `cwd` into `outDir`, tree-shaken, with `env` added and
  * `extraArgs` after the standard ones. Every export gets a temporary folder of its own (Metro's cache lives
  * there), so that no build reuses modules compiled with other inlined settings; it is removed afterwards.
+ * @param {{
+ *   cwd: string,
+ *   outDir: string,
+ *   env?: Record<string, string>,
+ *   extraArgs?: string[],
+ *   label: string,
+ *   signal?: AbortSignal,
+ *   log?: (line: string) => void,
+ * }} options
+ * @returns {Promise<string>} the output folder
  */
 async function exportWeb({ cwd, outDir, env = {}, extraArgs = [], label, signal, log = () => {} }) {
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-web-cache-'));

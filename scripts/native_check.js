@@ -90,6 +90,11 @@ async function check(name, body) {
   }
 }
 
+/**
+ * @param {unknown} condition
+ * @param {string} message
+ * @returns {asserts condition}
+ */
 function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
