@@ -86,7 +86,7 @@ if (require.main === module) {
   if (process.argv.includes('--check')) {
     const current = fs.existsSync(outPath) ? fs.readFileSync(outPath, 'utf8') : '';
     if (current !== text) {
-      console.log('src/vel_icons/icon_data.ts is out of date: run node scripts/generate_icon_data.js');
+      console.log('src/vel_icons/icon_data.ts is out of date: run npm run generate:icons');
       process.exit(1);
     }
     console.log('src/vel_icons/icon_data.ts is up to date');
