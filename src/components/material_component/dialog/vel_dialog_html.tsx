@@ -16,6 +16,7 @@ import { HtmlOptions } from '../../../vel/html_options';
 import { appGlobalFont } from '../../../vel_icons/fonts';
 import { VelHtmlView } from '../../design_material/html/vel_html_parser';
 import { pushPage } from '../../../core/navigation/page_stack';
+import { errorText } from '../../../core/text/error_text';
 import { dialogPageName, DialogShowing, type DialogContext, type DialogPageArgs } from './dialog_page';
 
 export interface VelDialogHtmlArgs {
@@ -75,9 +76,7 @@ export class VelDialogHtml {
         return this.body(dialogContext);
       },
     };
-    pushPage(context, dialogPageName, args).catch((error: unknown) =>
-      console.log(error instanceof Error ? error.message : String(error)),
-    );
+    pushPage(context, dialogPageName, args).catch((error: unknown) => console.log(errorText(error)));
   }
 
   /** Closes the dialog; does nothing when it was never shown or is closed already. */
