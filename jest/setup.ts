@@ -19,6 +19,13 @@ jest.mock('expo/fetch', () => ({
   },
 }));
 
+// The development overlay that lists logged warnings, which React Native draws inside every app container (a
+// transparent page of the stack has one of its own): tests draw none, so it never updates after a test ends.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
+
 // Safe area: the library's own jest mock.
 jest.mock(
   'react-native-safe-area-context',
