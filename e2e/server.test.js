@@ -444,6 +444,7 @@ describe('compression', () => {
     });
   }
 
+  /** @type {[string, string, Record<string, string>][]} */
   const untouched = [
     ['a picture', '/picture.png', {}],
     ['a small script', '/_expo/bundle.js', {}],

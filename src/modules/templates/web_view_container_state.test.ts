@@ -3,7 +3,6 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { BackHandler, Platform } from 'react-native';
 
 import type { WebViewController } from '../../platform/web_view';
-import type { NetworkKind } from '../../platform/network_monitor';
 import {
   _WebViewContainerState,
   stackPlace,
@@ -308,12 +307,13 @@ describe('far down the stack', () => {
   const start = 'https://example.com/shop/';
 
   /** A state whose network checks answer `link` at once; `rebuilds` counts its redraws. */
-  function liveState(link: NetworkKind = 'wifi') {
+  function liveState(link: LinkName = 'wifi') {
+    jest
+      .mocked(NetInfo.fetch)
+      .mockReset()
+      .mockResolvedValue(links[link] as NetInfoState);
     const rebuild = jest.fn();
-    const state = new _WebViewContainerState(start, rebuild, {
-      checkNetwork: () => Promise.resolve(link),
-      exitApp: jest.fn(),
-    });
+    const state = new _WebViewContainerState(start, rebuild);
     return { state, rebuild };
   }
 
