@@ -131,7 +131,7 @@ function openSession(options) {
     servers: Object.fromEntries(names.map((n) => [n, createDemoServer()])),
     origins: {},
     builds: {},
-    browsers: [],
+    browsers: /** @type {import('./browser').BenchBrowser[]} */ ([]),
     rows: [],
     report: {
       date: new Date().toISOString(),
@@ -598,7 +598,7 @@ async function measureVideoPage(session) {
     // The page re-renders on player changes only: at most as often as the player reports, never while paused.
     const page = perSecond(c, 'page');
     const events = perSecond(c, 'mediaEvents');
-    const met = state === 'paused' ? c.page === 0 : page !== null && page <= events + 1;
+    const met = state === 'paused' ? c.page === 0 : page !== null && events !== null && page <= events + 1;
     session.rows.push({
       measure: `Video page renders, ${state}`,
       profile: 'phone',

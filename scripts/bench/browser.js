@@ -26,8 +26,15 @@ const chromiumArgs = [
 const contextOptions = phoneContextOptions;
 
 /**
- * Launches headless Chromium; `extraArgs` are added to the standard flags. The browser's `marker` is a flag of
- * its command line that finds its processes (for their memory).
+ * A launched browser with the flag of its command line that finds its processes (for their memory).
+ * @typedef {import('playwright-core').Browser & { benchMarker: string }} BenchBrowser
+ */
+
+/**
+ * Launches headless Chromium; `extraArgs` are added to the standard flags. The browser's `benchMarker` is a
+ * flag of its command line that finds its processes (for their memory).
+ * @param {string[]} [extraArgs]
+ * @returns {Promise<BenchBrowser>}
  */
 async function launchBrowser(extraArgs = []) {
   const { chromium } = require('playwright-core');
@@ -37,15 +44,25 @@ async function launchBrowser(extraArgs = []) {
     headless: true,
     args: [...chromiumArgs, ...extraArgs, marker],
   });
-  browser.benchMarker = marker;
-  return browser;
+  return Object.assign(browser, { benchMarker: marker });
 }
+
+/**
+ * How a page is opened (see openPage).
+ * @typedef {object} PageOptions
+ * @property {boolean} [elementTiming]
+ * @property {import('./page_probe').BenchWatch} [watch]
+ * @property {import('./profiles').Profile} [profile]
+ */
 
 /**
  * A new context and page with the probe installed, under `profile` (applied before anything loads), with a
  * DevTools session on the page. Without Element Timing when `elementTiming` is false, for memory runs (the
  * browser keeps every reported element); `watch` names the texts and images the probe marks. `problems`
  * collects the page's errors and any request that was meant to leave this machine.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ push(text: string): unknown }} problems
+ * @param {PageOptions} [options]
  */
 async function openPage(
   browser,

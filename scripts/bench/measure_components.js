@@ -72,12 +72,16 @@ function readCounts(page) {
   });
 }
 
-/** Main-thread time over the next `ms`, as a share of it (1 is a thread never idle). */
+/**
+ * Main-thread time over the next `ms`, as a share of it (1 is a thread never idle); null when the browser
+ * reports no task time.
+ */
 async function busyShare(cdp, ms) {
   const before = await mainThreadBusyMs(cdp);
   const started = Date.now();
   await pause(ms);
   const after = await mainThreadBusyMs(cdp);
+  if (before === null || after === null) return null;
   return (after - before) / (Date.now() - started);
 }
 

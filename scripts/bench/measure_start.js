@@ -17,10 +17,11 @@ const appFirstTab = {
 /** Every response that had ended by `until` (ms since navigation): path, kind and bytes over the wire. */
 function resourcesUntil(page, until) {
   return page.evaluate((t) => {
-    const entries = [
+    // The navigation's entry is a resource timing too.
+    const entries = /** @type {PerformanceResourceTiming[]} */ ([
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
-    ];
+    ]);
     return entries
       .filter((e) => e.responseEnd <= t)
       .map((e) => {

@@ -14,8 +14,111 @@
 // the production build of react-dom calls after every commit).
 //
 // Everything here must stay plain browser JavaScript: it is handed to the page as a function's source.
+
+/**
+ * A heading as the probe saw it: its number in the order headings were added, and when it was added, had its
+ * second frame and was painted (ms since navigation, null until then).
+ * @typedef {object} HeadingEntry
+ * @property {number} seq
+ * @property {string} text
+ * @property {WeakRef<Element>} ref
+ * @property {number} addedAt
+ * @property {number | null} frameAt
+ * @property {number | null} paintAt
+ */
+
+/**
+ * A watched text or image: the element first found showing it, the mark it was given, and its times.
+ * @typedef {object} WatchedEntry
+ * @property {'text' | 'image'} kind
+ * @property {number | null} frameAt
+ * @property {number | null} paintAt
+ * @property {WeakRef<Element>} [el]
+ * @property {string} [mark]
+ */
+
+/**
+ * What the page is told to watch for before it starts (`window.__benchWatch`).
+ * @typedef {object} BenchWatch
+ * @property {string[]} texts
+ * @property {string[]} images
+ */
+
+/**
+ * The times of a painted heading; `paintAt` is its element paint, or its second frame where there was none.
+ * @typedef {object} HeadingTimes
+ * @property {number} seq
+ * @property {number} addedAt
+ * @property {number | null} frameAt
+ * @property {number} paintAt
+ * @property {'element-timing' | 'animation-frame'} source
+ */
+
+/**
+ * When each watched text, image (`text:...`, `image:...`) and font (`font:...`) was in, and when all were.
+ * @typedef {object} WatchedTimes
+ * @property {Record<string, number>} times
+ * @property {number} fontsAt
+ * @property {number} completeAt
+ */
+
+/**
+ * The probe on a page's window (`window.__bench`). The media counts are kept by the component benchmark.
+ * @typedef {object} BenchProbe
+ * @property {HeadingEntry[]} headings
+ * @property {number | null} lastPointerDown
+ * @property {Map<unknown, string>} renderTargets
+ * @property {Record<string, number>} renderCounts
+ * @property {number} commits
+ * @property {number} lastCommitAt
+ * @property {number} lastFrameAfterCommit
+ * @property {number} mediaEvents
+ * @property {number} countedFrom
+ * @property {boolean} mediaListening
+ * @property {Map<string, WatchedEntry>} watched
+ * @property {Record<string, number>} fonts
+ * @property {() => number} lastSeq
+ * @property {(text: string, afterSeq?: number, timeoutMs?: number, graceMs?: number) => Promise<HeadingTimes>}
+ *   waitForHeading
+ * @property {(fonts?: string[], timeoutMs?: number, graceMs?: number) => Promise<WatchedTimes>} waitForWatched
+ * @property {(seq: number) => boolean} headingConnected
+ */
+
+/**
+ * An Element Timing entry (not in TypeScript's DOM types).
+ * @typedef {PerformanceEntry & { identifier: string, renderTime: number, loadTime: number }} ElementTimingEntry
+ */
+
+/**
+ * What the probe reads of a React fiber.
+ * @typedef {object} Fiber
+ * @property {unknown} type
+ * @property {unknown} elementType
+ * @property {unknown} memoizedState
+ * @property {unknown} memoizedProps
+ * @property {Fiber | null} alternate
+ * @property {Fiber | null} child
+ * @property {Fiber | null} sibling
+ */
+
+/**
+ * The part of React's devtools hook that react-dom calls.
+ * @typedef {object} ReactDevtoolsHook
+ * @property {boolean} supportsFiber
+ * @property {boolean} isDisabled
+ * @property {Map<number, unknown>} renderers
+ * @property {(renderer: unknown) => number} inject
+ * @property {() => void} checkDCE
+ * @property {() => void} onScheduleFiberRoot
+ * @property {(id: number, root: { current?: Fiber | null } | null | undefined) => void} onCommitFiberRoot
+ * @property {() => void} onCommitFiberUnmount
+ * @property {() => void} onPostCommitFiberRoot
+ * @property {() => void} setStrictMode
+ */
+
 function installBenchProbe() {
   if (window.__bench) return;
+  /** @type {HeadingEntry[]} */
   const headings = [];
   const seen = new WeakSet();
   let seq = 0;
@@ -23,7 +126,8 @@ function installBenchProbe() {
 
   // Element Timing keeps each reported element in the page's performance buffer; memory runs do without it.
   const useElementTiming = !window.__benchNoElementTiming;
-  const probe = {
+  // The waits and the watched elements are added below.
+  const probe = /** @type {BenchProbe} */ ({
     headings,
     lastPointerDown: null,
     renderTargets: new Map(),
@@ -31,7 +135,10 @@ function installBenchProbe() {
     commits: 0,
     lastCommitAt: 0,
     lastFrameAfterCommit: 0,
-  };
+    mediaEvents: 0,
+    countedFrom: 0,
+    mediaListening: false,
+  });
   window.__bench = probe;
 
   function settle() {
@@ -48,6 +155,7 @@ function installBenchProbe() {
       if (seen.has(el)) continue;
       seen.add(el);
       seq += 1;
+      /** @type {HeadingEntry} */
       const entry = {
         seq,
         text: headingText(el),
@@ -71,7 +179,7 @@ function installBenchProbe() {
   function observeElementPaints() {
     try {
       new PerformanceObserver((list) => {
-        for (const item of list.getEntries()) {
+        for (const item of /** @type {ElementTimingEntry[]} */ (list.getEntries())) {
           for (const entry of watched.values()) {
             if (entry.mark === item.identifier && entry.paintAt === null) {
               entry.paintAt = item.renderTime || item.loadTime || null;
@@ -92,6 +200,7 @@ function installBenchProbe() {
 
   // Watched texts and images: each is marked on the first element found showing it.
   const watch = window.__benchWatch || { texts: [], images: [] };
+  /** @type {Map<string, WatchedEntry>} */
   const watched = new Map();
   for (const text of watch.texts) watched.set(`text:${text}`, { paintAt: null, frameAt: null, kind: 'text' });
   for (const name of watch.images)
@@ -200,15 +309,16 @@ function installBenchProbe() {
   probe.waitForHeading = (text, afterSeq = 0, timeoutMs = 30000, graceMs = 250) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
+      /** @type {number | null} */
       let framedAt = null;
       const check = () => {
         scan();
         const h = newestHeading(text, afterSeq);
         const now = performance.now();
-        if (h && h.paintAt !== null) return done(h, 'element-timing');
+        if (h && h.paintAt !== null) return done(h, h.paintAt, 'element-timing');
         if (h && h.frameAt !== null) {
           if (framedAt === null) framedAt = now;
-          if (now - framedAt >= graceMs) return done(h, 'animation-frame');
+          if (now - framedAt >= graceMs) return done(h, h.frameAt, 'animation-frame');
         }
         if (now - started > timeoutMs) {
           waiters.delete(check);
@@ -217,14 +327,19 @@ function installBenchProbe() {
         }
         return undefined;
       };
-      const done = (h, source) => {
+      /**
+       * @param {HeadingEntry} h
+       * @param {number} paintAt
+       * @param {HeadingTimes['source']} source
+       */
+      const done = (h, paintAt, source) => {
         waiters.delete(check);
         clearInterval(timer);
         resolve({
           seq: h.seq,
           addedAt: h.addedAt,
           frameAt: h.frameAt,
-          paintAt: h.paintAt ?? h.frameAt,
+          paintAt,
           source,
         });
       };
@@ -241,10 +356,12 @@ function installBenchProbe() {
   probe.waitForWatched = (fonts = [], timeoutMs = 60000, graceMs = 250) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
+      /** @type {number | null} */
       let fontFrameAt = null;
       let fontFrameAsked = false;
       const check = () => {
         const now = performance.now();
+        /** @type {Record<string, number>} */
         const times = {};
         let missing = false;
         for (const [key, entry] of watched) {

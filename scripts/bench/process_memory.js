@@ -46,8 +46,7 @@ function rendererMemory(marker) {
   let bytes = 0;
   let count = 0;
   const stack = [root];
-  while (stack.length > 0) {
-    const p = stack.pop();
+  for (let p = stack.pop(); p !== undefined; p = stack.pop()) {
     if (p.cmdline.includes('--type=renderer')) {
       const pss = pssBytes(p.pid);
       if (pss !== undefined) {

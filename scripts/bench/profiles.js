@@ -12,6 +12,8 @@ const profiles = {
   },
 };
 
+/** @typedef {(typeof profiles)[keyof typeof profiles]} Profile */
+
 /** Applies `profile` to the page behind the DevTools session `cdp`. */
 async function applyProfile(cdp, profile) {
   if (profile.roundTripMs === undefined) return;

@@ -19,32 +19,8 @@ import { VelHtmlView } from '../../../src/components/design_material/html/vel_ht
 import { Design } from '../../../src/core/design/design';
 import { HtmlOptions } from '../../../src/vel/html_options';
 
-/** What the benchmark reads back from one timed render, in milliseconds from the moment it was asked for. */
-export interface HarnessRenderTiming {
-  /** React has committed the first render. */
-  commitMs: number;
-  /** The frame after that commit has been drawn. */
-  frameMs: number;
-  /** No further commit came for `quietMs`, and the frame after the last one has been drawn. */
-  settledMs: number;
-  /** How many commits it took to settle. */
-  commits: number;
-}
-
-interface BenchProbe {
-  renderTargets: Map<unknown, string>;
-  renderCounts: Record<string, number>;
-  commits: number;
-  lastCommitAt: number;
-  lastFrameAfterCommit: number;
-}
-
-interface HarnessApi {
-  ready: boolean;
-  renderHtml(kind: 'app' | 'bare', html: string, quietMs?: number): Promise<HarnessRenderTiming>;
-  clear(): Promise<void>;
-  openVideo(src: string): void;
-}
+import type { BenchProbe } from '../page_probe';
+import type { HarnessApi } from './harness_api';
 
 declare global {
   interface Window {

@@ -1,0 +1,20 @@
+// What the component harness puts on its page's window (`window.__harness`) for the benchmark to drive.
+
+/** What the benchmark reads back from one timed render, in milliseconds from the moment it was asked for. */
+export interface HarnessRenderTiming {
+  /** React has committed the first render. */
+  commitMs: number;
+  /** The frame after that commit has been drawn. */
+  frameMs: number;
+  /** No further commit came for `quietMs`, and the frame after the last one has been drawn. */
+  settledMs: number;
+  /** How many commits it took to settle. */
+  commits: number;
+}
+
+export interface HarnessApi {
+  ready: boolean;
+  renderHtml(kind: 'app' | 'bare', html: string, quietMs?: number): Promise<HarnessRenderTiming>;
+  clear(): Promise<void>;
+  openVideo(src: string): void;
+}
