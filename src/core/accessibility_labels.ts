@@ -10,6 +10,8 @@ export const accessibilityLabels = {
   playMedia: 'پخش ویدیو',
   /** A dialog without a title of its own. */
   dialog: 'پیام',
+  /** A web view: a page of the site, or a frame of HTML content. */
+  webPage: 'صفحه وب',
 } as const;
 
 /** A carousel slide's tap layer: "اسلاید 1 از 3". */

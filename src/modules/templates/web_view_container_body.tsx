@@ -6,6 +6,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VelButtonText } from '../../components/design_material/button';
+import { accessibilityLabels } from '../../core/accessibility_labels';
 import { toColor } from '../../core/design/color';
 import type { Design } from '../../core/design/design';
 import { useNavigationContext } from '../../core/navigation/navigation_context';
@@ -54,6 +55,7 @@ function onlineView(state: _WebViewContainerState, design: Design) {
     <View style={styles.layers}>
       <WebView
         source={{ uri: state.sourceUrl }}
+        accessibilityLabel={accessibilityLabels.webPage}
         onCreated={(controller) => state.onWebViewCreated(controller)}
         onPageFinished={(address) => void state.onPageFinished(address)}
         javaScriptEnabled

@@ -29,7 +29,14 @@ function navEvent(url: string, canGoBack: boolean) {
 async function renderWebView() {
   const onCreated = jest.fn<void, [WebViewController]>();
   const onPageFinished = jest.fn<void, [string]>();
-  await render(<WebView source={{ uri: start }} onCreated={onCreated} onPageFinished={onPageFinished} />);
+  await render(
+    <WebView
+      source={{ uri: start }}
+      accessibilityLabel="صفحه وب"
+      onCreated={onCreated}
+      onPageFinished={onPageFinished}
+    />,
+  );
   const controller = onCreated.mock.calls[0]?.[0];
   if (!controller) throw new Error('the web view did not report its creation');
   return { onCreated, onPageFinished, controller };
@@ -41,6 +48,7 @@ describe('WebView over react-native-webview', () => {
     const props = nativeView().props;
     expect(props.source).toEqual({ uri: start });
     expect(props).toMatchObject({
+      accessibilityLabel: 'صفحه وب',
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: true,
       allowsInlineMediaPlayback: false,

@@ -37,6 +37,7 @@ function shouldStartLoad({ url }: { url: string }): boolean {
 
 export function WebView({
   source,
+  accessibilityLabel,
   onCreated,
   onPageFinished,
   javaScriptEnabled = true,
@@ -90,6 +91,7 @@ export function WebView({
       key={incarnation}
       ref={view}
       source={nativeSource}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       javaScriptEnabled={javaScriptEnabled}
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}

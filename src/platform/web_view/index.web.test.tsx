@@ -19,10 +19,10 @@ async function drawFrame() {
 describe('the web export of the web view', () => {
   it('reports its creation at once, and makes its frame with the view', async () => {
     const onCreated = jest.fn<void, [WebViewController]>();
-    await render(<WebView source={{ uri: start }} onCreated={onCreated} />);
+    await render(<WebView source={{ uri: start }} accessibilityLabel="صفحه وب" onCreated={onCreated} />);
     expect(onCreated).toHaveBeenCalledTimes(1);
     expect(frames()).toHaveLength(1);
-    expect(frames()[0]?.props).toMatchObject({ src: start, title: 'web', allow: 'fullscreen' });
+    expect(frames()[0]?.props).toMatchObject({ src: start, title: 'صفحه وب', allow: 'fullscreen' });
     expect(frames()[0]?.props.sandbox).not.toContain('allow-top-navigation');
     // No page has loaded yet: there is none to go back to.
     await expect(onCreated.mock.calls[0]?.[0].canGoBack()).resolves.toBe(false);

@@ -49,6 +49,7 @@ export function frameSandbox(uri: string, javaScriptEnabled: boolean): string {
 
 export function WebView({
   source,
+  accessibilityLabel,
   onCreated,
   onPageFinished,
   javaScriptEnabled = true,
@@ -89,7 +90,7 @@ export function WebView({
       <iframe
         ref={frame}
         src={source.uri}
-        title="web"
+        title={accessibilityLabel}
         onLoad={onLoad}
         sandbox={frameSandbox(source.uri, javaScriptEnabled)}
         allow="fullscreen"

@@ -11,6 +11,8 @@ export interface WebViewController {
 export interface WebViewProps {
   /** The address the web view opens when it is created. */
   source: { uri: string };
+  /** What a screen reader calls the view (in a browser, the frame's title). */
+  accessibilityLabel: string;
   /** Called once, when the web view exists, with its controller (which stays valid for its whole life). */
   onCreated?(controller: WebViewController): void;
   /** Called each time a page of the main frame has finished loading, an error page included. */

@@ -180,6 +180,7 @@ function HtmlWebView({ src }: { src: string }) {
     <View testID="html-web-view" style={styles.webViewBox}>
       <WebView
         source={{ uri: src }}
+        accessibilityLabel={accessibilityLabels.webPage}
         javaScriptEnabled
         mediaPlaybackRequiresUserAction
         style={styles.webView}
