@@ -64,8 +64,10 @@ exports.tests = [
       const pager = t.page.getByTestId('gallery-page-view');
       await pager.waitFor({ state: 'visible', timeout: 15_000 });
 
-      // The pager's position is 1-based; the third image is page 2, which fills the screen.
-      const position = () => pager.getAttribute('aria-valuenow');
+      // The pager is named by its 1-based position ("عکس 3 از 3"); the third image is page 2, which fills the
+      // screen.
+      const position = async () =>
+        /^عکس (\d+) از 3$/.exec((await pager.getAttribute('aria-label')) ?? '')?.[1];
       const pageAtLeftEdge = async (index) => {
         const box = await t.page.getByTestId(`gallery-page-${index}`).boundingBox();
         return box !== null && near(box.x, 0) && near(box.width, viewport.width);

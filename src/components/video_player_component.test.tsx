@@ -284,6 +284,24 @@ describe('the progress slider', () => {
     });
   });
 
+  it.each([
+    ['the position and the length', 75, 10.5, { min: 0, max: 75_000, now: 10_500, text: '00:10 از 01:15' }],
+    [
+      'nothing to move along while the length is unknown',
+      0,
+      0,
+      { min: 0, max: 0, now: 0, text: '00:00 از 00:00' },
+    ],
+  ])('tells a screen reader %s as times', async (_, duration, position, value) => {
+    await render(<Build player={makePlayer()} duration={duration} position={position} />);
+    expect(slider().props).toMatchObject({
+      'aria-valuemin': value.min,
+      'aria-valuemax': value.max,
+      'aria-valuenow': value.now,
+      'aria-valuetext': value.text,
+    });
+  });
+
   it('takes up a drag at the next tick without seeking', async () => {
     const player = makePlayer();
     await render(<Build player={player} duration={60} position={10} />);

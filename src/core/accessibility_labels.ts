@@ -14,7 +14,17 @@ export const accessibilityLabels = {
   webPage: 'صفحه وب',
 } as const;
 
+/** One part of a whole: "1 از 3". */
+export function partOfLabel(part: string | number, whole: string | number): string {
+  return `${part} از ${whole}`;
+}
+
 /** A carousel slide's tap layer: "اسلاید 1 از 3". */
 export function slideLabel(position: number, count: number): string {
-  return `اسلاید ${position} از ${count}`;
+  return `اسلاید ${partOfLabel(position, count)}`;
+}
+
+/** The gallery, by the photo it shows: "عکس 2 از 5". */
+export function galleryPhotoLabel(position: number, count: number): string {
+  return `عکس ${partOfLabel(position, count)}`;
 }

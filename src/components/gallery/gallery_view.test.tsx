@@ -20,7 +20,11 @@ const makePhotos = (count: number): GalleryPhotoView[] =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const currentPage = () => (screen.getByTestId('gallery-page-view').props['aria-valuenow'] as number) - 1;
+/** The shown page, from the gallery's name ("عکس 2 از 5"), 0-based. */
+const currentPage = () =>
+  Number(
+    /^عکس (\d+) از \d+$/.exec(String(screen.getByTestId('gallery-page-view').props['aria-label']))?.[1],
+  ) - 1;
 const swiping = () => getByGestureTestId('gallery-page-drag').config.enabled;
 
 async function layOut(width = 400, height = 800) {

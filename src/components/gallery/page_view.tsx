@@ -14,6 +14,7 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { galleryPhotoLabel } from '../../core/accessibility_labels';
 import { clampPage, heldTranslation, settlePage } from './pager_logic';
 
 /**
@@ -139,9 +140,8 @@ export function GalleryPageView({
           style={styles.viewport}
           onLayout={onLayout}
           testID={testID}
-          aria-valuemin={1}
-          aria-valuemax={pageCount}
-          aria-valuenow={shownPage + 1}
+          role="group"
+          aria-label={galleryPhotoLabel(shownPage + 1, pageCount)}
         >
           <Animated.View style={[styles.row, { width: pageWidth * pageCount }, rowStyle]}>
             {slots}

@@ -3,6 +3,7 @@ import Slider from '@react-native-community/slider';
 import { cloneElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { partOfLabel } from '../../../core/accessibility_labels';
 import { toColor, withOpacity } from '../../../core/design/color';
 import type { Design, DesignButtonOptions } from '../../../core/design/design';
 import { EdgeInsets } from '../../../core/design/edge_insets';
@@ -26,6 +27,15 @@ export const videoControlLabels = {
 export function counterText(minutes: number, seconds: number): string {
   const two = (value: number) => (value <= 9 ? `0${value}` : `${value}`);
   return `${two(minutes)}:${two(seconds)}`;
+}
+
+/** What a screen reader says for the slider's position: "00:01 از 00:03" (both in milliseconds). */
+export function sliderValueText(position: number, duration: number): string {
+  const clock = (millis: number) => {
+    const seconds = Math.max(0, Math.floor(millis / 1000));
+    return counterText(Math.floor(seconds / 60), seconds % 60);
+  };
+  return partOfLabel(clock(position), clock(duration));
 }
 
 /**
@@ -95,6 +105,10 @@ export class MyVideoPlayerUI extends VideoPlayerUI {
       <Slider
         testID="video-slider"
         accessibilityLabel={videoControlLabels.progress}
+        aria-valuemin={0}
+        aria-valuemax={usable ? maximum : 0}
+        aria-valuenow={shown}
+        aria-valuetext={sliderValueText(shown, usable ? maximum : 0)}
         style={styles.slider}
         minimumValue={0}
         maximumValue={usable ? maximum : 1}
