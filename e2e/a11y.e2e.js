@@ -24,9 +24,11 @@ function landingImageLoaded(page) {
   return waitUntil(
     () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="external-browser-header"] img')].some(
-          (img) => img.checkVisibility() && img.complete && img.naturalWidth > 0,
-        ),
+        [
+          .../** @type {NodeListOf<HTMLImageElement>} */ (
+            document.querySelectorAll('[data-testid="external-browser-header"] img')
+          ),
+        ].some((img) => img.checkVisibility() && img.complete && img.naturalWidth > 0),
       ),
     'the header picture',
   );
@@ -44,7 +46,7 @@ async function showDialog(page, buttonName) {
   await waitUntil(
     () =>
       card.evaluate((element) => {
-        for (let el = element; el; el = el.parentElement) {
+        for (let /** @type {Element | null} */ el = element; el; el = el.parentElement) {
           if (getComputedStyle(el).opacity !== '1') return false;
         }
         return true;

@@ -33,7 +33,9 @@ async function axeViolations(page) {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async (options) => {
-    const { axe } = /** @type {Window & { axe: typeof import('axe-core') }} */ (window);
+    const { axe } = /** @type {Window & { axe: typeof import('axe-core') }} */ (
+      /** @type {unknown} */ (window)
+    );
     return (await axe.run(document, options)).violations;
   }, runOptions);
 }
