@@ -17,9 +17,10 @@ function webAppJson(name) {
 }
 
 /**
- * Writes a small Expo project into a new temporary folder: package.json (with `main` as its entry), app.json, babel config, a link to
- * this project's node_modules, then the given copied `files`, written `contents` and folder `links` (each keyed
- * by its path in the new project). Gives back the folder; the caller removes it.
+ * Writes a small Expo project into a new temporary folder: package.json (with `main` as its entry), app.json,
+ * babel config, a link to this project's node_modules, then the given copied `files`, written `contents` (which
+ * may replace the app.json) and folder `links` (each keyed by its path in the new project). Gives back the
+ * folder; the caller removes it.
  */
 function writeTempProject({ name, main = 'index.ts', files = {}, contents = {}, links = {} }) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `nilouta-${name}-`));
@@ -44,6 +45,12 @@ function writeTempProject({ name, main = 'index.ts', files = {}, contents = {}, 
   return dir;
 }
 
+/** An app.json with the app's own name and web settings, so that the page reads as the app's. */
+function entryAppJson(name) {
+  const { expo } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'app.json'), 'utf8'));
+  return JSON.stringify({ expo: { name: expo.name, slug: `entry-${name}`, web: expo.web } }, null, 2);
+}
+
 /**
  * A project whose entry is the app's file `entry` (a path from the project root, such as
  * "e2e/playground/index.tsx"), kept at the same place so that its imports of the app's `src/` and `assets/`
@@ -51,15 +58,22 @@ function writeTempProject({ name, main = 'index.ts', files = {}, contents = {}, 
  */
 function writeEntryProject({ name, entry }) {
   const importPath = './' + entry.replace(/\.tsx?$/, '');
-  return writeTempProject({
+  const dir = writeTempProject({
     name,
     files: {
       [entry]: path.join(projectRoot, entry),
       'metro.config.js': path.join(projectRoot, 'metro.config.js'),
     },
-    contents: { 'index.ts': `import '${importPath}';\n` },
-    links: { src: path.join(projectRoot, 'src'), assets: path.join(projectRoot, 'assets') },
+    contents: { 'index.ts': `import '${importPath}';\n`, 'app.json': entryAppJson(name) },
+    links: {
+      src: path.join(projectRoot, 'src'),
+      assets: path.join(projectRoot, 'assets'),
+    },
   });
+  // The web page around the bundle (language, title, manifest, icons) is the app's own. Expo takes no public
+  // folder from outside the project, so it is copied.
+  fs.cpSync(path.join(projectRoot, 'public'), path.join(dir, 'public'), { recursive: true });
+  return dir;
 }
 
 module.exports = { writeEntryProject, writeTempProject };
