@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 
 const families = ['AppGlobalFont', 'FontAwesome47'];
-const fontFiles = ['Vazirmatn-Regular', 'fontawesome-webfont'];
+const fontFiles = ['Vazirmatn-Regular', 'fontawesome_web'];
 
 exports.tests = [
   {

@@ -241,7 +241,7 @@ jest.mock('font-awesome/fonts/fontawesome-webfont.ttf', () => ({
   testUri: 'font-awesome/fontawesome-webfont.ttf',
 }));
 jest.mock('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2', () => 'vazirmatn/Vazirmatn-Regular.woff2');
-jest.mock('font-awesome/fonts/fontawesome-webfont.woff2', () => 'font-awesome/fontawesome-webfont.woff2');
+jest.mock('../assets/fonts/fontawesome_web.woff2', () => 'assets/fontawesome_web.woff2');
 
 // Gestures and animations: the libraries' own test setups. Gesture callbacks are driven in tests with
 // react-native-gesture-handler/jest-utils; animations run on the JS thread under jest's timers.

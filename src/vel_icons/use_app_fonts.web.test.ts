@@ -64,7 +64,7 @@ test('by default registers the woff2 faces the web export ships', () => {
   freshModule().loadAppFonts();
   expect(added.map((face) => [face.family, face.source])).toEqual([
     ['AppGlobalFont', 'url("vazirmatn/Vazirmatn-Regular.woff2")'],
-    ['FontAwesome47', 'url("font-awesome/fontawesome-webfont.woff2")'],
+    ['FontAwesome47', 'url("assets/fontawesome_web.woff2")'],
   ]);
 });
 

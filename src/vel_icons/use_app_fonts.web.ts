@@ -1,5 +1,6 @@
-// The app's fonts in the web export, as woff2 files, which browsers take already compressed (the text face
-// 50 KB instead of 120 KB of ttf, the icon face 75 KB instead of 162 KB). The export hands each font file over
+// The app's fonts in the web export, as woff2 files, which browsers take already compressed: the text face (50 KB
+// instead of 120 KB of ttf) and an icon face holding only the glyphs the app draws (about 2 KB instead of 75 KB;
+// made by `npm run generate:icons`, see scripts/generate_web_icon_font.js). The export hands each font file over
 // as its address, and the browser's own font API registers a family under its name and fetches its file: the
 // font library of the phones (with the asset library and the polling font observer it takes along) is not
 // needed here.
@@ -11,7 +12,7 @@ import type { AppFontFamily } from './fonts';
 /** The font files, keyed by the family names they are registered under. */
 const appFontSources: Readonly<Record<AppFontFamily, unknown>> = {
   AppGlobalFont: require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'),
-  FontAwesome47: require('font-awesome/fonts/fontawesome-webfont.woff2'),
+  FontAwesome47: require('../../assets/fonts/fontawesome_web.woff2'),
 };
 
 let started = false;
