@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toColor, type Argb } from '../core/design/color';
 import { sharedStyle } from '../core/design/shared_style';
 import { platformFontFamily } from './fonts';
-import { faIcon } from './icon_data';
+import { faIcon } from './icon_lookup';
 
 /** Size and colour that icons below take when they are not given their own (a button's icon style). */
 export interface IconThemeData {
