@@ -8,6 +8,7 @@ const nativeModules = [
   'expo-web-browser',
   'expo-video',
   'expo-keep-awake',
+  'expo-asset',
 ];
 
 const nativeImportPaths = [

@@ -2,7 +2,6 @@
 // moving the photo along), one-finger pan while zoomed, and a double tap that steps through a few zoom levels.
 // The photo starts at the fitting scale (the whole image just fits), which is also the smallest; the largest is
 // 200 times that. Every change of zoom state is reported; the fitting scale is the not-zoomed state.
-import { Asset } from 'expo-asset';
 import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -22,6 +21,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { bundledImage } from '../../platform/bundled_image';
 import { VelIcon } from '../../vel_icons/vel_icon';
 import { PageViewGestureContext } from './page_view';
 import {
@@ -88,8 +88,8 @@ function usableSize(width: unknown, height: unknown): Size | undefined {
  */
 export function measureImage(source: ImageSourcePropType): Promise<Size | undefined> {
   if (typeof source === 'number') {
-    const asset = Asset.fromModule(source);
-    return Promise.resolve(usableSize(asset.width, asset.height));
+    const bundled = bundledImage(source);
+    return Promise.resolve(usableSize(bundled?.width, bundled?.height));
   }
   const single = Array.isArray(source) ? source[0] : source;
   if (single === undefined || typeof single !== 'object') return Promise.resolve(undefined);

@@ -1,5 +1,6 @@
 import { NavigationContext as ReactNavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- the shipped images' sizes are answered where they reach the platform
 import { Asset } from 'expo-asset';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 

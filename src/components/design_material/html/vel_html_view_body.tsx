@@ -23,7 +23,6 @@ import {
   type RenderHTMLProps,
   type TNode,
 } from '@native-html/render';
-import { Asset } from 'expo-asset';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -43,6 +42,7 @@ import type { NavigationContext } from '../../../core/navigation/navigation_cont
 import { pushPage } from '../../../core/navigation/page_stack';
 import { VelRouter } from '../../../core/router/router';
 import { errorText } from '../../../core/text/error_text';
+import { bundledImage } from '../../../platform/bundled_image';
 import { canLaunch, launch } from '../../../platform/url_launcher';
 import { WebView } from '../../../platform/web_view';
 import type { HtmlOptions } from '../../../vel/html_options';
@@ -241,11 +241,12 @@ function inlineImageOf(attributes: Readonly<Record<string, string>>): InlineImag
   const source = inlineImageSource(attributes);
   if (!source) return undefined;
   if (source.kind !== 'asset') return { source: { uri: source.uri } };
-  const bundled = assetSource(source.package ? `packages/${source.package}/${source.key}` : source.key);
-  if (typeof bundled !== 'number') return undefined;
-  const asset = Asset.fromModule(bundled);
-  const naturalSize = asset.width && asset.height ? { width: asset.width, height: asset.height } : undefined;
-  return { source: { uri: asset.uri }, naturalSize };
+  const bundled = bundledImage(
+    assetSource(source.package ? `packages/${source.package}/${source.key}` : source.key),
+  );
+  if (!bundled) return undefined;
+  const { uri, width, height } = bundled;
+  return { source: { uri }, naturalSize: width && height ? { width, height } : undefined };
 }
 
 const ImageRenderer: CustomBlockRenderer = (props) => {
