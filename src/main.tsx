@@ -8,6 +8,7 @@ import { GlobalStateProvider, GlobalStateScope } from './core/global_state_scope
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
 import { UpdateCheck, updatePlatformFor } from './modules/xn_omcqaejquy67e8zha/update_check';
 import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
+import { sharedByOnDemand } from './shared_by_on_demand';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
 import { startAppFonts } from './vel_icons/use_app_fonts';
 
@@ -21,6 +22,9 @@ export async function main(): Promise<void> {
 
   // Every HTTP client of the process, the first update check included, comes from this factory.
   HttpOverrides.global = new FixHttpsForOldDevicesOverrides();
+
+  // The small modules that the web export's on-demand files share come with the start files.
+  void sharedByOnDemand.length;
 
   // In a browser the font files are on their way before anything is drawn: the first page's text is set in
   // them. The phones have them built in.
