@@ -7,3 +7,8 @@ export function startAppFonts(): void {}
 
 /** Nothing to register on the phones: the system has the fonts before the app draws. */
 export function useAppFonts(): void {}
+
+/** Resolves at once on the phones: the fonts are part of the app. */
+export function appFontsLoaded(): Promise<void> {
+  return Promise.resolve();
+}

@@ -5,8 +5,12 @@ type WebFonts = typeof import('./use_app_fonts.web');
 class FakeFontFace {
   static made: FakeFontFace[] = [];
   static failing = new Set<string>();
-  readonly load = jest.fn(() =>
-    FakeFontFace.failing.has(this.family) ? Promise.reject(new Error('not a font')) : Promise.resolve(this),
+  /** The files arrive once this settles. */
+  static arrival: Promise<void> = Promise.resolve();
+  readonly load = jest.fn((): Promise<FakeFontFace> =>
+    FakeFontFace.arrival.then(() =>
+      FakeFontFace.failing.has(this.family) ? Promise.reject(new Error('not a font')) : this,
+    ),
   );
 
   constructor(
@@ -23,6 +27,7 @@ const added: FakeFontFace[] = [];
 beforeEach(() => {
   FakeFontFace.made = [];
   FakeFontFace.failing = new Set();
+  FakeFontFace.arrival = Promise.resolve();
   added.length = 0;
   Object.assign(globalThis, {
     FontFace: FakeFontFace,
@@ -72,11 +77,31 @@ test('a file that fails to load, or a family without an address, only goes to th
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   FakeFontFace.failing.add('FontAwesome47');
   freshModule().loadAppFonts({ ...sources, Broken: 7 });
-  await Promise.resolve();
-  await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(added.map((face) => face.family)).toEqual(['AppGlobalFont', 'FontAwesome47']);
   expect(log.mock.calls.map((call) => String(call[0])).sort()).toEqual([
     'Font Broken: no file address to load',
     'Font FontAwesome47 could not be loaded: not a font',
   ]);
+});
+
+test('the fonts are in once every file has loaded or failed; asking starts the loading', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  let arrive!: () => void;
+  FakeFontFace.arrival = new Promise((resolve) => {
+    arrive = resolve;
+  });
+  FakeFontFace.failing.add('FontAwesome47');
+  let fontsIn = false;
+  void freshModule()
+    .appFontsLoaded()
+    .then(() => {
+      fontsIn = true;
+    });
+  expect(added).toHaveLength(2);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(fontsIn).toBe(false);
+  arrive();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(fontsIn).toBe(true);
 });

@@ -15,12 +15,13 @@ const appFontSources: Readonly<Record<AppFontFamily, unknown>> = {
   FontAwesome47: require('../../assets/fonts/fontawesome_web.woff2'),
 };
 
-let started = false;
+/** Settles once every font file has loaded or failed; undefined until the loading has started. */
+let settled: Promise<void> | undefined;
 
 /** Registers every family with the page and has its file fetched, once per page. */
 export function loadAppFonts(sources: Readonly<Record<string, unknown>> = appFontSources): void {
-  if (started) return;
-  started = true;
+  if (settled) return;
+  const loads: Promise<unknown>[] = [];
   // The page's font set is a set of faces in every browser (the type library in use leaves that out).
   const pageFonts = document.fonts as FontFaceSet & Pick<Set<FontFace>, 'add'>;
   for (const [family, source] of Object.entries(sources)) {
@@ -30,10 +31,19 @@ export function loadAppFonts(sources: Readonly<Record<string, unknown>> = appFon
     }
     const face = new FontFace(family, `url("${source}")`, { display: 'auto' });
     pageFonts.add(face);
-    face.load().catch((error: unknown) => {
-      console.log(`Font ${family} could not be loaded: ${errorText(error)}`);
-    });
+    loads.push(
+      face.load().catch((error: unknown) => {
+        console.log(`Font ${family} could not be loaded: ${errorText(error)}`);
+      }),
+    );
   }
+  settled = Promise.all(loads).then(() => undefined);
+}
+
+/** Resolves once every font file has loaded or failed (starting the loading if it has not started). */
+export function appFontsLoaded(): Promise<void> {
+  loadAppFonts();
+  return settled ?? Promise.resolve();
 }
 
 /** Starts loading the app's fonts, before anything is drawn. */

@@ -19,6 +19,7 @@ import { Parent } from '../../skeletons/default/parent';
 import type { TabIconSource } from '../../skeletons/default/tabs';
 import { UpdateAlertDesign } from '../../skeletons/default_UpdateAlert_structure1/design';
 import { Parent as UpdateAlertParent } from '../../skeletons/default_UpdateAlert_structure1/parent';
+import { appFontsLoaded } from '../../vel_icons/use_app_fonts';
 import { externalBrowserSlivers, type ExternalBrowserCard } from './external_browser_body';
 import { FillRemaining } from './fill_remaining';
 import { prefetchWebViewContainer, WebViewContainer } from './web_view_container';
@@ -65,13 +66,13 @@ function pageOf(createState: () => PageStateBase): ModulePage {
 }
 
 /**
- * A tab module's page. Once it has been drawn, the web-view pages' body is loaded, so that a tap on a web-view
- * tab finds it there.
+ * A tab module's page. Once it has been drawn and the app's fonts are in, the web-view pages' body is loaded, so
+ * that a tap on a web-view tab finds it there: on a slow link the first page's own files come first.
  */
 function tabPageOf(createState: () => PageStateBase): ModulePage {
   return function Main() {
     useEffect(() => {
-      void afterFrameDrawn().then(prefetchWebViewContainer);
+      void Promise.all([afterFrameDrawn(), appFontsLoaded()]).then(prefetchWebViewContainer);
     }, []);
     return <PageHost createState={createState} />;
   };
