@@ -1,6 +1,11 @@
-import { buildTREFromConfig } from '@native-html/render';
+import { buildTREFromConfig, type TNode } from '@native-html/render';
 
-import { forEachElement, resolveSkeletonFontSize, resolveSkeletonFontSizes } from './html_document';
+import {
+  applyJustifyReversal,
+  forEachElement,
+  resolveSkeletonFontSize,
+  resolveSkeletonFontSizes,
+} from './html_document';
 
 describe('resolveSkeletonFontSize', () => {
   test.each([
@@ -37,4 +42,20 @@ test('every inline style of a document gets the caller size, nested elements inc
     if (element.attribs.style !== undefined) styles.push(element.attribs.style);
   });
   expect(styles).toEqual(['font-size: 20.0px', 'color: red; font-size: 20.0px']);
+});
+
+test('a justified run is rewritten once, however often its tree is drawn', () => {
+  // A drawing can be started, dropped and started again before anything shows.
+  const engine = buildTREFromConfig({ enableCSSInlineProcessing: true });
+  const document = engine.parseDocument('<p style="text-align: justify">درس ABC</p>');
+  const tree = engine.buildTTreeFromDoc(document);
+  applyJustifyReversal(tree);
+  applyJustifyReversal(tree);
+  const runs: string[] = [];
+  const collect = (node: TNode): void => {
+    if (node.type === 'text') runs.push((node as TNode & { data: string }).data);
+    else node.children.forEach(collect);
+  };
+  collect(tree);
+  expect(runs).toEqual(['\u202Eدرس CBA']);
 });

@@ -1,6 +1,6 @@
-// Passes over the parsed content before it is drawn: the "skeleton" font size, and the justify reversal over
-// the tree the renderer lays out.
-import { isDomElement, type Document, type Element, type Node, type TNode } from '@native-html/render';
+// Passes over the parsed content before it is drawn: the "skeleton" font size, a body for content without
+// one, and the justify reversal over the tree the renderer lays out.
+import { Element, isDomElement, type Document, type Node, type TNode } from '@native-html/render';
 
 import { justifyReversal } from './justify_reversal';
 
@@ -68,15 +68,36 @@ export function resolveSkeletonFontSizes(document: Document, fontSize: string): 
 }
 
 /**
- * Rewrites the text of every run laid out in a justified block with the justify reversal. The renderer keeps
- * each run's text in the document it was built from, so the document then carries the rewritten text, and
- * laying it out again gives the same runs.
+ * Puts the document's content in a body element where the parser left it without one (content that has a
+ * head but no body): the body is where the justified runs are rewritten.
+ */
+export function ensureBody(document: Document): Document {
+  const children = document.children;
+  if (children.some((child) => isDomElement(child) && child.tagName === 'body')) return document;
+  const content = children.filter((child) => !(isDomElement(child) && child.tagName === 'head'));
+  const body = new Element('body', {}, content);
+  for (const child of content) child.parent = body;
+  body.parent = document;
+  document.children = [...children.filter((child) => !content.includes(child)), body];
+  return document;
+}
+
+// The runs already rewritten, by the node of the document their text lives in: a run is rewritten once,
+// however often the tree is drawn.
+const rewritten = new WeakSet<object>();
+
+/**
+ * Rewrites the text of every run laid out in a justified block with the justify reversal, once. The renderer
+ * keeps each run's text in the document it was built from, so the document then carries the rewritten text.
  */
 export function applyJustifyReversal(tnode: TNode): void {
   if (tnode.type === 'text') {
     const run = tnode as TNode & { data: string; isVoid: boolean };
+    const key = tnode.domNode ?? tnode;
+    if (rewritten.has(key)) return;
     if (!run.isVoid && run.data !== '' && tnode.styles.nativeTextFlow.textAlign === 'justify') {
       run.data = justifyReversal(run.data);
+      rewritten.add(key);
     }
     return;
   }

@@ -453,6 +453,11 @@ describe('text', () => {
     expect(screen.getByText('\u202Eni p')).toBeTruthy();
     expect(screen.getByText('XY')).toBeTruthy();
   });
+
+  test('content with a head and no body is drawn and its justified runs rewritten', async () => {
+    await renderHtml('<head><title>t</title></head><p style="text-align: justify">درس ABC</p>');
+    expect(screen.getByText('\u202Eدرس CBA')).toBeTruthy();
+  });
 });
 
 describe('layout', () => {

@@ -5,14 +5,16 @@
 // (vel_html_parser.tsx), which everything else uses.
 import { NavigationContext as ReactNavigationContext } from '@react-navigation/native';
 import {
-  buildTREFromConfig,
   defaultHTMLElementModels,
   defaultSystemFonts,
   HTMLContentModel,
   IMGElement,
   isDomElement,
-  RenderHTML,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
   TChildrenRenderer,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
   useIMGElementProps,
   type CustomBlockRenderer,
   type CustomMixedRenderer,
@@ -22,6 +24,7 @@ import {
   type MixedStyleRecord,
   type RenderHTMLProps,
   type TNode,
+  type TRenderEngine,
 } from '@native-html/render';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
@@ -54,7 +57,7 @@ import { VelButtonCircleIcon, VelButtonRowTextFullWidth } from '../button';
 import { elementOperation, type ElementOperation } from './element_rows';
 import { limitDepth } from './html_depth';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
-import { applyJustifyReversal, resolveSkeletonFontSizes } from './html_document';
+import { applyJustifyReversal, ensureBody, resolveSkeletonFontSizes } from './html_document';
 import { collectGallery, type HtmlGallery } from './html_gallery';
 import { hasUrlScheme, inlineImageSource, isWebUrl } from './html_urls';
 import { percentDecode } from './percent_decode';
@@ -329,7 +332,17 @@ const AnchorRenderer: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => 
   return <TDefaultRenderer {...props} onPress={() => onLinkTap(href)} />;
 };
 
+/**
+ * The content's body: the justified runs of the tree the renderer built for it are rewritten before any of them
+ * is drawn, so that the tree is built once.
+ */
+const BodyRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  applyJustifyReversal(props.tnode);
+  return <TDefaultRenderer {...props} />;
+};
+
 const renderers: CustomTagRendererRecord = {
+  body: BodyRenderer,
   img: ImageRenderer,
   iframe: FrameRenderer,
   source: SourceRenderer,
@@ -392,24 +405,18 @@ function renderConfig(design: Design, htmlOptions: HtmlOptions): RenderConfig {
 interface PreparedHtml {
   readonly scope: HtmlViewScope;
   readonly source: { readonly dom: Document };
-  readonly config: RenderConfig;
 }
 
 /**
  * Parses the content once and makes it ready to draw: its depth bounded, "skeleton" font sizes resolved, the
- * gallery collected in document order, justified runs rewritten.
+ * gallery collected in document order. (Justified runs are rewritten by the body's renderer.)
  */
-function prepareHtml(design: Design, html: string, htmlOptions: HtmlOptions): PreparedHtml {
-  const config = renderConfig(design, htmlOptions);
-  const engine = buildTREFromConfig(config);
-  const dom = engine.parseDocument(html);
+function prepareHtml(engine: TRenderEngine, design: Design, html: string, htmlOptions: HtmlOptions): PreparedHtml {
+  const dom = ensureBody(engine.parseDocument(html));
   limitDepth(dom);
   resolveSkeletonFontSizes(dom, htmlOptions.fontSize);
   const gallery = collectGallery(dom, design.alignmentOptions);
-  // Only content that says "justify" somewhere (in a style or an attribute) can hold a justified run; no other
-  // content needs the extra layout tree the rewriting reads its runs from.
-  if (/justify/i.test(html)) applyJustifyReversal(engine.buildTTreeFromDoc(dom));
-  return { scope: { design, gallery }, source: { dom }, config };
+  return { scope: { design, gallery }, source: { dom } };
 }
 
 /**
@@ -417,8 +424,21 @@ function prepareHtml(design: Design, html: string, htmlOptions: HtmlOptions): Pr
  * when the body first appears at its place: a redraw with other props at the same place keeps showing the
  * first result, with the first props' design, callbacks and gallery.
  */
-export function VelHtmlViewBody({ design, html, htmlOptions }: VelHtmlViewProps) {
-  const [prepared] = useState(() => prepareHtml(design, html, htmlOptions));
+export function VelHtmlViewBody(props: VelHtmlViewProps) {
+  const [config] = useState(() => renderConfig(props.design, props.htmlOptions));
+  // One engine parses the content and builds the tree that is drawn.
+  return (
+    <TRenderEngineProvider {...config}>
+      <RenderHTMLConfigProvider {...config}>
+        <PreparedContent {...props} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+function PreparedContent({ design, html, htmlOptions }: VelHtmlViewProps) {
+  const engine = useAmbientTRenderEngine();
+  const [prepared] = useState(() => prepareHtml(engine, design, html, htmlOptions));
   const window = useWindowDimensions();
   // Until the view has measured itself, the content is laid out for the window's width.
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
@@ -429,15 +449,12 @@ export function VelHtmlViewBody({ design, html, htmlOptions }: VelHtmlViewProps)
     // A measurement that gives the width already used (a view across the window) changes nothing.
     if (width > 0 && Math.max(0, width - 2 * htmlBodyPadding) !== contentWidth) setMeasuredWidth(width);
   };
-  // The content is laid out again only for another width.
-  const content = useMemo(
-    () => <RenderHTML source={prepared.source} contentWidth={contentWidth} {...prepared.config} />,
-    [prepared, contentWidth],
-  );
 
   return (
     <View testID="vel-html-view" style={styles.region} onLayout={onLayout}>
-      <HtmlViewScopeContext.Provider value={prepared.scope}>{content}</HtmlViewScopeContext.Provider>
+      <HtmlViewScopeContext.Provider value={prepared.scope}>
+        <RenderHTMLSource source={prepared.source} contentWidth={contentWidth} />
+      </HtmlViewScopeContext.Provider>
     </View>
   );
 }
