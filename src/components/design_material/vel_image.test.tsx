@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { assetKeys, assetSource } from './asset_registry';
 import { VelImage, VelImageAssets } from './vel_image';
 
@@ -42,6 +42,21 @@ describe.each([
     expect(box).toHaveStyle({ width: 26, height: 26 });
     expect(box.children).toHaveLength(0);
     expect(log).toHaveBeenCalledWith('Unable to load asset: assets/missing.png');
+  });
+
+  test('says when the image has settled: loaded or failed, or at once for an unknown key', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const onSettled = jest.fn();
+    await render(<Component assetName="assets/missing.png" width={26} height={26} onSettled={onSettled} />);
+    expect(onSettled).toHaveBeenCalledTimes(1);
+
+    onSettled.mockClear();
+    await render(<Component assetName="assets/webinars.jpg" width={26} height={26} onSettled={onSettled} />);
+    expect(onSettled).not.toHaveBeenCalled();
+    const image = screen.getByTestId('asset-image-assets/webinars.jpg').children[0];
+    if (!image || typeof image === 'string') throw new Error('no image in the box');
+    await fireEvent(image, 'loadEnd');
+    expect(onSettled).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,18 +9,22 @@ export interface VelImageProps {
   height: number;
   /** The key of an image the app ships, such as "assets/webinars.jpg". */
   assetName: string;
+  /** Called once the image has been drawn or has failed to load; at once when the key names no image. */
+  onSettled?: () => void;
 }
 
 /**
  * A box of exactly `width` by `height` covered by a bundled image, scaled uniformly and cropped where it
  * overflows. A key that names no bundled image leaves the box empty and says so in the log.
  */
-export function VelImage({ width, height, assetName }: VelImageProps) {
+export function VelImage({ width, height, assetName, onSettled }: VelImageProps) {
   const source = assetSource(assetName);
 
   useEffect(() => {
-    if (!source) console.log(`Unable to load asset: ${assetName}`);
-  }, [source, assetName]);
+    if (source) return;
+    console.log(`Unable to load asset: ${assetName}`);
+    onSettled?.();
+  }, [source, assetName, onSettled]);
 
   const size = sharedStyle({ width, height });
   return (
@@ -30,6 +34,7 @@ export function VelImage({ width, height, assetName }: VelImageProps) {
           source={source}
           resizeMode="cover"
           style={[StyleSheet.absoluteFill, size]}
+          onLoadEnd={onSettled}
           accessibilityIgnoresInvertColors
         />
       ) : null}

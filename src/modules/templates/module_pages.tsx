@@ -66,13 +66,14 @@ function pageOf(createState: () => PageStateBase): ModulePage {
 }
 
 /**
- * A tab module's page. Once it has been drawn and the app's fonts are in, the web-view pages' body is loaded, so
- * that a tap on a web-view tab finds it there: on a slow link the first page's own files come first.
+ * A tab module's page. Once it has been drawn, the app's fonts are in and `ownFiles` (the page's own images)
+ * have settled, the web-view pages' body is loaded, so that a tap on a web-view tab finds it there: on a slow
+ * link the first page's own files come first.
  */
-function tabPageOf(createState: () => PageStateBase): ModulePage {
+function tabPageOf(createState: () => PageStateBase, ownFiles: Promise<void> = Promise.resolve()): ModulePage {
   return function Main() {
     useEffect(() => {
-      void Promise.all([afterFrameDrawn(), appFontsLoaded()]).then(prefetchWebViewContainer);
+      void Promise.all([afterFrameDrawn(), appFontsLoaded(), ownFiles]).then(prefetchWebViewContainer);
     }, []);
     return <PageHost createState={createState} />;
   };
@@ -126,6 +127,10 @@ export function webViewModule<const TId extends string, TController extends Bloc
 export function externalBrowserModule<const TId extends string, TController extends BlocStateController>(
   constants: ExternalBrowserModuleConstants<TId, TController>,
 ) {
+  // The header image has been drawn (or has failed) once: the first time the page is shown.
+  let headerSettled: () => void = () => undefined;
+  const headerShown = new Promise<void>((resolve) => (headerSettled = resolve));
+
   abstract class ExternalBrowserModuleFields extends tabModuleFields(constants) {
     headerHeight = 0;
     slides: BasicInputCarouselModel[] = [];
@@ -140,6 +145,7 @@ export function externalBrowserModule<const TId extends string, TController exte
               assetName={constants.headerImage}
               width={this.context.window.width}
               height={this.headerHeight}
+              onSettled={headerSettled}
             />
           ),
           onTap: () => {
@@ -166,7 +172,7 @@ export function externalBrowserModule<const TId extends string, TController exte
   return {
     ...constants,
     kind: 'externalBrowser' as const,
-    Main: tabPageOf(() => new _MainState()),
+    Main: tabPageOf(() => new _MainState(), headerShown),
     _MainState,
   };
 }

@@ -25,7 +25,7 @@ function renderApp() {
   );
 }
 
-test('the first tab page has the body loaded once drawn; a web-view page opened before it is there shows the loader', async () => {
+test('the first tab page has the body loaded once drawn with its header image; a web-view page opened before it is there shows the loader', async () => {
   let deliver: () => void = () => undefined;
   const load = jest.spyOn(bodyLoad, 'loadWebViewContainerBody').mockImplementation(
     () =>
@@ -38,6 +38,13 @@ test('the first tab page has the body loaded once drawn; a web-view page opened 
   expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
   expect(load).not.toHaveBeenCalled();
   await act(() => afterFrameDrawn());
+  // On a slow link the header image comes first.
+  expect(load).not.toHaveBeenCalled();
+  const header = within(screen.getByTestId('external-browser-header')).getByTestId(/^asset-image-/);
+  const image = header.children[0];
+  if (!image || typeof image === 'string') throw new Error('no image in the header');
+  await fireEvent(image, 'loadEnd');
+  await act(async () => undefined);
   expect(load).toHaveBeenCalledTimes(1);
 
   // The shop tab opens while the body is still on its way: the loader holds its place.
