@@ -578,7 +578,7 @@ async function measureVideoPage(session) {
     session.rows.push(notMeasuredRow('Video page', result.reason));
     return;
   }
-  const { idle, playing, paused } = result.value;
+  const { idle, bareMedia, playing, paused } = result.value;
   const perSecond = (c, key) => (c.seconds > 0 ? c[key] / c.seconds : null);
   session.report.videoPage = result.value;
   for (const [state, c] of [
@@ -595,6 +595,18 @@ async function measureVideoPage(session) {
       goal: state === 'paused' ? `<= ${goals.pausedBusyRatio}x` : '',
       verdict: state === 'paused' ? verdict(atMost(r, goals.pausedBusyRatio)) : '',
     });
+    if (state === 'paused') {
+      // What no page with a paused player goes below: the browser's own media element, paused.
+      session.rows.push({
+        measure: 'Video page main thread, paused',
+        profile: 'phone',
+        app: '',
+        against: `bare media element paused ${fmt.share(bareMedia.busy)}`,
+        ratio: fmt.ratio(ratio(c.busy, bareMedia.busy)),
+        goal: '',
+        verdict: '',
+      });
+    }
     // The page re-renders on player changes only: at most as often as the player reports, never while paused.
     const page = perSecond(c, 'page');
     const events = perSecond(c, 'mediaEvents');

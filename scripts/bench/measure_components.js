@@ -86,7 +86,8 @@ async function busyShare(cdp, ms) {
 }
 
 /**
- * Opens the harness showing nothing and takes its main-thread time for `windowMs` (idle); then opens the video
+ * Opens the harness showing nothing and takes its main-thread time for `windowMs` (idle), and with a plain
+ * media element of the page paused beside it (the browser's own floor for a paused player); then opens the video
  * page on `mediaUrl`, waits until it plays, and takes main-thread time and renders for `windowMs` while it
  * plays and for `windowMs` after its pause button was pressed (no player changes then). Under `profile`.
  */
@@ -97,6 +98,12 @@ async function measureVideo(browser, origin, mediaUrl, { windowMs = 3000, profil
     await openHarness(page, origin);
     await pause(1000);
     const idle = { busy: await busyShare(cdp, windowMs) };
+    // The floor of any paused player: the browser's own media element, paused, on the same page.
+    await page.evaluate((src) => window.__harness.pauseBareMedia(src), mediaUrl);
+    await pause(500);
+    const bareMedia = { busy: await busyShare(cdp, windowMs) };
+    await page.evaluate(() => window.__harness.removeBareMedia());
+    await pause(500);
     await page.evaluate((src) => window.__harness.openVideo(src), mediaUrl);
     // Playing: the pause button is shown.
     await page.locator('[aria-label="توقف"]').first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -110,7 +117,7 @@ async function measureVideo(browser, origin, mediaUrl, { windowMs = 3000, profil
     await resetCounts(page);
     const pausedBusy = await busyShare(cdp, windowMs);
     const paused = { ...(await readCounts(page)), busy: pausedBusy };
-    return { idle, playing, paused };
+    return { idle, bareMedia, playing, paused };
   } finally {
     await context.close().catch(() => {});
   }

@@ -17,4 +17,10 @@ export interface HarnessApi {
   renderHtml(kind: 'app' | 'bare', html: string, quietMs?: number): Promise<HarnessRenderTiming>;
   clear(): Promise<void>;
   openVideo(src: string): void;
+  /**
+   * Puts a plain media element of the page on `src`, outside the app's views, and resolves once it has played
+   * a moment and been paused: what the browser itself spends on a paused player.
+   */
+  pauseBareMedia(src: string): Promise<void>;
+  removeBareMedia(): void;
 }

@@ -124,6 +124,18 @@ const harness: HarnessApi = {
   openVideo(src) {
     show(<VideoCase src={src} />);
   },
+  async pauseBareMedia(src) {
+    const media = document.createElement('video');
+    media.id = 'bench-bare-media';
+    media.src = src;
+    document.body.appendChild(media);
+    await media.play();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    media.pause();
+  },
+  removeBareMedia() {
+    document.getElementById('bench-bare-media')?.remove();
+  },
 };
 window.__harness = harness;
 
