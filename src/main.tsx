@@ -3,14 +3,16 @@ import { startTransition } from 'react';
 import { Platform } from 'react-native';
 
 import { InnerShell, OuterShell } from './app_shell';
+import { assetSource } from './components/design_material/asset_registry';
 import { AppGlobalState, homeModules } from './app_modules';
 import { GlobalStateProvider, GlobalStateScope } from './core/global_state_scope';
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
 import { UpdateCheck, updatePlatformFor } from './modules/xn_omcqaejquy67e8zha/update_check';
+import { prefetchBundledImage } from './platform/bundled_image';
 import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
 import { sharedByOnDemand } from './shared_by_on_demand';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
-import { startAppFonts } from './vel_icons/use_app_fonts';
+import { appFontsLoaded, startAppFonts } from './vel_icons/use_app_fonts';
 
 /** The app's entry: prepares the process, builds the root and hands it to the UI runtime, awaiting no answer. */
 export async function main(): Promise<void> {
@@ -30,13 +32,21 @@ export async function main(): Promise<void> {
   // them. The phones have them built in.
   startAppFonts();
 
+  // Then the first tab's header image, rather than once the page is drawn, so that it is there with the page's
+  // first frame; after the fonts, which the page's text waits for, so as not to hold them back on a slow link.
+  // (On the phones it is on the device.)
+  const { firstTab, waiting } = homeModules;
+  if (firstTab.kind === 'externalBrowser') {
+    const header = assetSource(firstTab.headerImage);
+    void appFontsLoaded().then(() => prefetchBundledImage(header));
+  }
+
   // The one update check of the run starts now, so that its answer is on its way while the waiting page is
   // drawn; the home screen waits for it.
   const updatePlatform = updatePlatformFor(Platform.OS);
   const updateCheck = UpdateCheck.start(createHttpClient(), updatePlatform);
 
   // The home screen's two pages and its design are made once and kept for the whole run.
-  const { firstTab, waiting } = homeModules;
   const waitingPage = <waiting.Main />;
   const mainPage = <firstTab.Main />;
   const design = new UpdateAlertDesign();

@@ -17,3 +17,6 @@ export function bundledImage(source: ImageSourcePropType | undefined): BundledIm
     ...(asset.height ? { height: asset.height } : {}),
   };
 }
+
+/** On the phones the shipped images are on the device already: there is nothing to fetch ahead. */
+export function prefetchBundledImage(_source: ImageSourcePropType | undefined): void {}

@@ -1,6 +1,6 @@
 // The images the app ships, as the web bundler hands them over: objects that carry their address and natural
 // size already, so no asset library is needed to read them (and none comes into the web bundle).
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import { type BundledImage, describedImage } from './described_image';
 
@@ -9,4 +9,14 @@ export type { BundledImage };
 /** The address and recorded size of a shipped image's source, or undefined when it names none. */
 export function bundledImage(source: ImageSourcePropType | undefined): BundledImage | undefined {
   return describedImage(source);
+}
+
+/**
+ * Has the browser fetch a shipped image into its cache now, so that the view that draws it later finds it
+ * there; a failure only goes to the log (the view then fetches it again and shows the failure itself).
+ */
+export function prefetchBundledImage(source: ImageSourcePropType | undefined): void {
+  const image = describedImage(source);
+  if (!image) return;
+  Image.prefetch(image.uri).catch(() => console.log(`Could not prefetch ${image.uri}`));
 }
