@@ -70,7 +70,10 @@ function pageOf(createState: () => PageStateBase): ModulePage {
  * have settled, the web-view pages' body is loaded, so that a tap on a web-view tab finds it there: on a slow
  * link the first page's own files come first.
  */
-function tabPageOf(createState: () => PageStateBase, ownFiles: Promise<void> = Promise.resolve()): ModulePage {
+function tabPageOf(
+  createState: () => PageStateBase,
+  ownFiles: Promise<void> = Promise.resolve(),
+): ModulePage {
   return function Main() {
     useEffect(() => {
       void Promise.all([afterFrameDrawn(), appFontsLoaded(), ownFiles]).then(prefetchWebViewContainer);

@@ -411,7 +411,12 @@ interface PreparedHtml {
  * Parses the content once and makes it ready to draw: its depth bounded, "skeleton" font sizes resolved, the
  * gallery collected in document order. (Justified runs are rewritten by the body's renderer.)
  */
-function prepareHtml(engine: TRenderEngine, design: Design, html: string, htmlOptions: HtmlOptions): PreparedHtml {
+function prepareHtml(
+  engine: TRenderEngine,
+  design: Design,
+  html: string,
+  htmlOptions: HtmlOptions,
+): PreparedHtml {
   const dom = ensureBody(engine.parseDocument(html));
   limitDepth(dom);
   resolveSkeletonFontSizes(dom, htmlOptions.fontSize);
