@@ -86,21 +86,32 @@ async function busyShare(cdp, ms) {
 }
 
 /**
+ * Lets the page come to rest before a window is taken: a full garbage collection, then `ms`. After activity
+ * (playback, a tap) the engine runs a collection of its own once the page falls idle, a one-off of tens of
+ * milliseconds on the phone profile that would otherwise land in whichever window comes next.
+ */
+async function settle(cdp, ms = 2000) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await pause(ms);
+}
+
+/**
  * Opens the harness showing nothing and takes its main-thread time for `windowMs` (idle), and with a plain
  * media element of the page paused beside it (the browser's own floor for a paused player); then opens the video
  * page on `mediaUrl`, waits until it plays, and takes main-thread time and renders for `windowMs` while it
- * plays and for `windowMs` after its pause button was pressed (no player changes then). Under `profile`.
+ * plays and for `windowMs` after its pause button was pressed (no player changes then). Each window but the
+ * playing one is taken once the page has come to rest (`settle`). Under `profile`.
  */
 async function measureVideo(browser, origin, mediaUrl, { windowMs = 3000, profile }, problems) {
   const { context, page, cdp } = await openPage(browser, problems, { profile });
   try {
     await cdp.send('Performance.enable');
     await openHarness(page, origin);
-    await pause(1000);
+    await settle(cdp);
     const idle = { busy: await busyShare(cdp, windowMs) };
     // The floor of any paused player: the browser's own media element, paused, on the same page.
     await page.evaluate((src) => window.__harness.pauseBareMedia(src), mediaUrl);
-    await pause(500);
+    await settle(cdp);
     const bareMedia = { busy: await busyShare(cdp, windowMs) };
     await page.evaluate(() => window.__harness.removeBareMedia());
     await pause(500);
@@ -113,7 +124,7 @@ async function measureVideo(browser, origin, mediaUrl, { windowMs = 3000, profil
     const playing = { ...(await readCounts(page)), busy: playingBusy };
     await tapTopmost(page, '[aria-label="توقف"]');
     await page.locator('[aria-label="پخش"]').first().waitFor({ state: 'visible', timeout: 10_000 });
-    await pause(500);
+    await settle(cdp);
     await resetCounts(page);
     const pausedBusy = await busyShare(cdp, windowMs);
     const paused = { ...(await readCounts(page)), busy: pausedBusy };
