@@ -240,7 +240,8 @@ jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf', () => ({
 jest.mock('font-awesome/fonts/fontawesome-webfont.ttf', () => ({
   testUri: 'font-awesome/fontawesome-webfont.ttf',
 }));
-jest.mock('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2', () => 'vazirmatn/Vazirmatn-Regular.woff2');
+jest.mock('../assets/fonts/vazirmatn_web_persian.woff2', () => 'assets/vazirmatn_web_persian.woff2');
+jest.mock('../assets/fonts/vazirmatn_web_latin.woff2', () => 'assets/vazirmatn_web_latin.woff2');
 jest.mock('../assets/fonts/fontawesome_web.woff2', () => 'assets/fontawesome_web.woff2');
 
 // Gestures and animations: the libraries' own test setups. Gesture callbacks are driven in tests with

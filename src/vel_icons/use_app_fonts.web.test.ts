@@ -51,7 +51,10 @@ function freshModule(): WebFonts {
   return module;
 }
 
-const sources = { AppGlobalFont: '/assets/vazirmatn.ttf', FontAwesome47: '/assets/fontawesome.ttf' };
+const sources = {
+  AppGlobalFont: [{ source: '/assets/vazirmatn.ttf', atStart: true }],
+  FontAwesome47: [{ source: '/assets/fontawesome.ttf', atStart: true }],
+};
 
 test('registers every family under its name with its file and fetches it, once however often asked', async () => {
   const fonts = freshModule();
@@ -65,18 +68,25 @@ test('registers every family under its name with its file and fetches it, once h
   expect(added[0]?.descriptors).toEqual({ display: 'auto' });
 });
 
-test('by default registers the woff2 faces the web export ships', () => {
+test('by default registers the woff2 faces the web export ships; the text font by script, its Persian part fetched at start', () => {
   freshModule().loadAppFonts();
   expect(added.map((face) => [face.family, face.source])).toEqual([
-    ['AppGlobalFont', 'url("vazirmatn/Vazirmatn-Regular.woff2")'],
+    ['AppGlobalFont', 'url("assets/vazirmatn_web_persian.woff2")'],
+    ['AppGlobalFont', 'url("assets/vazirmatn_web_latin.woff2")'],
     ['FontAwesome47', 'url("assets/fontawesome_web.woff2")'],
   ]);
+  const [persian, latin, icons] = added;
+  expect(persian?.descriptors.unicodeRange).toContain('U+621-63A');
+  expect(latin?.descriptors.unicodeRange).toContain('U+41-5A');
+  expect(icons?.descriptors.unicodeRange).toBeUndefined();
+  // The browser fetches the Latin part once a page draws one of its characters.
+  expect(added.map((face) => face.load.mock.calls.length)).toEqual([1, 0, 1]);
 });
 
 test('a file that fails to load, or a family without an address, only goes to the log', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   FakeFontFace.failing.add('FontAwesome47');
-  freshModule().loadAppFonts({ ...sources, Broken: 7 });
+  freshModule().loadAppFonts({ ...sources, Broken: [{ source: 7, atStart: true }] });
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(added.map((face) => face.family)).toEqual(['AppGlobalFont', 'FontAwesome47']);
   expect(log.mock.calls.map((call) => String(call[0])).sort()).toEqual([
@@ -98,7 +108,7 @@ test('the fonts are in once every file has loaded or failed; asking starts the l
     .then(() => {
       fontsIn = true;
     });
-  expect(added).toHaveLength(2);
+  expect(added).toHaveLength(3);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(fontsIn).toBe(false);
   arrive();

@@ -1,46 +1,76 @@
-// The app's fonts in the web export, as woff2 files, which browsers take already compressed: the text face (50 KB
-// instead of 120 KB of ttf) and an icon face holding only the glyphs the app draws (about 2 KB instead of 75 KB;
-// made by `npm run generate:icons`, see scripts/generate_web_icon_font.js). The export hands each font file over
-// as its address, and the browser's own font API registers a family under its name and fetches its file: the
-// font library of the phones (with the asset library and the polling font observer it takes along) is not
-// needed here.
+// The app's fonts in the web export, as woff2 files, which browsers take already compressed. The text face comes
+// in two parts by script (made by `npm run generate:fonts`, see scripts/generate_web_text_font.js), each
+// registered with the characters it holds: the Persian part (about 24 KB) is fetched at start, and the browser
+// fetches the rest of the font (Latin letters and the like) only once a page draws one of its characters. The icon
+// face holds only the glyphs the app draws (about 2 KB instead of 75 KB; `npm run generate:icons`, see
+// scripts/generate_web_icon_font.js). The export hands each font file over as its address, and the browser's own
+// font API registers a family under its name and fetches its files: the font library of the phones (with the
+// asset library and the polling font observer it takes along) is not needed here.
 import { useEffect } from 'react';
 
+import textFontRanges from '../../assets/fonts/vazirmatn_web.json';
 import { errorText } from '../core/text/error_text';
 import type { AppFontFamily } from './fonts';
 
+/** One file of a family: its address and, for a part of the font, the characters it holds. */
+export interface WebFontFace {
+  readonly source: unknown;
+  readonly unicodeRange?: string;
+  /** Fetched at start; a face without it is fetched by the browser once a page draws one of its characters. */
+  readonly atStart: boolean;
+}
+
 /** The font files, keyed by the family names they are registered under. */
-const appFontSources: Readonly<Record<AppFontFamily, unknown>> = {
-  AppGlobalFont: require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'),
-  FontAwesome47: require('../../assets/fonts/fontawesome_web.woff2'),
+const appFontSources: Readonly<Record<AppFontFamily, readonly WebFontFace[]>> = {
+  AppGlobalFont: [
+    {
+      source: require('../../assets/fonts/vazirmatn_web_persian.woff2'),
+      unicodeRange: textFontRanges.persian,
+      atStart: true,
+    },
+    {
+      source: require('../../assets/fonts/vazirmatn_web_latin.woff2'),
+      unicodeRange: textFontRanges.latin,
+      atStart: false,
+    },
+  ],
+  FontAwesome47: [{ source: require('../../assets/fonts/fontawesome_web.woff2'), atStart: true }],
 };
 
-/** Settles once every font file has loaded or failed; undefined until the loading has started. */
+/** Settles once every file fetched at start has loaded or failed; undefined until the loading has started. */
 let settled: Promise<void> | undefined;
 
-/** Registers every family with the page and has its file fetched, once per page. */
-export function loadAppFonts(sources: Readonly<Record<string, unknown>> = appFontSources): void {
+/** Registers every face with the page and has the start faces' files fetched, once per page. */
+export function loadAppFonts(
+  sources: Readonly<Record<string, readonly WebFontFace[]>> = appFontSources,
+): void {
   if (settled) return;
   const loads: Promise<unknown>[] = [];
   // The page's font set is a set of faces in every browser (the type library in use leaves that out).
   const pageFonts = document.fonts as FontFaceSet & Pick<Set<FontFace>, 'add'>;
-  for (const [family, source] of Object.entries(sources)) {
-    if (typeof source !== 'string') {
-      console.log(`Font ${family}: no file address to load`);
-      continue;
+  for (const [family, faces] of Object.entries(sources)) {
+    for (const { source, unicodeRange, atStart } of faces) {
+      if (typeof source !== 'string') {
+        console.log(`Font ${family}: no file address to load`);
+        continue;
+      }
+      const face = new FontFace(family, `url("${source}")`, {
+        display: 'auto',
+        ...(unicodeRange ? { unicodeRange } : {}),
+      });
+      pageFonts.add(face);
+      if (!atStart) continue;
+      loads.push(
+        face.load().catch((error: unknown) => {
+          console.log(`Font ${family} could not be loaded: ${errorText(error)}`);
+        }),
+      );
     }
-    const face = new FontFace(family, `url("${source}")`, { display: 'auto' });
-    pageFonts.add(face);
-    loads.push(
-      face.load().catch((error: unknown) => {
-        console.log(`Font ${family} could not be loaded: ${errorText(error)}`);
-      }),
-    );
   }
   settled = Promise.all(loads).then(() => undefined);
 }
 
-/** Resolves once every font file has loaded or failed (starting the loading if it has not started). */
+/** Resolves once every file fetched at start has loaded or failed (starting the loading if it has not started). */
 export function appFontsLoaded(): Promise<void> {
   loadAppFonts();
   return settled ?? Promise.resolve();
