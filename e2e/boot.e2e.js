@@ -3,7 +3,9 @@
 const assert = require('node:assert/strict');
 
 const families = ['AppGlobalFont', 'FontAwesome47'];
-const fontFiles = ['Vazirmatn-Regular', 'fontawesome_web'];
+// The files fetched at start: the Persian part of the text font and the icon font. The text font's other part
+// comes only once a page draws one of its characters.
+const fontFiles = ['vazirmatn_web_persian', 'fontawesome_web'];
 
 exports.tests = [
   {
@@ -37,7 +39,7 @@ exports.tests = [
       );
       assert.equal(check.method, 'GET');
 
-      // Both font files are fetched at boot and served whole.
+      // Both families' start files are fetched at boot and served whole.
       for (const file of fontFiles) {
         const fetched = await t.waitForRequests(
           (r) => r.path.includes(`/${file}.`) && r.path.endsWith('.woff2'),
@@ -48,6 +50,11 @@ exports.tests = [
           `${file} was answered ${statuses.join(', ')}`,
         );
       }
+
+      assert.ok(
+        !t.server.requests().some((r) => r.path.includes('/vazirmatn_web_latin.')),
+        'the Latin part of the text font was fetched with nothing drawn in it',
+      );
 
       // Each family is registered under its exact name, and the browser accepts its file as a font. expo-font
       // adds one @font-face rule per family to a single style sheet, and each addition rebuilds the sheet: a
