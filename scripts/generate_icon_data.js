@@ -10,6 +10,8 @@
 const fs = require('fs');
 const path = require('path');
 
+const { writeOrCheck } = require('./generated_files');
+
 const root = path.resolve(__dirname, '..');
 const cssPath = path.join(root, 'node_modules', 'font-awesome', 'css', 'font-awesome.css');
 const outPath = path.join(root, 'src', 'vel_icons', 'icon_data.ts');
@@ -82,16 +84,5 @@ function build() {
 module.exports = { parseIcons, render, build, outPath };
 
 if (require.main === module) {
-  const text = build();
-  if (process.argv.includes('--check')) {
-    const current = fs.existsSync(outPath) ? fs.readFileSync(outPath, 'utf8') : '';
-    if (current !== text) {
-      console.log('src/vel_icons/icon_data.ts is out of date: run npm run generate:icons');
-      process.exit(1);
-    }
-    console.log('src/vel_icons/icon_data.ts is up to date');
-  } else {
-    fs.writeFileSync(outPath, text);
-    console.log(`wrote ${path.relative(root, outPath)}`);
-  }
+  process.exitCode = writeOrCheck([[outPath, build()]], 'npm run generate:icons');
 }

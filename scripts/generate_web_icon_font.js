@@ -6,12 +6,13 @@
 //
 //   node scripts/generate_web_icon_font.js          writes assets/fonts/fontawesome_web.woff2 and its .json
 //   node scripts/generate_web_icon_font.js --check  exits 1 when the committed files differ from a fresh build
-/* global __dirname, Buffer */
+/* global __dirname */
 'use strict';
 
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { writeOrCheck } = require('./generated_files');
 const { parseIcons } = require('./generate_icon_data');
 
 const root = path.resolve(__dirname, '..');
@@ -75,20 +76,13 @@ module.exports = { build, outFont, outNames, usedIconNames };
 if (require.main === module) {
   build().then(
     ({ font, names }) => {
-      const relative = (file) => path.relative(root, file);
-      if (process.argv.includes('--check')) {
-        const same = (file, content) =>
-          fs.existsSync(file) && fs.readFileSync(file).equals(Buffer.from(content));
-        if (!same(outFont, font) || !same(outNames, names)) {
-          console.log(`${relative(outFont)} is out of date: run npm run generate:icons`);
-          process.exit(1);
-        }
-        console.log(`${relative(outFont)} is up to date`);
-        return;
-      }
-      fs.writeFileSync(outFont, font);
-      fs.writeFileSync(outNames, names);
-      console.log(`wrote ${relative(outFont)} (${font.length} bytes) and ${relative(outNames)}`);
+      process.exitCode = writeOrCheck(
+        [
+          [outFont, font],
+          [outNames, names],
+        ],
+        'npm run generate:icons',
+      );
     },
     (error) => {
       console.error(error instanceof Error ? error.message : String(error));

@@ -13,6 +13,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { writeOrCheck } = require('./generated_files');
+
 const root = path.resolve(__dirname, '..');
 const fontPath = path.join(root, 'node_modules', 'vazirmatn', 'fonts', 'ttf', 'Vazirmatn-Regular.ttf');
 const outDir = path.join(root, 'assets', 'fonts');
@@ -103,30 +105,11 @@ function outputs(faces) {
   ];
 }
 
-async function main(argv) {
-  const files = outputs(await buildFaces());
-  if (argv.includes('--check')) {
-    const stale = files.filter(
-      ([file, bytes]) => !fs.existsSync(file) || !fs.readFileSync(file).equals(bytes),
-    );
-    if (stale.length > 0) {
-      const names = stale.map(([file]) => path.relative(root, file)).join(', ');
-      console.log(`${names}: out of date; run npm run generate:fonts`);
-      return 1;
-    }
-    console.log('The web text font is up to date.');
-    return 0;
-  }
-  for (const [file, bytes] of files) {
-    fs.writeFileSync(file, bytes);
-    console.log(`${path.relative(root, file)}: ${bytes.length} bytes`);
-  }
-  return 0;
-}
-
 if (require.main === module) {
-  main(process.argv.slice(2)).then(
-    (code) => process.exit(code),
+  buildFaces().then(
+    (faces) => {
+      process.exitCode = writeOrCheck(outputs(faces), 'npm run generate:fonts');
+    },
     (error) => {
       console.error(error);
       process.exit(1);
