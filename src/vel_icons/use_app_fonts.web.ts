@@ -16,7 +16,7 @@ import type { AppFontFamily } from './fonts';
 export interface WebFontFace {
   readonly source: unknown;
   readonly unicodeRange?: string;
-  /** Fetched at start; a face without it is fetched by the browser once a page draws one of its characters. */
+  /** Fetched at start; otherwise the browser fetches the face once a page draws one of its characters. */
   readonly atStart: boolean;
 }
 

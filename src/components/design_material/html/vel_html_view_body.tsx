@@ -142,6 +142,11 @@ function followRoute(navigation: NavigationContext | undefined, design: Design, 
 interface HtmlViewScope {
   readonly design: Design;
   readonly gallery: HtmlGallery;
+  /**
+   * Only content that says "justify" somewhere (in a style or an attribute) can hold a justified run; the tree
+   * of any other content is not walked for them.
+   */
+  readonly mayJustify: boolean;
 }
 
 const HtmlViewScopeContext = createContext<HtmlViewScope | undefined>(undefined);
@@ -337,7 +342,7 @@ const AnchorRenderer: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => 
  * is drawn, so that the tree is built once.
  */
 const BodyRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
-  applyJustifyReversal(props.tnode);
+  if (useHtmlViewScope().mayJustify) applyJustifyReversal(props.tnode);
   return <TDefaultRenderer {...props} />;
 };
 
@@ -421,7 +426,7 @@ function prepareHtml(
   limitDepth(dom);
   resolveSkeletonFontSizes(dom, htmlOptions.fontSize);
   const gallery = collectGallery(dom, design.alignmentOptions);
-  return { scope: { design, gallery }, source: { dom } };
+  return { scope: { design, gallery, mayJustify: /justify/i.test(html) }, source: { dom } };
 }
 
 /**
