@@ -47,8 +47,14 @@ describe.each([
   test('says when the image has settled: loaded or failed, or at once for an unknown key', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const onSettled = jest.fn();
-    await render(<Component assetName="assets/missing.png" width={26} height={26} onSettled={onSettled} />);
+    const { rerender } = await render(
+      <Component assetName="assets/missing.png" width={26} height={26} onSettled={onSettled} />,
+    );
     expect(onSettled).toHaveBeenCalledTimes(1);
+    // A new callback at the next drawing is not a new image.
+    const later = jest.fn();
+    await rerender(<Component assetName="assets/missing.png" width={26} height={26} onSettled={later} />);
+    expect(later).not.toHaveBeenCalled();
 
     onSettled.mockClear();
     await render(<Component assetName="assets/webinars.jpg" width={26} height={26} onSettled={onSettled} />);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { sharedStyle } from '../../core/design/shared_style';
@@ -20,11 +20,13 @@ export interface VelImageProps {
 export function VelImage({ width, height, assetName, onSettled }: VelImageProps) {
   const source = assetSource(assetName);
 
+  // Once per key: a caller may pass a new callback at every drawing.
+  const settledWithoutImage = useEffectEvent(() => onSettled?.());
   useEffect(() => {
     if (source) return;
     console.log(`Unable to load asset: ${assetName}`);
-    onSettled?.();
-  }, [source, assetName, onSettled]);
+    settledWithoutImage();
+  }, [source, assetName]);
 
   const size = sharedStyle({ width, height });
   return (
