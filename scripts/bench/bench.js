@@ -66,6 +66,15 @@ const goals = {
 
 /** The fragment sizes the HTML view is timed at. */
 const htmlSizes = [5 * KB, 20 * KB, 80 * KB, 320 * KB];
+/**
+ * The HTML view's drawings per size. Each is timed to the frame after its last commit, so a figure moves in
+ * steps of a frame (about 17 ms) while a small fragment takes some 30 ms to draw: the median needs more
+ * drawings than the other figures to settle, and a drawing costs little.
+ */
+function htmlDrawings({ runs, warmups }) {
+  return { runs: 3 * runs, warmups: Math.max(2, warmups) };
+}
+
 /** Stacked pages at which renderer memory is taken. */
 const memoryAt = [0, 10, 30, 60];
 
@@ -542,7 +551,8 @@ async function measureHtmlSizes(session, browser) {
     const label = `HTML view, ${size / KB} KB`;
     const result = await attempt(label, () => {
       requireBuilds(session, 'harness');
-      return measureHtml(browser, session.origins.harness, fragment, session.options, session.problems);
+      const drawings = htmlDrawings(session.options);
+      return measureHtml(browser, session.origins.harness, fragment, drawings, session.problems);
     });
     if (!result.ok) {
       session.rows.push(notMeasuredRow(label, result.reason));
