@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the web export's text font: Vazirmatn cut in two by script, as woff2 faces of one family, each with the
 // characters it holds as its unicode range. The browser fetches a face only when the page draws one of its
-// characters, so a page of Persian text waits for the Persian face alone (about 22 KB instead of the whole font's
+// characters, so a page of Persian text waits for the Persian face alone (about 24 KB instead of the whole font's
 // 50 KB); Latin letters and everything else the font has come with the second face when they are drawn. The
 // phones carry the whole font built in.
 //
