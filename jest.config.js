@@ -22,6 +22,9 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // Reanimated's and worklets' own resolver: under jest they run their JS implementations (the web's), whose
+  // shared values and mappers work without the phones' worklet runtimes.
+  resolver: 'react-native-reanimated/jest/resolver',
   // A first test that loads the HTML renderer on a cold transform cache (a fresh clone) can take many seconds.
   testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],

@@ -21,13 +21,9 @@ export function outlineStyle(
   borderColor: Argb | undefined,
   borderWidth: number | undefined,
 ): ViewStyle {
-  const style: ViewStyle = { ...borderRadiusStyle(borderRadius) };
-  if (borderColor !== undefined && borderWidth !== undefined && borderWidth > 0) {
-    style.borderColor = toColor(borderColor);
-    style.borderWidth = borderWidth;
-    style.borderStyle = 'solid';
-  }
-  return style;
+  const radius = borderRadiusStyle(borderRadius);
+  if (borderColor === undefined || borderWidth === undefined || borderWidth <= 0) return radius;
+  return { ...radius, borderColor: toColor(borderColor), borderWidth, borderStyle: 'solid' };
 }
 
 /** Opacity of a surface while pressed, on platforms without a ripple. */

@@ -1,7 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render as renderScreen, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { type GestureTouchEvent, State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import {
+  type GestureTouchEvent,
+  type GestureType,
+  GestureHandlerRootView,
+  State,
+} from 'react-native-gesture-handler';
+import {
+  fireGestureHandler,
+  getByGestureTestId as findGesture,
+} from 'react-native-gesture-handler/jest-utils';
 
 import { navigationHarness, type TestScreenProps } from '../../../jest/navigation_harness';
 import { DesignAlignmentOptions } from '../../core/design/design';
@@ -9,6 +18,14 @@ import { pushPage } from '../../core/navigation/page_stack';
 import { galleryPageName } from '../media_pages';
 import { GalleryPhoto, GalleryScreen, GalleryView } from './gallery_view';
 import { GalleryNetworkPhotoView, type GalleryPhotoView, PhotoUIBottomButton } from './material';
+
+/** Gestures are recognised only under a gesture root, which the gallery's page puts round its photos. */
+function render(element: ReactElement) {
+  return renderScreen(element, { wrapper: GestureHandlerRootView });
+}
+
+/** The gallery's gestures are built with the gesture builder, whose objects carry their handlers and config. */
+const getByGestureTestId = (testId: string) => findGesture(testId) as GestureType;
 
 const ui = new PhotoUIBottomButton(new DesignAlignmentOptions());
 const makePhotos = (count: number): GalleryPhotoView[] =>

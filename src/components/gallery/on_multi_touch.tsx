@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import {
   Gesture,
   GestureDetector,
-  type GestureStateManager,
   type GestureTouchEvent,
+  type LegacyGestureStateManager,
 } from 'react-native-gesture-handler';
 
 import { MultiTouchGestureRecognizer } from './multi_touch';
@@ -50,7 +50,7 @@ export function OnMultiTouch({ child, onMultiTouchDown, onMultiTouchUp, minTouch
           for (const touch of event.changedTouches)
             recognizer.fingerMove(touch.id, touch.absoluteX, touch.absoluteY);
         })
-        .onTouchesUp((event: GestureTouchEvent, manager: GestureStateManager) => {
+        .onTouchesUp((event: GestureTouchEvent, manager: LegacyGestureStateManager) => {
           for (const touch of event.changedTouches) recognizer.fingerUp(touch.id);
           // The observer never becomes active; with the last finger lifted it steps aside for the next touch.
           if (event.numberOfTouches === 0) manager.fail();

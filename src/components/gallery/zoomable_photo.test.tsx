@@ -1,12 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render as renderScreen, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the shipped images' sizes are answered where they reach the platform
 import { Asset } from 'expo-asset';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Text, type ImageLoadEvent, type ImageSourcePropType } from 'react-native';
 
 import type { ZoomState } from './zoom_state';
 import { measureImage, naturalSizeOf, ZoomablePhoto } from './zoomable_photo';
+
+/** Gestures are recognised only under a gesture root, which the gallery's page puts round its photos. */
+function render(element: ReactElement) {
+  return renderScreen(element, { wrapper: GestureHandlerRootView });
+}
 
 const photo = { uri: 'https://example.com/wide.jpg' };
 

@@ -161,13 +161,16 @@ export function ZoomablePhoto({
     offsetY.set(0);
   }, [imageSize, imageSV, zoom, offsetX, offsetY]);
 
-  const reportZoomState = useCallback(
-    (state: ZoomState) => {
-      setZoomed(state !== 'initial');
-      onZoomStateChanged?.(state);
-    },
-    [onZoomStateChanged],
-  );
+  // The reaction below is made once (the phones' worklets take no dependencies), so the report reads the
+  // holder's latest callback when it runs.
+  const latestOnZoomStateChanged = useRef(onZoomStateChanged);
+  useEffect(() => {
+    latestOnZoomStateChanged.current = onZoomStateChanged;
+  });
+  const reportZoomState = useCallback((state: ZoomState) => {
+    setZoomed(state !== 'initial');
+    latestOnZoomStateChanged.current?.(state);
+  }, []);
 
   // The last state reported, so that a change made before the reaction first runs is reported too.
   const reportedState = useSharedValue<ZoomState>('initial');
@@ -178,7 +181,6 @@ export function ZoomablePhoto({
       reportedState.set(state);
       runOnJS(reportZoomState)(state);
     },
-    [reportZoomState],
   );
 
   const ready = loadState === 'loaded' && imageSize !== undefined;

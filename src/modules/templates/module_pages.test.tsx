@@ -2,7 +2,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler, Dimensions, Platform, StyleSheet, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import type { MockWebViewMethods } from '../../../jest/setup';
 import { AppGlobalState } from '../../app_modules';
@@ -15,6 +15,8 @@ import { siteBaseUrl } from '../../settings';
 import { Main as ShopMain, _MainState as ShopState } from '../xn_11043777070_4mpxd8fqizdta/structure1';
 import { Main as WebinarMain, _MainState as WebinarState } from '../xn_1589267090_rgo9c5f7hwdsa/structure1';
 import { Main as WaitingMain } from '../xn_omcqaejquy67e8zha/structure1';
+
+type BackPressListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 const shopUrl = siteBaseUrl + '/shop-app/';
 
@@ -129,7 +131,7 @@ describe('a web-view module page', () => {
   });
 
   it('the Android back key takes the same path, and on the last page ends the app', async () => {
-    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+    const listeners: BackPressListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -141,7 +143,7 @@ describe('a web-view module page', () => {
     await pageFinished(siteBaseUrl + '/shop-app/item', true);
     // As the platform does: the newest listener first, each given the press, until one takes the key.
     const pressBack = async () => {
-      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      const event: Parameters<BackPressListener>[0] = { type: 'hardwareBackPress', timeStamp: Date.now() };
       await act(async () => {
         expect([...listeners].reverse().some((listener) => listener(event) === true)).toBe(true);
       });

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the launches are checked where they reach the platform
-import { BackHandler, Linking, Platform, Text, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, Linking, Platform, Text } from 'react-native';
 
 import { InnerShell, OuterShell } from '../../app_shell';
 import * as htmlView from '../../components/design_material/html/vel_html_parser';
@@ -14,6 +14,8 @@ import type { HttpClient, HttpResponse } from '../../platform/http';
 import { accessToken } from '../../settings';
 import { UpdateAlertController } from './update_alert_controller';
 import { UpdateCheck, type UpdateCheckResult } from './update_check';
+
+type BackPressListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 /** A client whose one request is answered with `body` as JSON. */
 function answer(body: unknown): HttpClient & { get: jest.Mock } {
@@ -123,7 +125,7 @@ describe('UpdateAlertController', () => {
   });
 
   it('offers only the download in the forced form, and the download leaves it open', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await renderChecking(
       answer({ ...optional, activeIos: true, currentVersionIos: 2, forceUpdate: true }),
@@ -200,13 +202,13 @@ describe('the update dialog on the page stack', () => {
   /** Android's back key as the platform presses it: the newest listener first, until one takes it. */
   let pressBackKey: () => Promise<void>;
   beforeEach(() => {
-    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+    const listeners: BackPressListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
     pressBackKey = async () => {
-      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      const event: Parameters<BackPressListener>[0] = { type: 'hardwareBackPress', timeStamp: Date.now() };
       await act(async () => {
         expect([...listeners].reverse().some((listener) => listener(event) === true)).toBe(true);
       });

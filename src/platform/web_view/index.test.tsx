@@ -115,7 +115,7 @@ describe('WebView over react-native-webview', () => {
 
 describe('navigation in the native web view', () => {
   beforeEach(() => {
-    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
     jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
   });
 

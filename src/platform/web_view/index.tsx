@@ -12,7 +12,7 @@
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
 //   the page is loaded again instead of leaving the view blank.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { WebView as NativeWebView } from 'react-native-webview';
+import { WebView as LibraryWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { errorText } from '../../core/text/error_text';
@@ -20,6 +20,11 @@ import { launchWhenAble } from '../url_launcher';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type { WebViewController, WebViewProps } from './web_view_types';
+
+// The library's class defaults its extra props to `undefined`, which makes every prop `never` in JSX; naming
+// them as none restores its own prop types.
+const NativeWebView = LibraryWebView<object>;
+type NativeWebViewInstance = InstanceType<typeof NativeWebView>;
 
 /** Every address reaches the navigation filter below. */
 const everyOrigin = ['*'];
@@ -46,7 +51,7 @@ export function WebView({
   zoomEnabled = true,
   style,
 }: WebViewProps) {
-  const view = useRef<NativeWebView>(null);
+  const view = useRef<NativeWebViewInstance>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef(source.uri);
   // A new native view replaces one whose render process is gone (Android); it opens the last page shown.

@@ -6,7 +6,7 @@ import type { TabButtonProps } from './tab_button';
 // react-native-web hands click and key handlers of a View to its element; React Native's own types do not list
 // them.
 const ClickableView = View as unknown as ComponentType<
-  ViewProps & { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void }
+  Omit<ViewProps, 'onKeyDown'> & { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void }
 >;
 
 /**

@@ -4,7 +4,7 @@
 // ignores). When a page opened from the dialog's content is closed, focus returns to where it was in the
 // dialog; when the dialog closes, to what had it before.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { wrappedFocusIndex } from './focus_order';
@@ -26,7 +26,10 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-export function useDialogFocus(page: RefObject<View | null>, onEscape: () => void): void {
+export function useDialogFocus(
+  page: RefObject<ComponentRef<typeof View> | null>,
+  onEscape: () => void,
+): void {
   const latestOnEscape = useRef(onEscape);
   useEffect(() => {
     latestOnEscape.current = onEscape;

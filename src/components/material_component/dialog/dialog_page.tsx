@@ -2,7 +2,7 @@
 // barrier dims that page, which stays drawn beneath. Whatever the dialog's content opens (the gallery, the video
 // page, a module page) is pushed above the dialog, and leaving it comes back to the dialog.
 import { StackActions, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type NavigationContext, useNavigationContext } from '../../../core/navigation/navigation_context';
@@ -85,7 +85,7 @@ export function DialogPage() {
     if (showing.dismissible) context.close();
   }, [showing, context]);
 
-  const page = useRef<View>(null);
+  const page = useRef<ComponentRef<typeof View>>(null);
   useDialogFocus(page, onDismissRequest);
 
   return (
