@@ -13,6 +13,9 @@
 // and splash screen (its green in light and dark mode, the image for both).
 // Android's launcher and splash images must not be those of Expo's project template, which the check unpacks to
 // compare; the iOS app icon must be assets/brand/icon.png.
+// That prebuild is a release one (what the preview and production profiles build): it carries nothing of the
+// development client (no `exp+` link scheme, no local-network entries). A second prebuild with
+// APP_VARIANT=development (the development profile) must carry them, or development builds could not connect.
 //
 //   node scripts/native_check.js [--keep]   (--keep leaves the temporary folder and says where it is)
 //
@@ -423,6 +426,49 @@ function findInfoPlist(iosDir) {
   return { infoPlist: target, pbxproj: path.join(iosDir, project, 'project.pbxproj') };
 }
 
+/** What the development client writes into a prebuild: its link scheme and iOS local-network entries. */
+async function developmentClientTraces(projectDir) {
+  const manifestPath = path.join(projectDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const androidSchemes = (manifest.manifest.application?.[0]?.activity ?? [])
+    .flatMap((activity) => activity['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => attr(data, 'android:scheme'))
+    .filter((scheme) => scheme?.startsWith('exp+'));
+  const info = plist.parse(fs.readFileSync(findInfoPlist(path.join(projectDir, 'ios')).infoPlist, 'utf8'));
+  const iosSchemes = (info.CFBundleURLTypes ?? [])
+    .flatMap((type) => type.CFBundleURLSchemes ?? [])
+    .filter((scheme) => scheme.startsWith('exp+'));
+  const localNetwork = [
+    ...(info.NSLocalNetworkUsageDescription !== undefined ? ['NSLocalNetworkUsageDescription'] : []),
+    ...(info.NSBonjourServices ?? []).filter((service) => service.includes('_expo._tcp')),
+  ];
+  return { androidSchemes, iosSchemes, localNetwork };
+}
+
+async function checkReleaseContents(projectDir) {
+  const traces = await developmentClientTraces(projectDir);
+  await check('A release prebuild carries no development client link scheme (Android, iOS)', () => {
+    const schemes = [...traces.androidSchemes, ...traces.iosSchemes];
+    expect(schemes.length === 0, `it declares ${schemes.join(', ')}`);
+  });
+  await check('A release prebuild asks iOS for no local-network access', () => {
+    expect(traces.localNetwork.length === 0, `Info.plist has ${traces.localNetwork.join(', ')}`);
+  });
+}
+
+async function checkDevelopmentContents(projectDir) {
+  const traces = await developmentClientTraces(projectDir);
+  await check('A development prebuild carries the development client (link scheme, local network)', () => {
+    expect(traces.androidSchemes.length > 0, 'no exp+ scheme on an Android activity');
+    expect(traces.iosSchemes.length > 0, 'no exp+ scheme among the iOS URL types');
+    expect(
+      traces.localNetwork.length === 2,
+      `Info.plist has only ${traces.localNetwork.join(', ') || 'none'}`,
+    );
+  });
+}
+
 async function checkIos(projectDir) {
   const iosDir = path.join(projectDir, 'ios');
   const { infoPlist, pbxproj } = findInfoPlist(iosDir);
@@ -500,12 +546,21 @@ async function main() {
   const projectDir = path.join(workDir, 'app');
   try {
     copyProject(projectDir);
-    console.log('Generating the native projects (expo prebuild --no-install) in a temporary copy ...');
-    await runExpo(['prebuild', '--no-install'], { cwd: projectDir });
+    console.log(
+      'Generating the native projects (expo prebuild --no-install, a release build) in a temporary copy ...',
+    );
+    // Whatever the calling shell says, this one is a release build.
+    await runExpo(['prebuild', '--no-install'], { cwd: projectDir, env: { APP_VARIANT: 'release' } });
     await checkAndroid(projectDir);
     await checkAndroidBrand(projectDir, templateFiles(workDir));
     await checkIos(projectDir);
     await checkIosBrand(path.join(projectDir, 'ios'));
+    await checkReleaseContents(projectDir);
+    console.log('Generating them again as a development build (APP_VARIANT=development) ...');
+    const developmentDir = path.join(workDir, 'development');
+    copyProject(developmentDir);
+    await runExpo(['prebuild', '--no-install'], { cwd: developmentDir, env: { APP_VARIANT: 'development' } });
+    await checkDevelopmentContents(developmentDir);
     console.log('Building the Android and iOS bundles ...');
     await checkExport('android', path.join(workDir, 'export-android'));
     await checkExport('ios', path.join(workDir, 'export-ios'));
