@@ -12,7 +12,8 @@
 // supportsRTL false; both font files in UIAppFonts and copied into the app as resources; the brand's app icon
 // and splash screen (its green in light and dark mode, the image for both).
 // Android's launcher and splash images must not be those of Expo's project template, which the check unpacks to
-// compare; the iOS app icon must be assets/brand/icon.png.
+// compare; the iOS app icon must be assets/brand/icon.png. The iOS privacy manifest declares, with a reason, every
+// required-reason API that a native library without a manifest of its own calls.
 // That prebuild is a release one (what the preview and production profiles build): it carries nothing of the
 // development client (no `exp+` link scheme, no local-network entries). A second prebuild with
 // APP_VARIANT=development (the development profile) must carry them, or development builds could not connect.
@@ -30,6 +31,7 @@ const crypto = require('node:crypto');
 const { PNG } = require('pngjs');
 
 const { projectRoot, runExpo } = require('./expo_cli');
+const { undeclaredApisOf } = require('./privacy_apis');
 const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths: [projectRoot] }));
 const plist = require(
   require.resolve('@expo/plist', {
@@ -469,6 +471,54 @@ async function checkDevelopmentContents(projectDir) {
   });
 }
 
+/** The packages CocoaPods links: those under node_modules with a podspec at their root, in ios/ or apple/. */
+function iosNativePackages() {
+  const modules = path.join(projectRoot, 'node_modules');
+  const folders = (dir) =>
+    fs
+      .readdirSync(dir, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.'))
+      .map((entry) => entry.name);
+  const names = folders(modules).flatMap((name) =>
+    name.startsWith('@') ? folders(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  const hasPodspec = (dir) =>
+    fs.existsSync(dir) && fs.readdirSync(dir).some((file) => file.endsWith('.podspec'));
+  return names.filter((name) =>
+    ['', 'ios', 'apple'].some((folder) => hasPodspec(path.join(modules, name, folder))),
+  );
+}
+
+async function checkPrivacyManifest(iosDir, pbxproj) {
+  const appDir = path.dirname(findInfoPlist(iosDir).infoPlist);
+  const file = path.join(appDir, 'PrivacyInfo.xcprivacy');
+  await check(
+    'iOS privacy manifest declares every required-reason API its libraries call, tracking off',
+    () => {
+      expect(fs.existsSync(file), `no ${path.relative(iosDir, file)}`);
+      expect(
+        fs.readFileSync(pbxproj, 'utf8').includes('/* PrivacyInfo.xcprivacy in Resources */'),
+        "PrivacyInfo.xcprivacy is not among the app target's resources",
+      );
+      const manifest = plist.parse(fs.readFileSync(file, 'utf8'));
+      expect(manifest.NSPrivacyTracking === false, `NSPrivacyTracking is ${manifest.NSPrivacyTracking}`);
+      const declared = new Map(
+        (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+          entry.NSPrivacyAccessedAPIType,
+          entry.NSPrivacyAccessedAPITypeReasons ?? [],
+        ]),
+      );
+      const missing = [];
+      for (const name of iosNativePackages()) {
+        for (const [category, where] of undeclaredApisOf(path.join(projectRoot, 'node_modules', name))) {
+          if ((declared.get(category) ?? []).length === 0) missing.push(`${category} (${name}/${where})`);
+        }
+      }
+      expect(missing.length === 0, `undeclared: ${missing.join('; ')}`);
+    },
+  );
+}
+
 async function checkIos(projectDir) {
   const iosDir = path.join(projectDir, 'ios');
   const { infoPlist, pbxproj } = findInfoPlist(iosDir);
@@ -555,6 +605,10 @@ async function main() {
     await checkAndroidBrand(projectDir, templateFiles(workDir));
     await checkIos(projectDir);
     await checkIosBrand(path.join(projectDir, 'ios'));
+    await checkPrivacyManifest(
+      path.join(projectDir, 'ios'),
+      findInfoPlist(path.join(projectDir, 'ios')).pbxproj,
+    );
     await checkReleaseContents(projectDir);
     console.log('Generating them again as a development build (APP_VARIANT=development) ...');
     const developmentDir = path.join(workDir, 'development');
