@@ -44,6 +44,24 @@ describe('decodeBody', () => {
     expect(decodeBody(Uint8Array.from([0x63, 0xe9]), 'application/json; charset=iso-8859-1')).toBe('cé');
   });
 
+  it.each([
+    ['names UTF-8', 'application/json; charset=utf-8'],
+    ['names no charset', 'application/json'],
+    ['names Latin-1', 'application/json; charset=iso-8859-1'],
+  ])(
+    'reads a body that starts with the UTF-8 byte-order mark as UTF-8 without it, when the reply %s',
+    (_, type) => {
+      const bom = Uint8Array.from([0xef, 0xbb, 0xbf]);
+      const text = utf8('{"title":"نسخه"}');
+      expect(decodeBody(Uint8Array.from([...bom, ...text]), type)).toBe('{"title":"نسخه"}');
+      expect(decodeBody(bom, type)).toBe('');
+    },
+  );
+
+  it('keeps a byte-order mark that is not at the start', () => {
+    expect(decodeBody(utf8('{"a":"\ufeff"}'), 'application/json')).toBe('{"a":"\ufeff"}');
+  });
+
   it('refuses bytes outside US-ASCII when that is named', () => {
     expect(() => decodeBody(Uint8Array.from([0x63, 0xe9]), 'application/json; charset=us-ascii')).toThrow(
       CharsetError,

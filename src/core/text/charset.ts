@@ -92,11 +92,19 @@ export function charsetOf(contentType: string | null | undefined): string | unde
 const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'iso_8859-1', 'cp819', 'ibm819']);
 const asciiNames = new Set(['us-ascii', 'ascii', 'us', 'iso646-us']);
 
+/** Whether `bytes` begin with the UTF-8 byte-order mark (EF BB BF). */
+function startsWithUtf8Bom(bytes: Uint8Array): boolean {
+  return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+}
+
 /**
  * Turns a reply body into text by the character set its Content-Type names. JSON is UTF-8 (RFC 8259), so a
- * reply that names none, or one not known here, is read as UTF-8.
+ * reply that names none, or one not known here, is read as UTF-8. A body that starts with the UTF-8 byte-order
+ * mark is UTF-8 whatever the header names (as browsers decide), and the mark is not part of the text: JSON
+ * readers may skip it, and some servers write it.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  if (startsWithUtf8Bom(bytes)) return decodeUtf8(bytes.subarray(3));
   const charset = charsetOf(contentType);
   if (charset !== undefined && latin1Names.has(charset)) return decodeSingleByte(bytes, 0xff, 'ISO-8859-1');
   if (charset !== undefined && asciiNames.has(charset)) return decodeSingleByte(bytes, 0x7f, 'US-ASCII');
