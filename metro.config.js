@@ -2,6 +2,11 @@
 // tests' playground, the benchmarks' harness) are made in projects of their own (scripts/entry_project.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { checkBuildSettings } = require('./scripts/build_settings_check');
+
+// No build carries an update server address that is not https (but the demo's).
+checkBuildSettings();
+
 const config = getDefaultConfig(__dirname);
 
 // Inline requires: a module's code runs when one of its imports is first used rather than when the module that

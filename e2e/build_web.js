@@ -23,6 +23,8 @@ function demoSettings(origin, { siteOrigin = origin, updatesAsAndroid = false } 
     EXPO_PUBLIC_SITE_BASE_URL: `${siteOrigin}/site`,
     EXPO_PUBLIC_CHAT_SITE_BASE_URL: `${siteOrigin}/chat`,
     EXPO_PUBLIC_UPDATE_SERVER_BASE_URL: origin,
+    // The demo server is plain http on the loopback, which only a demo build may ask.
+    EXPO_PUBLIC_DEMO_BUILD: '1',
     // Always set, so that a value left in the caller's environment never decides.
     EXPO_PUBLIC_WEB_UPDATE_PLATFORM: updatesAsAndroid ? 'android' : '',
   };

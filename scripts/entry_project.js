@@ -64,6 +64,7 @@ function writeEntryProject({ name, entry }) {
     files: {
       [entry]: path.join(projectRoot, entry),
       'metro.config.js': path.join(projectRoot, 'metro.config.js'),
+      'scripts/build_settings_check.js': path.join(projectRoot, 'scripts', 'build_settings_check.js'),
       'babel.config.js': path.join(projectRoot, 'babel.config.js'),
     },
     contents: { 'index.ts': `import '${importPath}';\n`, 'app.json': entryAppJson(name) },

@@ -11,9 +11,18 @@ export const siteBaseUrl: string = process.env.EXPO_PUBLIC_SITE_BASE_URL ?? 'htt
 export const chatSiteBaseUrl: string =
   process.env.EXPO_PUBLIC_CHAT_SITE_BASE_URL ?? 'https://chat.nilouta.example';
 
-/** Base URL of the update server, https without a path. */
+/**
+ * Base URL of the update server, https without a path. It must be https in every build but the demo's: the
+ * build fails otherwise (metro.config.js), and the app refuses to ask a plain http one.
+ */
 export const updateServerBaseUrl: string =
   process.env.EXPO_PUBLIC_UPDATE_SERVER_BASE_URL ?? 'https://update.nilouta.example';
+
+/**
+ * Whether this is a build against the local demo server (the demo, the browser tests, the benchmarks), whose
+ * update server is plain http on the loopback. Never set for a phone or store build.
+ */
+export const demoBuild: boolean = process.env.EXPO_PUBLIC_DEMO_BUILD === '1';
 
 /**
  * What a web export decides update answers as: empty, so that a web page is offered no update, except in the

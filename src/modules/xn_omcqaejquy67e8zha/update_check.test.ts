@@ -96,6 +96,34 @@ describe('checkForUpdate', () => {
     expect(result.updateStatus === 1 && result.mainData.content).toBe('<p>سلام</p>');
   });
 
+  it('reads an answer that starts with a UTF-8 byte-order mark', async () => {
+    const answer = json({ activeAndroid: true, currentVersionAndroid: 31, title: 'نسخه جدید' });
+    const body = Uint8Array.from([0xef, 0xbb, 0xbf, ...answer.body]);
+    const result = await checkForUpdate(clientAnswering({ ...answer, body }), 'android');
+    expect(result.updateStatus === 1 && result.mainData.title).toBe('نسخه جدید');
+  });
+
+  it.each([
+    ['http://update.nilouta.example', false, false],
+    ['HTTP://update.nilouta.example', false, false],
+    ['http://127.0.0.1:8780', false, false],
+    ['http://update.nilouta.example', true, false],
+    ['http://127.0.0.1.nilouta.example', true, false],
+    ['ftp://update.nilouta.example', false, false],
+    ['//update.nilouta.example', false, false],
+    ['', false, false],
+    ['https://update.nilouta.example', false, true],
+    ['https://update.nilouta.example:8443', false, true],
+    ['http://127.0.0.1:8780', true, true],
+    ['http://localhost:8780', true, true],
+  ])('asks the update server at %j (demo build: %s): %s', async (baseUrl, demoBuild, asked) => {
+    const client = clientAnswering(json({ activeAndroid: true, currentVersionAndroid: 31 }));
+    const result = await checkForUpdate(client, 'android', { baseUrl, demoBuild });
+    expect(client.urls.length).toBe(asked ? 1 : 0);
+    expect(result.updateStatus).toBe(asked ? 1 : 0);
+    if (!asked) expect(logged).toEqual(['Update check: the update server address is not https; not asked']);
+  });
+
   const offered = { activeAndroid: true, currentVersionAndroid: 31 };
   const status = (code: number): HttpResponse => ({ ...json(offered), status: code });
 

@@ -3,6 +3,7 @@ import type { HttpClient } from '../../platform/http';
 import {
   accessToken,
   applicationId,
+  demoBuild,
   installedVersionAndroid,
   installedVersionIos,
   updateServerBaseUrl,
@@ -30,9 +31,28 @@ export interface InstalledVersions {
 
 const installed: InstalledVersions = { android: installedVersionAndroid, ios: installedVersionIos };
 
+/** Where the update server is, and whether the build is the demo's (which may use a loopback http one). */
+export interface UpdateServer {
+  readonly baseUrl: string;
+  readonly demoBuild: boolean;
+}
+
+const compiledServer: UpdateServer = { baseUrl: updateServerBaseUrl, demoBuild };
+
+const loopbackHttp = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Whether the app may ask this update server: only over https (the token travels in the path), except that the
+ * demo's build asks its local demo server over plain http on the loopback.
+ */
+export function isUpdateServerAllowed(server: UpdateServer): boolean {
+  if (/^https:\/\/[^/?#\s]+$/i.test(server.baseUrl)) return true;
+  return server.demoBuild && loopbackHttp.test(server.baseUrl);
+}
+
 /** The request URL. It holds the access token: never log it. */
-export function updateCheckUrl(): string {
-  return `${updateServerBaseUrl}/api/app/UpdateAlert/checkVersion/${applicationId}/${accessToken}`;
+export function updateCheckUrl(server: UpdateServer = compiledServer): string {
+  return `${server.baseUrl}/api/app/UpdateAlert/checkVersion/${applicationId}/${accessToken}`;
 }
 
 /**
@@ -71,11 +91,20 @@ export function installLink(data: MainData, platform: PlatformName): string | un
 
 /**
  * Asks the update server once. Every failure (transport, certificate, time-out, a redirect away from https,
- * status, character set, JSON, types, size) ends in status 0, so the app goes on; only the failure's kind is logged, never the address.
+ * status, character set, JSON, types, size) ends in status 0, so the app goes on; only the failure's kind is
+ * logged, never the address. A server address that is not https is not asked at all.
  */
-export async function checkForUpdate(client: HttpClient, platform: PlatformName): Promise<UpdateCheckResult> {
+export async function checkForUpdate(
+  client: HttpClient,
+  platform: PlatformName,
+  server: UpdateServer = compiledServer,
+): Promise<UpdateCheckResult> {
+  if (!isUpdateServerAllowed(server)) {
+    console.log('Update check: the update server address is not https; not asked');
+    return { updateStatus: 0 };
+  }
   try {
-    const response = await client.get(updateCheckUrl(), {
+    const response = await client.get(updateCheckUrl(server), {
       timeoutMs: updateCheckTimeoutMs,
       maxBytes: updateCheckMaxBytes,
     });
