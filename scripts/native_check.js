@@ -10,7 +10,9 @@
 // launcher icon (foreground, background and monochrome layers) and splash screen (its green, day and night).
 // iOS: LSApplicationQueriesSchemes for tel, sms and mailto; build number 1; no arbitrary http loads;
 // supportsRTL false; both font files in UIAppFonts and copied into the app as resources; the brand's app icon
-// and splash screen (its green in light and dark mode, the image for both).
+// and splash screen (its green in light and dark mode, the image for both). Android's data extraction rules
+// keep every storage domain out of the cloud backup and the device-to-device transfer, and no bundle is built
+// whose update server address is plain http.
 // Android's launcher and splash images must not be those of Expo's project template, which the check unpacks to
 // compare; the iOS app icon must be assets/brand/icon.png. The iOS privacy manifest declares, with a reason, every
 // required-reason API that a native library without a manifest of its own calls.
@@ -29,6 +31,8 @@ const { execFileSync } = require('node:child_process');
 const crypto = require('node:crypto');
 
 const { PNG } = require('pngjs');
+
+const { domains: dataDomains } = require('../plugins/with_no_data_extraction');
 
 const { projectRoot, runExpo } = require('./expo_cli');
 const { undeclaredApisOf } = require('./privacy_apis');
@@ -220,6 +224,8 @@ async function checkAndroid(projectDir) {
     );
   });
 
+  await checkAndroidDataExtraction(androidDir, manifest);
+
   await check('Android keeps the layout left to right on RTL devices (supportsRTL false)', async () => {
     const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
       path: path.join(androidDir, 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
@@ -233,6 +239,34 @@ async function checkAndroid(projectDir) {
   });
 
   await checkAndroidFonts(androidDir);
+}
+
+/**
+ * Android 12 and later: the data extraction rules the manifest names exclude every storage domain, whole, from
+ * the cloud backup and from a device-to-device transfer, and include nothing.
+ */
+async function checkAndroidDataExtraction(androidDir, manifest) {
+  const reference = attr(manifest.manifest.application?.[0], 'android:dataExtractionRules');
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  const file = name && path.join(androidDir, 'app', 'src', 'main', 'res', 'xml', `${name}.xml`);
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    await check(`Android data extraction rules exclude everything from ${section}`, async () => {
+      expect(
+        file,
+        `the main manifest names no data extraction rules (android:dataExtractionRules="${reference}")`,
+      );
+      expect(fs.existsSync(file), `no res/xml/${name}.xml`);
+      const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: file });
+      const rules = xml['data-extraction-rules']?.[section]?.[0];
+      expect(rules, `res/xml/${name}.xml has no <${section}>`);
+      expect(!rules.include, `<${section}> includes ${JSON.stringify(rules.include)}`);
+      const excluded = (rules.exclude ?? [])
+        .filter((rule) => attr(rule, 'path') === '.')
+        .map((rule) => attr(rule, 'domain'));
+      const missing = dataDomains.filter((domain) => !excluded.includes(domain));
+      expect(missing.length === 0, `<${section}> leaves ${missing.join(', ')} in`);
+    });
+  }
 }
 
 /** Android: each family is an XML font resource of existing font files, registered under its name at start. */
@@ -574,6 +608,24 @@ async function checkIos(projectDir) {
   });
 }
 
+/** No bundle is built whose update server is plain http (the settings check metro.config.js runs). */
+async function checkHttpUpdateServerRefused(projectDir, outDir) {
+  await check('a build with an http update server address fails', async () => {
+    const env = { EXPO_PUBLIC_UPDATE_SERVER_BASE_URL: 'http://update.nilouta.example' };
+    const built = await runExpo(['export', '--platform', 'android', '--output-dir', outDir], {
+      cwd: projectDir,
+      env,
+    }).then(
+      () => true,
+      (error) => {
+        expect(/must be https/.test(String(error.message)), `the build failed otherwise:\n${error.message}`);
+        return false;
+      },
+    );
+    expect(!built, 'the Android bundle was built');
+  });
+}
+
 /** Builds one platform's bundle and checks it is a Hermes bytecode file carrying no demo server address. */
 async function checkExport(platform, outDir) {
   await check(`expo export --platform ${platform} builds a Hermes bundle`, async () => {
@@ -615,6 +667,7 @@ async function main() {
     copyProject(developmentDir);
     await runExpo(['prebuild', '--no-install'], { cwd: developmentDir, env: { APP_VARIANT: 'development' } });
     await checkDevelopmentContents(developmentDir);
+    await checkHttpUpdateServerRefused(projectDir, path.join(workDir, 'export-http'));
     console.log('Building the Android and iOS bundles ...');
     await checkExport('android', path.join(workDir, 'export-android'));
     await checkExport('ios', path.join(workDir, 'export-ios'));
