@@ -1,3 +1,4 @@
+import { htmlBudget } from './html_budget_limits';
 import { parseSimpleHtml } from './simple_html';
 
 test('reads paragraphs, their alignment, bold runs, breaks and entities', () => {
@@ -55,6 +56,7 @@ test.each([
   ['a paragraph in a paragraph', '<p><p>x</p></p>'],
   ['a closing tag with attributes', '<p>x</p class="y">'],
   ['bold runs nested very deep', `<p>${'<b>'.repeat(2000)}x${'</b>'.repeat(2000)}</p>`],
+  ['more paragraphs than one view draws', '<p>x</p>'.repeat(htmlBudget.elements + 1)],
 ])('gives up on %s', (_, html) => {
   expect(parseSimpleHtml(html)).toBeUndefined();
 });

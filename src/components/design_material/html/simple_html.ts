@@ -2,7 +2,9 @@
 // of text with bold runs and line breaks, nothing more. Such content is read here, without the HTML renderer,
 // into a small tree the light view draws (simple_html_view.tsx). Anything beyond that (another element, an
 // attribute other than a paragraph's alignment, a comment, an unknown entity, justified text) is not simple:
-// the reader gives up and the full renderer draws it.
+// the reader gives up and the full renderer draws it. So does content of more elements than the budget of one
+// view allows (html_budget_limits.ts).
+import { htmlBudget } from './html_budget_limits';
 
 /** A paragraph's own alignment, as its `style="text-align: …"` says. */
 export type SimpleAlign = 'left' | 'center' | 'right';
@@ -133,6 +135,8 @@ function collapseSpace(children: readonly SimpleInline[]): SimpleInline[] {
 export function parseSimpleHtml(html: string): SimpleParagraph[] | undefined {
   const tokens = tokenize(html);
   if (!tokens) return undefined;
+  // More elements than the budget allows go to the full renderer, which holds content to it.
+  if (tokens.filter((token) => token.kind === 'open').length > htmlBudget.elements) return undefined;
   const paragraphs: SimpleParagraph[] = [];
   // The open paragraph and its open bold runs, innermost last.
   let paragraph: { align: SimpleAlign | undefined; children: SimpleInline[] } | undefined;

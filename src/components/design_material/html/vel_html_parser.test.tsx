@@ -17,7 +17,7 @@ import {
   GalleryNetworkPhotoView,
   type GalleryPhotoView,
 } from '../../gallery/material';
-import * as htmlDepth from './html_depth';
+import * as htmlBudget from './html_budget';
 import { VelHtmlView } from './vel_html_parser';
 
 jest.mock('../../../platform/web_view', () => {
@@ -535,7 +535,7 @@ describe('hostile content', () => {
   test('content the renderer fails on shows as plain text; the log names only the kind of failure', async () => {
     // React reports the failure it caught on the error console as well.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(htmlDepth, 'limitDepth').mockImplementation(() => {
+    jest.spyOn(htmlBudget, 'boundHtml').mockImplementation(() => {
       throw new RangeError('Maximum call stack size exceeded at <p>سلام');
     });
     await render(view('<p>سلام <b>دنیا</b></p><script>x()</script>'));

@@ -55,7 +55,7 @@ import { galleryPageName, videoPageName } from '../../media_pages';
 import { assetSource } from '../asset_registry';
 import { VelButtonCircleIcon, VelButtonRowTextFullWidth } from '../button';
 import { elementOperation, type ElementOperation } from './element_rows';
-import { limitDepth } from './html_depth';
+import { boundHtml } from './html_budget';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { applyJustifyReversal, ensureBody, resolveSkeletonFontSizes } from './html_document';
 import { collectGallery, type HtmlGallery } from './html_gallery';
@@ -413,8 +413,9 @@ interface PreparedHtml {
 }
 
 /**
- * Parses the content once and makes it ready to draw: its depth bounded, "skeleton" font sizes resolved, the
- * gallery collected in document order. (Justified runs are rewritten by the body's renderer.)
+ * Parses the content once and makes it ready to draw: held to its budget (before the parser sees it),
+ * "skeleton" font sizes resolved, the gallery collected in document order. (Justified runs are rewritten by
+ * the body's renderer.)
  */
 function prepareHtml(
   engine: TRenderEngine,
@@ -422,8 +423,7 @@ function prepareHtml(
   html: string,
   htmlOptions: HtmlOptions,
 ): PreparedHtml {
-  const dom = ensureBody(engine.parseDocument(html));
-  limitDepth(dom);
+  const dom = ensureBody(engine.parseDocument(boundHtml(html)));
   resolveSkeletonFontSizes(dom, htmlOptions.fontSize);
   const gallery = collectGallery(dom, design.alignmentOptions);
   return { scope: { design, gallery, mayJustify: /justify/i.test(html) }, source: { dom } };
