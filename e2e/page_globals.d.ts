@@ -4,4 +4,6 @@ interface Window {
   __openedWindows: { url: string; target: string | undefined }[];
   /** Whether a web view was drawn again since the journey started watching. */
   __webViewCameBack: boolean;
+  /** The longest task the page's main thread has run since it started, in ms (see update.e2e.js). */
+  __longestTaskMs: number;
 }

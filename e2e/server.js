@@ -18,6 +18,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { createCompressor, isCompressible } = require('./compression');
+const { hostileHtml, hostileKinds } = require('./hostile_html');
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -55,6 +56,8 @@ const maxDelayMs = 60_000;
  * - wrongTypes: a JSON object whose values have the wrong types
  * - noCharset: the optional answer, UTF-8 encoded, with a content type that names no character set
  * - hang: the reply never comes (the connection stays open until the client gives up or the server closes)
+ * - hostile: the forced answer, its body as much hostile HTML of the chosen kind as a 1 MiB answer holds
+ *   (hostile_html.js)
  */
 const updateModes = [
   'none',
@@ -66,6 +69,7 @@ const updateModes = [
   'wrongTypes',
   'noCharset',
   'hang',
+  'hostile',
 ];
 
 const updateTitle = 'نسخه جدید نیلوتا';
@@ -308,6 +312,7 @@ function createDemoServer(options = {}) {
   const separateSite = options.siteOrigin ?? true;
   let siteOrigin = '';
   let webRoot = options.webRoot;
+  /** @type {{ mode: string, delayMs: number, kind?: string }} */
   let answer = { mode: 'none', delayMs: 0 };
   let pageDelayMs = 0;
   let origin = '';
@@ -357,6 +362,11 @@ function createDemoServer(options = {}) {
         );
       case 'noCharset':
         return send(res, 200, 'application/json', JSON.stringify(updateAnswerBody(mode, siteOrigin)));
+      case 'hostile':
+        return sendJson(res, 200, {
+          ...updateAnswerBody('forced', siteOrigin),
+          content: hostileHtml(answer.kind ?? hostileKinds[0], origin),
+        });
       default:
         return sendJson(res, 200, updateAnswerBody(mode, siteOrigin));
     }
@@ -409,6 +419,7 @@ function createDemoServer(options = {}) {
         try {
           setUpdateAnswer(url.searchParams.get('mode') ?? '', {
             delayMs: Number(url.searchParams.get('delayMs') ?? 0),
+            kind: url.searchParams.get('kind') ?? undefined,
           });
         } catch (error) {
           return sendJson(res, 400, {
@@ -577,14 +588,21 @@ function createDemoServer(options = {}) {
     });
   }
 
-  function setUpdateAnswer(mode, { delayMs = 0 } = {}) {
+  /**
+   * @param {string} mode
+   * @param {{ delayMs?: number, kind?: string }} [options] `kind`: the kind of hostile content ("hostile")
+   */
+  function setUpdateAnswer(mode, { delayMs = 0, kind } = {}) {
     if (!updateModes.includes(mode)) {
       throw new Error(`Unknown update answer "${mode}"; one of: ${updateModes.join(', ')}`);
+    }
+    if (kind !== undefined && (mode !== 'hostile' || !hostileKinds.includes(kind))) {
+      throw new Error(`A kind goes with the answer "hostile" only, one of: ${hostileKinds.join(', ')}`);
     }
     if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > maxDelayMs) {
       throw new Error(`delayMs must be a whole number from 0 to ${maxDelayMs}`);
     }
-    answer = { mode, delayMs };
+    answer = { mode, delayMs, ...(kind === undefined ? {} : { kind }) };
   }
 
   function setPageDelay(delayMs) {

@@ -11,6 +11,7 @@ const zlib = require('node:zlib');
 const { after, before, beforeEach, describe, test } = require('node:test');
 
 const { chooseEncoding } = require('./compression');
+const { hostileKinds } = require('./hostile_html');
 const { createDemoServer, readAppSettings, redactPath, sitePaths } = require('./server');
 
 // A made-up identifier and token, so that no failure message can print the app's real token.
@@ -112,6 +113,20 @@ describe('the update endpoint', () => {
       assert.equal(reply.status, status);
     });
   }
+
+  test('"hostile" answers the forced update with up to 1 MiB of the chosen kind of content', async () => {
+    for (const kind of hostileKinds) {
+      server.setUpdateAnswer('hostile', { kind });
+      const reply = await get(updateUrl);
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      assert.ok(bytes.length <= 1024 * 1024 && bytes.length > 1000 * 1024, `${kind}: ${bytes.length} bytes`);
+      const body = JSON.parse(bytes.toString('utf8'));
+      assert.equal(body.forceUpdate, true);
+      assert.ok(body.content.endsWith('پایان'), `${kind}: the content's end`);
+    }
+    assert.throws(() => server.setUpdateAnswer('hostile', { kind: 'nothing' }), /one of/);
+    assert.throws(() => server.setUpdateAnswer('forced', { kind: 'images' }), /one of/);
+  });
 
   test('"notJson" answers 200 with a body that is not JSON', async () => {
     server.setUpdateAnswer('notJson');

@@ -5,6 +5,7 @@
 const assert = require('node:assert/strict');
 
 const { browserBack, openApp, shell, waitForTabPage, waitUntil } = require('./app_helpers');
+const { hostileKinds } = require('./hostile_html');
 
 /** How long the app waits for the update server before it goes on. */
 const updateCheckTimeoutMs = 10_000;
@@ -34,6 +35,14 @@ async function noDialog(page) {
 const updateTitle = 'نسخه جدید نیلوتا';
 const download = 'دانلود نسخه جدید';
 const later = 'بعدا';
+
+/**
+ * The longest the main thread may be held by one task while hostile content is drawn: far above what it takes
+ * (see docs/architecture.md), far below the seconds that content took before it was held to a budget.
+ */
+const longestTaskBoundMs = 1_000;
+/** The most JavaScript heap the page may hold with hostile content drawn. */
+const heapBoundBytes = 256 * 1024 * 1024;
 
 /** Waits for the update dialog; gives its card and its buttons' labels. */
 async function shownDialog(page) {
@@ -165,6 +174,58 @@ exports.tests = [
       await t.gotoDemo('/');
       await waitForTabPage(page, 'وبینار', { back: false, timeoutMs: 20_000 });
       await noDialog(page);
+    },
+  },
+  {
+    name: '1 MiB of hostile content of each kind: the dialog is drawn in time, the main thread never held long',
+    timeoutMs: 240_000,
+    async run(t) {
+      const { page, server } = t;
+      // The frames of the content ask for pages the demo site does not have.
+      t.allowConsoleError(
+        /^console\.error: Failed to load resource: the server responded with a status of 404/,
+      );
+      await page.addInitScript(() => {
+        window.__longestTaskMs = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            window.__longestTaskMs = Math.max(window.__longestTaskMs, entry.duration);
+          }
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      const measured = [];
+      for (const kind of hostileKinds) {
+        server.setUpdateAnswer('hostile', { kind });
+        server.clearRequests();
+        await t.gotoDemo('/');
+        const { card } = await shownDialog(page);
+        // The content's last word is drawn in the card; the time is the page's own, from its start.
+        await card.getByText(/پایان/).waitFor({ state: 'attached', timeout: updateCheckTimeoutMs });
+        const drawnMs = Math.round(await page.evaluate(() => performance.now()));
+        // Whatever the content asked for has settled: images and frames loaded, layout done.
+        await page.waitForTimeout(500);
+        const { longestTaskMs, heapBytes } = await page.evaluate(() => ({
+          longestTaskMs: window.__longestTaskMs,
+          heapBytes:
+            /** @type {{ memory?: { usedJSHeapSize: number } }} */ (performance).memory?.usedJSHeapSize ?? 0,
+        }));
+        const images = server.requests().filter((r) => r.path.startsWith('/fixtures/')).length;
+        measured.push({
+          kind,
+          drawnMs,
+          longestTaskMs: Math.round(longestTaskMs),
+          heapMiB: Math.round(heapBytes / 2 ** 20),
+          images,
+        });
+        assert.ok(drawnMs < updateCheckTimeoutMs, `${kind}: the dialog was drawn after ${drawnMs} ms`);
+        assert.ok(
+          longestTaskMs < longestTaskBoundMs,
+          `${kind}: a task held the main thread ${longestTaskMs} ms`,
+        );
+        assert.ok(heapBytes < heapBoundBytes, `${kind}: the page holds ${heapBytes} bytes of heap`);
+        checkOneUpdateRequest(t, 'hostile');
+      }
+      console.log(measured.map((m) => JSON.stringify(m)).join('\n'));
     },
   },
 ];
