@@ -31,7 +31,8 @@ const appName = require('../app.json').expo.name;
  */
 async function axeViolations(page) {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Run through the browser's debugging protocol: the app's page allows no inline script tag.
+  if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async (options) => {
     const { axe } = /** @type {Window & { axe: typeof import('axe-core') }} */ (
       /** @type {unknown} */ (window)

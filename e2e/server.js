@@ -4,7 +4,9 @@
 // linking to two further pages) and the chat site, as a customer's sites always lie on another origin than
 // the app. The app's origin serves the site and chat pages too, for test pages that want a frame of their own
 // origin; the app itself is pointed at the second one.
-// Scripts, style sheets, pages and JSON go out compressed, as a real host sends them (compression.js).
+// Scripts, style sheets, pages and JSON go out compressed, as a real host sends them (compression.js), and
+// the app's origin sends the headers a host of the web export sends (web_headers.js): the app's page with its
+// Content-Security-Policy, not to be framed, and every other document sandboxed; the controls may not be framed.
 // A browser test can hold every site and chat page back for a while (`setPageDelay`), to watch what the app
 // shows while a page is on its way. One site page (/site/probe) tries to reach the app around it.
 //
@@ -19,6 +21,7 @@ const path = require('node:path');
 
 const { createCompressor, isCompressible } = require('./compression');
 const { hostileHtml, hostileKinds } = require('./hostile_html');
+const { appPageHeaders, otherHeaders } = require('./web_headers');
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -483,6 +486,16 @@ function createDemoServer(options = {}) {
     return undefined;
   }
 
+  /** The app's page, with its policy: its update server is this origin, its content may come from the site's. */
+  function sendAppPage(res, index) {
+    const headers = appPageHeaders({
+      updateServer: "'self'",
+      contentSources: ['https:', siteOrigin],
+      upgradeInsecure: false,
+    });
+    return send(res, 200, contentTypes['.html'], fs.readFileSync(index), headers);
+  }
+
   function serveWebExport(req, res, pathname) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed', { Allow: 'GET' });
@@ -496,13 +509,14 @@ function createDemoServer(options = {}) {
     if (file !== root && !file.startsWith(root + path.sep)) {
       return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
     }
+    if (pathname === '/index.html') return sendAppPage(res, file);
     if (sendFile(req, res, file)) return undefined;
     // A missing file is a 404; any other address is one of the app's own and gets the app's page.
     if (path.extname(pathname) !== '') return send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
     const index = path.join(root, 'index.html');
     if (!fs.existsSync(index))
       return send(res, 404, 'text/plain; charset=utf-8', 'No index.html in the export');
-    return send(res, 200, contentTypes['.html'], fs.readFileSync(index));
+    return sendAppPage(res, index);
   }
 
   /** A request to one of the two origins; `site` tells which. */
@@ -526,7 +540,15 @@ function createDemoServer(options = {}) {
     if (site && !sitePath)
       return send(res, 404, contentTypes['.html'], page('پیدا نشد', '<h1>صفحه پیدا نشد</h1>'));
 
-    if (pathname === '/__control' || pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    if (pathname === '/__control' || pathname.startsWith('/__control/')) {
+      // The controls are pages of the app's origin that run scripts of their own: never inside a frame.
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+      res.setHeader('X-Frame-Options', 'DENY');
+      return handleControl(req, res, url);
+    }
+    // Whatever else the app's origin sends is sandboxed, should it be shown as a document; the app's page
+    // sends its own policy instead.
+    if (!site) for (const [name, value] of Object.entries(otherHeaders())) res.setHeader(name, value);
 
     const entry = { method: req.method, path: url.pathname, origin: site ? 'site' : 'app' };
     requestLog.push(entry);

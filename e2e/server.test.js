@@ -12,6 +12,7 @@ const { after, before, beforeEach, describe, test } = require('node:test');
 
 const { chooseEncoding } = require('./compression');
 const { hostileKinds } = require('./hostile_html');
+const { appPageHeaders, otherHeaders } = require('./web_headers');
 const { createDemoServer, readAppSettings, redactPath, sitePaths } = require('./server');
 
 // A made-up identifier and token, so that no failure message can print the app's real token.
@@ -361,6 +362,43 @@ describe('the web export', () => {
     }
   });
 
+  test("sends the app's page with its policy: not to be framed, the update server its own origin", async () => {
+    for (const pathname of ['/', '/index.html', '/module/xn_1mcn5a1dubi/main']) {
+      const reply = await get(pathname);
+      const policy = reply.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /frame-ancestors 'none'/, pathname);
+      assert.match(policy, /script-src 'self';/, pathname);
+      assert.match(policy, /connect-src 'self';/, pathname);
+      assert.ok(policy.includes(`frame-src 'self' https: ${siteOrigin};`), policy);
+      assert.equal(reply.headers.get('x-frame-options'), 'DENY');
+      await reply.arrayBuffer();
+    }
+  });
+
+  test("sandboxes every other document of the app's origin, as a frame of it is, and not the site's", async () => {
+    const sandboxed = [
+      '/_expo/bundle.js',
+      '/picture.png',
+      '/site/shop-app/',
+      '/site/probe',
+      '/fixtures/photo_1.png',
+    ];
+    for (const pathname of sandboxed) {
+      const reply = await get(pathname);
+      const policy = reply.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /^sandbox /, pathname);
+      assert.doesNotMatch(policy, /allow-same-origin|allow-popups-to-escape-sandbox|allow-top-navigation/);
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff');
+      await reply.arrayBuffer();
+    }
+    const control = await get('/__control/');
+    assert.equal(control.headers.get('content-security-policy'), "frame-ancestors 'none'");
+    await control.arrayBuffer();
+    const site = await fetch(`${siteOrigin}/site/shop-app/`);
+    assert.equal(site.headers.get('content-security-policy'), null);
+    await site.arrayBuffer();
+  });
+
   test('a missing file is a 404, not the app page', async () => {
     assert.equal((await get('/_expo/missing.js')).status, 404);
   });
@@ -481,6 +519,22 @@ test('redactPath hides whatever follows the application identifier of an update 
   );
   assert.equal(redactPath('/site/x-secret', 'secret'), '/site/x-<token>');
   assert.equal(redactPath('/site/shop-app/'), '/site/shop-app/');
+});
+
+test('the hosting notes name the headers the demo server sends, with the production addresses', () => {
+  const notes = fs.readFileSync(path.join(__dirname, '..', 'docs', 'web_hosting.md'), 'utf8');
+  const blocks = [...notes.matchAll(/```http\n([\s\S]*?)```/g)].map((m) => m[1]);
+  const written = (headers) =>
+    Object.entries(headers)
+      .map(([name, value]) => `${name}: ${value}\n`)
+      .join('');
+  const production = /export const updateServerBaseUrl[^?]*\?\?\s*'([^']*)'/.exec(
+    fs.readFileSync(path.join(__dirname, '..', 'src', 'settings.ts'), 'utf8'),
+  );
+  assert.deepEqual(blocks, [
+    written(appPageHeaders({ updateServer: production?.[1] ?? '' })),
+    written(otherHeaders()),
+  ]);
 });
 
 describe("the site's own origin", () => {

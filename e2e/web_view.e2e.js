@@ -1,6 +1,7 @@
 // The web-view tabs: the loader over the web view until the site's page has finished, links followed inside
 // the web view, the back arrow walking back through them before it leaves the page, the offline page with
-// its retry, and a page of the app's own origin kept out of the app.
+// its retry, and a page of the app's own origin kept out of the app, also one that came to it from the site's
+// origin, and the windows such a page opens.
 //
 // The demo server holds every site page back a little (`setPageDelay`), so that what the app shows while a
 // page is on its way can be seen.
@@ -69,6 +70,21 @@ async function loadsWithoutTheLoader(t, path, action) {
   await waitForWebPage(page, path);
 }
 
+/** Checks that the probe page in `frame` reached nothing of the app around it (its top move is refused). */
+async function expectProbeBlocked(frame) {
+  const results = JSON.parse(await frame.locator('#probe').textContent());
+  assert.deepEqual(
+    { ...results, moveTop: undefined },
+    {
+      parentDocument: 'blocked',
+      parentStorage: 'blocked',
+      frameElement: 'blocked',
+      topLocation: 'blocked',
+      moveTop: undefined,
+    },
+  );
+}
+
 const offlineMessage = 'عدم دسترسی به اینترنت';
 const retryLabel = 'تلاش مجدد';
 
@@ -105,17 +121,7 @@ exports.tests = [
       const frame = await (await visibleWebView(page).elementHandle()).contentFrame();
       await frame.evaluate(() => location.assign('/site/probe'));
       await waitForWebPage(page, '/site/probe');
-      const results = JSON.parse(await frame.locator('#probe').textContent());
-      assert.deepEqual(
-        { ...results, moveTop: undefined },
-        {
-          parentDocument: 'blocked',
-          parentStorage: 'blocked',
-          frameElement: 'blocked',
-          topLocation: 'blocked',
-          moveTop: undefined,
-        },
-      );
+      await expectProbeBlocked(frame);
       await waitForTabPage(page, 'فروشگاه', { back: true });
       assert.deepEqual(
         warnings.filter((w) => /allow-same-origin/.test(w)),
@@ -130,6 +136,60 @@ exports.tests = [
       await pressBack(page);
       await waitForTabPage(page, 'وبینار', { back: false });
       assert.equal(page.url(), appUrl);
+      assert.ok(!server.requests().some((r) => r.path === '/site/moved'), 'the top window was moved');
+    },
+  },
+  {
+    name: "a site page that moves onto the app's origin is held as one that started there; its windows too",
+    async run(t) {
+      const { page, context, server } = t;
+      t.allowConsoleError(/allow-top-navigation/);
+      // The app opened in the sandboxed window has no origin of its own, so its fonts (fetched with CORS) fail.
+      t.allowConsoleError(/CORS policy|Failed to load resource/);
+      await openApp(t);
+      await tapTab(page, 'فروشگاه');
+      await waitForTabPage(page, 'فروشگاه', { back: true });
+      await waitForWebPage(page, '/site/shop-app/');
+
+      // The frame started on the site's origin, so it keeps the origin of its page; its page now goes to the
+      // probe on the app's origin, which tries to reach the app around it.
+      const frame = await (await visibleWebView(page).elementHandle()).contentFrame();
+      await frame.evaluate((address) => location.assign(address), `${t.origin}/site/probe`);
+      await waitUntil(
+        async () =>
+          (await frame
+            .locator('#probe')
+            .textContent()
+            .catch(() => '')) !== '',
+        'the probe on the app origin',
+      );
+      await expectProbeBlocked(frame);
+      assert.equal(await frame.evaluate(() => origin), 'null', "the page has the app's origin");
+
+      // A window it opens with a tap, on the app's own page, stays in its sandbox.
+      await frame.evaluate((address) => {
+        const link = document.createElement('a');
+        link.id = 'out';
+        link.href = address;
+        link.target = '_blank';
+        link.textContent = 'out';
+        document.body.append(link);
+      }, `${t.origin}/`);
+      const opened = context.waitForEvent('page');
+      await frame.locator('#out').click();
+      const popup = await opened;
+      await popup.waitForLoadState('domcontentloaded');
+      const reach = await popup.evaluate(() => {
+        let storage;
+        try {
+          storage = String(localStorage.length);
+        } catch {
+          storage = 'blocked';
+        }
+        return { origin, storage };
+      });
+      assert.deepEqual(reach, { origin: 'null', storage: 'blocked' });
+      await popup.close();
       assert.ok(!server.requests().some((r) => r.path === '/site/moved'), 'the top window was moved');
     },
   },

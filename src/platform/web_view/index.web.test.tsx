@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { frameSandbox, WebView, type WebViewController } from './index.web';
+import { escapedAddress, frameSandbox, WebView, type WebViewController } from './index.web';
 
 const start = 'https://site.example/shop-app/';
 
@@ -54,8 +54,25 @@ describe('the sandbox of a frame', () => {
   ])('for %s keeps the page its own origin: %s', (uri, keepsOrigin) => {
     const sandbox = frameSandbox(uri, true).split(' ');
     expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    // A window the page opens stays in the sandbox of the app's origin.
+    expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(keepsOrigin);
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
     expect(sandbox).not.toContain('allow-top-navigation');
+  });
+
+  // Undefined for a page whose address the app cannot read.
+  it.each([
+    ['a page that came to the app origin and kept it', `${appOrigin}/site/probe`, `${appOrigin}/site/probe`],
+    ['a page of another origin, or one in the sandbox of the app origin', undefined, undefined],
+    ['the blank page before the first one', 'about:blank', undefined],
+  ])('tells %s by its readable address', (_name, readable, escaped) => {
+    const location = {
+      get href() {
+        if (readable === undefined) throw new DOMException('Blocked', 'SecurityError');
+        return readable;
+      },
+    };
+    expect(escapedAddress({ contentWindow: { location } } as unknown as HTMLIFrameElement)).toBe(escaped);
   });
 
   it('leaves scripts out when the holder turns them off', () => {

@@ -2,8 +2,15 @@
 //
 // - The frame is sandboxed without allow-top-navigation: a page inside it can never navigate the app away.
 //   A frame whose address is on the app's own origin is also kept out of that origin (no allow-same-origin):
-//   with it, its page could reach into the app's page and storage, and lift its own sandbox. A page of
-//   another origin keeps its origin, which its own cookies and scripts need.
+//   with it, its page could reach into the app's page and storage, and lift its own sandbox; and the windows
+//   it opens stay in its sandbox (no allow-popups-to-escape-sandbox), or one of them would have the app's
+//   origin. A page of another origin keeps its origin, which its own cookies and scripts need, and opens
+//   ordinary windows.
+// - A frame that starts on another origin and then goes to the app's is held as one that started there by
+//   the host: every document of the app's origin but the app's page comes with a sandboxing
+//   Content-Security-Policy, and the app's page may not be framed (docs/web_hosting.md). Should a host leave
+//   that out, the frame's page is readable once it has loaded, and is loaded again under the sandbox of the
+//   app's origin.
 // - Page-finished is the frame's load event (it fires for error pages too).
 // - History: the frame's pages cannot be read (those of another origin by nature, those of the app's own in
 //   their sandbox), but its navigations are steps of the browser's joint session history. So going back is
@@ -34,17 +41,35 @@ export function isOwnOrigin(uri: string): boolean {
   }
 }
 
-/** The frame's sandbox: scripts as asked, and its page's own origin only when that is not the app's. */
+/**
+ * The frame's sandbox: scripts as asked; its page's own origin, and windows opened outside the sandbox, only
+ * when that origin is not the app's.
+ */
 export function frameSandbox(uri: string, javaScriptEnabled: boolean): string {
+  const ownOrigin = isOwnOrigin(uri);
   return [
     ...(javaScriptEnabled ? ['allow-scripts'] : []),
-    ...(isOwnOrigin(uri) ? [] : ['allow-same-origin']),
+    ...(ownOrigin ? [] : ['allow-same-origin']),
     'allow-forms',
     'allow-modals',
     'allow-popups',
-    'allow-popups-to-escape-sandbox',
+    ...(ownOrigin ? [] : ['allow-popups-to-escape-sandbox']),
     'allow-downloads',
   ].join(' ');
+}
+
+/**
+ * The address of the frame's page when the app can read it, which it can only when the page has the app's
+ * origin and kept it: a page that came to the app's origin from another one. Undefined otherwise.
+ */
+export function escapedAddress(frame: HTMLIFrameElement): string | undefined {
+  let address: string;
+  try {
+    address = frame.contentWindow?.location.href ?? '';
+  } catch {
+    return undefined;
+  }
+  return /^https?:/i.test(address) && isOwnOrigin(address) ? address : undefined;
 }
 
 export function WebView({
@@ -80,9 +105,20 @@ export function WebView({
     latest.current.onCreated?.(controller);
   }, [controller]);
 
+  // Set while the frame loads a page again under the sandbox of the app's origin (a step it took already).
+  const resandboxing = useRef(false);
   const onLoad = () => {
-    history.current.loaded(window.history.length);
-    latest.current.onPageFinished?.(frame.current?.src ?? source.uri);
+    const element = frame.current;
+    const escaped = element ? escapedAddress(element) : undefined;
+    if (element && escaped !== undefined) {
+      element.setAttribute('sandbox', frameSandbox(escaped, javaScriptEnabled));
+      resandboxing.current = true;
+      element.contentWindow?.location.replace(escaped);
+      return;
+    }
+    if (resandboxing.current) resandboxing.current = false;
+    else history.current.loaded(window.history.length);
+    latest.current.onPageFinished?.(element?.src ?? source.uri);
   };
 
   return (
