@@ -15,4 +15,4 @@ export interface HtmlBudget {
   readonly linksPast: number;
 }
 
-export const htmlBudget: HtmlBudget = { elements: 600, images: 24, frames: 4, depth: 32, linksPast: 200 };
+export const htmlBudget: HtmlBudget = { elements: 128, images: 12, frames: 2, depth: 32, linksPast: 32 };
