@@ -70,10 +70,34 @@ function bucketOf(sourcePath) {
   return `app: ${path.posix.basename(normalised)}`;
 }
 
+/**
+ * The decoded lines and the sources of a source map. An index map (`sections`, as Metro writes for the web
+ * export) is laid out as one: each section's lines start at its offset, its sources after those before it.
+ */
+function linesAndSources(map) {
+  if (!Array.isArray(map.sections))
+    return { lines: decodeMappings(map.mappings ?? ''), sources: map.sources ?? [] };
+  const lines = [];
+  const sources = [];
+  for (const { offset, map: sectionMap } of map.sections) {
+    const inner = linesAndSources(sectionMap);
+    inner.lines.forEach((segments, index) => {
+      const at = offset.line + index;
+      const shift = index === 0 ? offset.column : 0;
+      const moved = segments.map(([column, source]) => [
+        column + shift,
+        source < 0 ? -1 : source + sources.length,
+      ]);
+      lines[at] = [...(lines[at] ?? []), ...moved].sort((a, b) => a[0] - b[0]);
+    });
+    sources.push(...inner.sources);
+  }
+  return { lines, sources };
+}
+
 /** Bytes (UTF-8) of generated code per bucket for `code` and its parsed source map. */
 function breakDown(code, map) {
-  const lines = decodeMappings(map.mappings ?? '');
-  const sources = map.sources ?? [];
+  const { lines, sources } = linesAndSources(map);
   const totals = new Map();
   const add = (bucket, text) => {
     if (text.length === 0) return;

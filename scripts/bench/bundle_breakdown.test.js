@@ -62,4 +62,15 @@ describe('breakDown', () => {
     const sum = Object.values(totals).reduce((a, b) => a + b, 0);
     expect(sum).toBe(Buffer.byteLength(code));
   });
+
+  test('reads an index map: each section from its offset, with sources of its own', () => {
+    const code = 'abcdef\nxyz';
+    const map = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { sources: ['/p/node_modules/left/i.js'], mappings: 'AAAA' } },
+        { offset: { line: 0, column: 3 }, map: { sources: ['/p/src/core/x.ts'], mappings: 'AAAA;AAAA' } },
+      ],
+    };
+    expect(Object.fromEntries(breakDown(code, map))).toEqual({ left: 3, 'app: src/core': 7 });
+  });
 });
