@@ -6,8 +6,8 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { BehaviorSubject, combineLatest, distinctUntilChanged, interval, map, of, switchMap } from 'rxjs';
 
-import { BlocChannel } from '../core/bloc_man';
-import { errorText } from '../core/text/error_text';
+import { BlocChannel } from '../base/channel';
+import { errorText } from '../base/error_text';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../platform/video';
 import { createWakeLock, type WakeLock } from '../platform/wake_lock';
 import type { MyVideoPlayerUI } from './design_material/html/video_player_ui';

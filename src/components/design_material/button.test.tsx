@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { BorderRadiusValue, Design, DesignButtonOptions } from '../../core/design/design';
-import { appGlobalFont } from '../../vel_icons/fonts';
+import { appGlobalFont } from '../../core/design/fonts';
 import { VelIcon } from '../../vel_icons/vel_icon';
 import {
   VelButtonCircleIcon,

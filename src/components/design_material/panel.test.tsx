@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { BorderRadiusValue, Design, DesignPanelOptions } from '../../core/design/design';
 import { EdgeInsets } from '../../core/design/edge_insets';
-import { appGlobalFont } from '../../vel_icons/fonts';
+import { appGlobalFont } from '../../core/design/fonts';
 import { VelContentPanel } from './panel';
 
 const design = new Design();

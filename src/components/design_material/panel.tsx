@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toColor } from '../../core/design/color';
 import type { DesignAlignmentOptions, DesignPanelOptions } from '../../core/design/design';
 import { EdgeInsets, marginStyle, paddingStyle } from '../../core/design/edge_insets';
-import { appGlobalFont } from '../../vel_icons/fonts';
+import { appGlobalFont } from '../../core/design/fonts';
 import { elevationStyle, outlineStyle } from './surface_style';
 
 /** Space inside the card. */

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accessibilityLabels } from '../../core/accessibility_labels';
 import { DesignAlignmentOptions } from '../../core/design/design';
-import { appGlobalFont } from '../../vel_icons/fonts';
+import { appGlobalFont } from '../../core/design/fonts';
 import { VelIcon } from '../../vel_icons/vel_icon';
 import { assetSource } from '../design_material/asset_registry';
 

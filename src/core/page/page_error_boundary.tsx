@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobalFont } from '../../vel_icons/fonts';
+import { appGlobalFont } from '../design/fonts';
 import { ErrorBoundary } from '../error_boundary';
 
 export const pageErrorMessage = 'این صفحه نمایش داده نشد.';

@@ -5,7 +5,7 @@ import type { Design } from '../design/design';
 import type { NavigationContext } from '../navigation/navigation_context';
 import { openPage, removeTopPage } from '../navigation/page_stack';
 import { launch } from '../../platform/url_launcher';
-import { errorText } from '../text/error_text';
+import { errorText } from '../../base/error_text';
 import { RouteParse } from './route_parse';
 
 /** The route command that opens a module's main page; the page stack names that page by it. */

@@ -13,7 +13,7 @@ import { useNavigationContext } from '../../core/navigation/navigation_context';
 import { usePageDepth } from '../../core/navigation/page_depth';
 import { useBackInterceptor } from '../../core/page/back_scope';
 import { WebView } from '../../platform/web_view';
-import { appGlobalFont } from '../../vel_icons/fonts';
+import { appGlobalFont } from '../../core/design/fonts';
 import { shownModuleTexts } from './module_config';
 import type { WebViewContainerProps } from './web_view_container';
 import { _WebViewContainerState, stackPlace, type StackPlace } from './web_view_container_state';

@@ -9,7 +9,7 @@ import { VelContentPanel } from '../../components/design_material/panel';
 import { toColor } from '../../core/design/color';
 import type { Design } from '../../core/design/design';
 import { EdgeInsets } from '../../core/design/edge_insets';
-import { errorText } from '../../core/text/error_text';
+import { errorText } from '../../base/error_text';
 import { openBrowserTab, type BrowserTabOptions } from '../../platform/browser_tab';
 import { HtmlOptions } from '../../vel/html_options';
 

@@ -6,7 +6,7 @@ import { VelButtonLink, VelButtonText } from '../../components/design_material/b
 import { VelDialogHtml } from '../../components/material_component/dialog/vel_dialog_html';
 import type { Design } from '../../core/design/design';
 import type { NavigationContext } from '../../core/navigation/navigation_context';
-import { errorText } from '../../core/text/error_text';
+import { errorText } from '../../base/error_text';
 import { launch } from '../../platform/url_launcher';
 import type { MainData } from './main_data';
 import {

@@ -15,7 +15,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { WebView as LibraryWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { errorText } from '../../core/text/error_text';
+import { errorText } from '../../base/error_text';
 import { launchWhenAble } from '../url_launcher';
 import type { WebViewController, WebViewProps } from './web_view_types';
 

@@ -8,7 +8,7 @@ import { accessibilityLabels } from '../../core/accessibility_labels';
 import { toColor, type Argb } from '../../core/design/color';
 import { sharedStyle } from '../../core/design/shared_style';
 import { useMaybePop } from '../../core/page/back_scope';
-import { appGlobalFont } from '../../vel_icons/fonts';
+import { appGlobalFont } from '../../core/design/fonts';
 import { VelIcon } from '../../vel_icons/vel_icon';
 import { TabButton } from './tab_button';
 

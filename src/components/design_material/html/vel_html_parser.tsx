@@ -17,7 +17,7 @@ import { sharedStyle } from '../../../core/design/shared_style';
 import { ErrorBoundary } from '../../../core/error_boundary';
 import { OnDemand, useOnDemand } from '../../../core/on_demand';
 import type { HtmlOptions } from '../../../vel/html_options';
-import { appGlobalFont } from '../../../vel_icons/fonts';
+import { appGlobalFont } from '../../../core/design/fonts';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { htmlPlainText } from './html_plain_text';
 import { parseSimpleHtml } from './simple_html';

@@ -13,10 +13,10 @@ import { EdgeInsets, marginStyle, paddingStyle } from '../../../core/design/edge
 import { ErrorBoundary } from '../../../core/error_boundary';
 import type { NavigationContext } from '../../../core/navigation/navigation_context';
 import { HtmlOptions } from '../../../vel/html_options';
-import { appGlobalFont } from '../../../vel_icons/fonts';
+import { appGlobalFont } from '../../../core/design/fonts';
 import { VelHtmlView } from '../../design_material/html/vel_html_parser';
 import { pushPage } from '../../../core/navigation/page_stack';
-import { errorText } from '../../../core/text/error_text';
+import { errorText } from '../../../base/error_text';
 import { dialogPageName, DialogShowing, type DialogContext, type DialogPageArgs } from './dialog_page';
 
 export interface VelDialogHtmlArgs {

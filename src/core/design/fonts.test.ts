@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import appJson from '../../app.json';
+import appJson from '../../../app.json';
 import { type AppFontFamily, iosFontNames, platformFontFamily } from './fonts';
 
 // The reader is plain Node, shared with the scripts.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { fontName, nameIds, postScriptName } = require('../../scripts/font_names') as {
+const { fontName, nameIds, postScriptName } = require('../../../scripts/font_names') as {
   fontName: (bytes: Buffer, nameId: number) => string | undefined;
   nameIds: { family: number; postScript: number };
   postScriptName: (bytes: Buffer) => string | undefined;
