@@ -4,18 +4,22 @@
 // Pages covered by the one on top stay in the document, hidden; everything here looks at what is visible.
 const assert = require('node:assert/strict');
 
-/** The eight tab labels by position (0 at the right edge); each is also its page's app bar title. */
-const tabLabels = ['وبینار', 'فروشگاه', 'اپ', 'چت', 'پادکست', 'ویدیو', 'کتابخانه', 'پروفایل'];
+const { tabModules } = require('../scripts/app_manifest');
 
-/** The labels of the tabs whose page embeds the site in a web view, with the address each one opens. */
-const webViewTabs = {
-  فروشگاه: '/site/shop-app/',
-  اپ: '/site/apps-app',
-  پادکست: '/site/pod-apps',
-  ویدیو: '/site/vid-apps/',
-  کتابخانه: '/site/book-app/',
-  پروفایل: '/site/profile',
-};
+/** The tab labels by position (0 at the right edge); each is also its page's app bar title. */
+const tabLabels = tabModules.map((entry) => entry.title);
+
+/** The label of the first tab, whose page the app opens with. */
+const firstTabLabel = tabLabels[0];
+
+/**
+ * The labels of the tabs whose page embeds the site in a web view, with the address each one opens (the demo
+ * serves the site under /site).
+ * @type {Record<string, string>}
+ */
+const webViewTabs = Object.fromEntries(
+  tabModules.filter((entry) => entry.kind === 'webView').map((entry) => [entry.title, `/site${entry.path}`]),
+);
 
 /**
  * Polls `probe` (an async function) until it gives back a truthy value, and gives that back.
@@ -145,7 +149,7 @@ async function waitForTabPage(page, title, { back, timeoutMs } = {}) {
 /** Opens the app (or the build `goto` opens) and waits for the first tab's page. */
 async function openApp(t, { timeoutMs = 20_000, goto = t.gotoApp } = {}) {
   await goto('/');
-  return waitForTabPage(t.page, 'وبینار', { back: false, timeoutMs });
+  return waitForTabPage(t.page, firstTabLabel, { back: false, timeoutMs });
 }
 
 /** Taps a tab of the visible bottom bar. */
@@ -240,6 +244,7 @@ const browserForward = (t) => browserStep(t, 1);
 module.exports = {
   browserBack,
   browserForward,
+  firstTabLabel,
   tabLabels,
   webViewTabs,
   waitUntil,

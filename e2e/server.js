@@ -19,6 +19,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { tabModules } = require('../scripts/app_manifest');
 const { createCompressor, isCompressible } = require('./compression');
 const { hostileHtml, hostileKinds } = require('./hostile_html');
 const { appPageHeaders, otherHeaders } = require('./web_headers');
@@ -26,15 +27,7 @@ const { appPageHeaders, otherHeaders } = require('./web_headers');
 const projectRoot = path.resolve(__dirname, '..');
 
 /** The module addresses of the customer site, as the app appends them to its site base address. */
-const sitePaths = [
-  '/webinar-app/',
-  '/shop-app/',
-  '/apps-app',
-  '/pod-apps',
-  '/vid-apps/',
-  '/book-app/',
-  '/profile',
-];
+const sitePaths = tabModules.filter((entry) => entry.site === 'site').map((entry) => entry.path);
 
 /** Where the site and chat pages are mounted on this origin. */
 const sitePrefix = '/site';

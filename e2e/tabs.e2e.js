@@ -2,18 +2,22 @@
 // build and the app bar's back arrow unwinds.
 const assert = require('node:assert/strict');
 
+const { tabModule } = require('../scripts/app_manifest');
 const { openApp, pressBack, shell, tabLabels, tapTab, waitForTabPage, waitUntil } = require('./app_helpers');
+
+/** The position of the profile tab, which shows an image the app ships instead of a glyph. */
+const profileTab = tabLabels.indexOf(tabModule('profile').title);
 
 const white = 'rgb(255, 255, 255)';
 const offWhite = 'rgb(251, 251, 251)';
 
-/** Checks the bottom bar of the page titled `title`: all eight tabs in order, that page's tab alone marked. */
+/** Checks the bottom bar of the page titled `title`: all the tabs in order, that page's tab alone marked. */
 function checkTabBar(state, title) {
   const { tabs } = state;
   assert.deepEqual(
     tabs.map((tab) => tab.name),
     tabLabels,
-    'the tabs are not the eight in order',
+    'the tabs are not those of the manifest, in order',
   );
   // Right to left, of equal width, edge to edge: position 0 at the right edge, "پروفایل" at the left.
   const width = tabs[0].width;
@@ -24,7 +28,7 @@ function checkTabBar(state, title) {
     assert.ok(Math.abs(tab.right - right) < 0.5, `${tab.name} ends at ${tab.right}, not ${right}`);
     assert.ok(tab.labelWhole, `the label ${tab.name} is not shown whole`);
   });
-  assert.ok(Math.abs(tabs[7].left) < 0.5, 'the last tab does not reach the left edge');
+  assert.ok(Math.abs(tabs[tabs.length - 1].left) < 0.5, 'the last tab does not reach the left edge');
   // The page's own tab is the one selected, in white; the others are off-white.
   assert.deepEqual(
     tabs.filter((tab) => tab.selected === 'true').map((tab) => tab.name),
@@ -51,11 +55,11 @@ exports.tests = [
       assert.deepEqual(first.appBar, { color: 'rgb(0, 131, 61)', top: 0, width: 390, height: 60 });
       // The profile tab shows its image, 26 by 26, instead of a glyph; the others show no image.
       const profile = await waitUntil(async () => {
-        const tab = (await shell(page)).tabs[7];
+        const tab = (await shell(page)).tabs[profileTab];
         return tab?.images[0]?.loaded ? tab : undefined;
       }, 'the picture of the profile tab');
       assert.deepEqual(profile.images, [{ width: 26, height: 26, loaded: true }]);
-      assert.ok(first.tabs.slice(0, 7).every((tab) => tab.images.length === 0));
+      assert.ok(first.tabs.every((tab, position) => position === profileTab || tab.images.length === 0));
       await t.screenshot('webinar page');
 
       await tapTab(page, 'فروشگاه');

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Builds the web export's icon font: Font Awesome 4.7 cut down to the glyphs the app's code names, as woff2
 // (about 1 KB instead of the package's 75 KB, which the web first screen otherwise waits for before its tab icons
-// show). The phones carry the whole font built in. The names are the `'fa_…'` string literals of the app's
-// sources (tests left out): every icon the app draws is named so, in a module's description or in a component.
+// show). The phones carry the whole font built in. The names are the tab icons of the module manifest and the
+// `'fa_…'` string literals of the app's sources (tests left out): every icon the app draws is named so.
 //
 //   node scripts/generate_web_icon_font.js          writes assets/fonts/fontawesome_web.woff2 and its .json
 //   node scripts/generate_web_icon_font.js --check  exits 1 when the committed files differ from a fresh build
@@ -12,6 +12,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { tabModules } = require('./app_manifest');
 const { writeOrCheck } = require('./generated_files');
 const { parseIcons } = require('./generate_icon_data');
 
@@ -43,13 +44,23 @@ function usedIconNames(texts) {
   return [...names].sort();
 }
 
+/** The icon names of the manifest's tabs. */
+function manifestIconNames() {
+  return tabModules.flatMap((entry) => (entry.tabIcon.kind === 'glyph' ? [entry.tabIcon.name] : []));
+}
+
 /**
  * The names the app uses with their code points; a name the icon font does not have is an error.
  * @returns {[string, number][]}
  */
 function usedIcons() {
   const codePoints = new Map(parseIcons(fs.readFileSync(cssPath, 'utf8')));
-  const names = usedIconNames(sourceFiles().map((file) => fs.readFileSync(file, 'utf8')));
+  const names = [
+    ...new Set([
+      ...usedIconNames(sourceFiles().map((file) => fs.readFileSync(file, 'utf8'))),
+      ...manifestIconNames(),
+    ]),
+  ].sort();
   return names.map((name) => {
     const codePoint = codePoints.get(name);
     if (codePoint === undefined) throw new Error(`${name} is no Font Awesome 4.7 icon`);

@@ -4,7 +4,8 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
-const { usedIconNames } = require('./generate_web_icon_font');
+const { tabModules } = require('./app_manifest');
+const { outNames, usedIconNames } = require('./generate_web_icon_font');
 
 describe('web icon font', () => {
   test('the names are the quoted fa_ literals of the sources, once each and sorted', () => {
@@ -14,6 +15,15 @@ describe('web icon font', () => {
       "const note = 'fa_home'; // fa_not_quoted",
     ];
     expect(usedIconNames(sources)).toEqual(['fa_home', 'fa_pause', 'fa_play']);
+  });
+
+  test('it holds the glyph of every tab of the module manifest', () => {
+    const names = Object.keys(require(outNames));
+    const glyphs = tabModules.flatMap((entry) =>
+      entry.tabIcon.kind === 'glyph' ? [entry.tabIcon.name] : [],
+    );
+    expect(glyphs.length).toBeGreaterThan(0);
+    expect(names).toEqual(expect.arrayContaining(glyphs));
   });
 
   test('the committed font and its names are up to date (npm run generate:icons makes them)', () => {

@@ -1,17 +1,8 @@
 import { appModules } from './app_modules';
 import { appPages } from './app_pages';
+import { appManifest } from './modules/manifest';
 
-const moduleCommands = [
-  'module/xn_1589267090_rgo9c5f7hwdsa/main',
-  'module/xn_11043777070_4mpxd8fqizdta/main',
-  'module/xn_12123471484_4mpxd8fqizdta/main',
-  'module/xn_1mcn5a1dubi/main',
-  'module/xn_omcqaejquy67e8zha/main',
-  'module/xn_11037921151_4mpxd8fqizdta/main',
-  'module/xn_11717747062_4mpxd8fqizdta/main',
-  'module/xn_1672754945_rgo9c5f7hwdsa/main',
-  'module/xn_1315915022_rgo9c5f7hwdsa/main',
-];
+const moduleCommands = appManifest.map((entry) => `module/${entry.id}/main`);
 
 describe('appPages', () => {
   it('registers every module route command once, then the gallery, video and dialog pages', () => {
@@ -27,20 +18,13 @@ describe('appPages', () => {
     expect(appPages.filter((page) => page.transparent).map((page) => page.name)).toEqual(['page/dialog']);
   });
 
-  it('turns the swipe-back gesture off exactly on the six web-view pages and the gallery', () => {
+  it('turns the swipe-back gesture off exactly on the web-view pages, the gallery and the dialog', () => {
     const withoutGesture = appPages.filter((page) => page.gestureEnabled === false).map((page) => page.name);
-    expect(withoutGesture.sort()).toEqual(
-      [
-        'module/xn_11043777070_4mpxd8fqizdta/main',
-        'module/xn_12123471484_4mpxd8fqizdta/main',
-        'module/xn_11037921151_4mpxd8fqizdta/main',
-        'module/xn_11717747062_4mpxd8fqizdta/main',
-        'module/xn_1672754945_rgo9c5f7hwdsa/main',
-        'module/xn_1315915022_rgo9c5f7hwdsa/main',
-        'page/gallery',
-        'page/dialog',
-      ].sort(),
-    );
+    const webViewCommands = appManifest
+      .filter((entry) => entry.kind === 'webView')
+      .map((entry) => `module/${entry.id}/main`);
+    expect(webViewCommands).toHaveLength(6);
+    expect(withoutGesture).toEqual([...webViewCommands, 'page/gallery', 'page/dialog']);
   });
 
   it("gives every module page its own module's Main", () => {

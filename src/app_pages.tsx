@@ -5,6 +5,7 @@ import { DialogPage, dialogPageName } from './components/material_component/dial
 import { galleryPageName, videoPageName } from './components/media_pages';
 import { OnDemand, useOnDemand } from './core/on_demand';
 import { moduleRouteCommand } from './core/router/routes';
+import type { AppModule } from './modules/templates/manifest_modules';
 import { loadGalleryScreen, loadSingleVideoPlayerScreen } from './media_pages_load';
 
 /** A page the stack can push by name. */
@@ -21,11 +22,13 @@ export interface AppPage {
  * The module pages, named by their route command. A web-view page walks its web history on back, which the iOS
  * swipe-back gesture would skip: the gesture is off there.
  */
-const modulePages: readonly AppPage[] = appModules.map((module) => ({
-  name: moduleRouteCommand(module.id),
-  component: module.Main,
-  ...(module.kind === 'webView' ? { gestureEnabled: false } : {}),
-}));
+function modulePages(modules: readonly AppModule[]): AppPage[] {
+  return modules.map((module) => ({
+    name: moduleRouteCommand(module.id),
+    component: module.Main,
+    ...(module.kind === 'webView' ? { gestureEnabled: false } : {}),
+  }));
+}
 
 /**
  * A page whose code is loaded only when it is first opened, keeping it out of the start bundle. Until the code is
@@ -64,5 +67,10 @@ const dialogPage: AppPage = {
   transparent: true,
 };
 
+/** Every page but the home screen of an app of `modules`. */
+export function appPagesFrom(modules: readonly AppModule[]): readonly AppPage[] {
+  return [...modulePages(modules), ...mediaPages, dialogPage];
+}
+
 /** Every page of the app but the home screen. */
-export const appPages: readonly AppPage[] = [...modulePages, ...mediaPages, dialogPage];
+export const appPages: readonly AppPage[] = appPagesFrom(appModules);

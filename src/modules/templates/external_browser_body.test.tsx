@@ -5,10 +5,13 @@ import { GlobalStateScope } from '../../core/global_state_scope';
 import type { NavigationContext } from '../../core/navigation/navigation_context';
 import { VelRouter } from '../../core/router/router';
 import { chatSiteBaseUrl, siteBaseUrl } from '../../settings';
-import { landingCardTexts as webinarCard } from '../xn_1589267090_rgo9c5f7hwdsa/landing_card';
-import { _MainState as WebinarState } from '../xn_1589267090_rgo9c5f7hwdsa/structure1';
-import { landingCardTexts as chatCard } from '../xn_1mcn5a1dubi/landing_card';
-import { _MainState as ChatState } from '../xn_1mcn5a1dubi/structure1';
+import { appModuleOfKind } from '../../app_modules';
+import { manifestEntry } from '../manifest';
+
+const { _MainState: WebinarState } = appModuleOfKind('webinar', 'externalBrowser');
+const { _MainState: ChatState } = appModuleOfKind('chat', 'externalBrowser');
+const webinarCard = manifestEntry('webinar', 'externalBrowser').card;
+const chatCard = manifestEntry('chat', 'externalBrowser').card;
 
 const WebBrowser = jest.requireMock<typeof import('expo-web-browser')>('expo-web-browser');
 

@@ -5,16 +5,19 @@ import type { ReactElement } from 'react';
 import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import type { MockWebViewMethods } from '../../../jest/setup';
-import { AppGlobalState } from '../../app_modules';
+import { AppGlobalState, appModule, appModuleOfKind, configureAppModules } from '../../app_modules';
 import { InnerShell, OuterShell } from '../../app_shell';
 import { GlobalState } from '../../core/global_state';
 import { GlobalStateProvider, GlobalStateScope } from '../../core/global_state_scope';
 import type { NavigationContext } from '../../core/navigation/navigation_context';
 import type { PageStateBase } from '../../core/page/page_state';
 import { siteBaseUrl } from '../../settings';
-import { Main as ShopMain, _MainState as ShopState } from '../xn_11043777070_4mpxd8fqizdta/structure1';
-import { Main as WebinarMain, _MainState as WebinarState } from '../xn_1589267090_rgo9c5f7hwdsa/structure1';
-import { Main as WaitingMain } from '../xn_omcqaejquy67e8zha/structure1';
+
+const shop = appModuleOfKind('shop', 'webView');
+const { Main: ShopMain, _MainState: ShopState } = shop;
+const { Main: WebinarMain, _MainState: WebinarState } = appModuleOfKind('webinar', 'externalBrowser');
+const { Main: WaitingMain } = appModule('updateAlert');
+beforeAll(() => configureAppModules());
 
 type BackPressListener = Parameters<typeof BackHandler.addEventListener>[1];
 
@@ -213,7 +216,7 @@ describe('a tab module page state', () => {
     const scope = new GlobalStateScope(() => globalState);
     const first = insert(new ShopState(), scope);
     const controller = first.stateController;
-    expect(controller).toBe(globalState.module_Webview_xn_11043777070_4mpxd8fqizdta_mainstate());
+    expect(controller).toBe(globalState.controllerOf(shop));
     first.didChangeDependencies();
     expect(first.stateController).toBe(controller);
     expect(insert(new ShopState(), scope).stateController).toBe(controller);

@@ -7,7 +7,10 @@ import { InnerShell, OuterShell } from '../../app_shell';
 import { accessibilityLabels } from '../../core/accessibility_labels';
 import { GlobalStateProvider } from '../../core/global_state_scope';
 import { afterFrameDrawn } from '../../core/on_demand';
-import { Main as WebinarMain } from '../xn_1589267090_rgo9c5f7hwdsa/structure1';
+import { appModule, configureAppModules } from '../../app_modules';
+
+const { Main: WebinarMain } = appModule('webinar');
+beforeAll(() => configureAppModules());
 
 // The loader as jest/setup.ts hands it over (it stands in for the bundler's split loading).
 const bodyLoad = jest.requireMock<typeof import('./web_view_container_body_load')>(

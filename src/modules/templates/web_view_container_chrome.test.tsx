@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Design } from '../../core/design/design';
 import { chatSiteBaseUrl, siteBaseUrl } from '../../settings';
-import { landingCardTexts as webinarTexts } from '../xn_1589267090_rgo9c5f7hwdsa/landing_card';
-import { landingCardTexts as chatTexts } from '../xn_1mcn5a1dubi/landing_card';
+import { manifestEntry } from '../manifest';
 import {
   type ChromeCardTexts,
   WebViewContainerChrome,
   _WebViewContainerChromeState,
 } from './web_view_container_chrome';
+
+const webinarTexts = manifestEntry('webinar', 'externalBrowser').card;
+const chatTexts = manifestEntry('chat', 'externalBrowser').card;
 
 // The browser-tab library's jest fake (jest/setup.ts): the card is tested through the real wrapper.
 const WebBrowser = jest.requireMock<typeof import('expo-web-browser')>('expo-web-browser');

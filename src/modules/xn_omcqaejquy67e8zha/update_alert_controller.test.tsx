@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the launches are checked where they reach the platform
 import { BackHandler, Linking, Platform, Text } from 'react-native';
 
+import { configureAppModules } from '../../app_modules';
 import { InnerShell, OuterShell } from '../../app_shell';
 import * as htmlView from '../../components/design_material/html/vel_html_parser';
 import { dialogMetrics } from '../../components/material_component/dialog/vel_dialog_html';
@@ -16,6 +17,9 @@ import { UpdateAlertController } from './update_alert_controller';
 import { UpdateCheck, type UpdateCheckResult } from './update_check';
 
 type BackPressListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+// The dialog's route buttons open module pages: the router knows the app's modules, as main hands them over.
+beforeAll(() => configureAppModules());
 
 /** A client whose one request is answered with `body` as JSON. */
 function answer(body: unknown): HttpClient & { get: jest.Mock } {

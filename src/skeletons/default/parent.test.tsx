@@ -3,6 +3,7 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { appModuleOfKind, configureAppModules, tabModules } from '../../app_modules';
 import { InnerShell, OuterShell } from '../../app_shell';
 import { GlobalStateProvider } from '../../core/global_state_scope';
 import {
@@ -11,12 +12,16 @@ import {
   pageErrorRetryLabel,
 } from '../../core/page/page_error_boundary';
 import { VelRouter } from '../../core/router/router';
-import { _MainState as ShopState } from '../../modules/xn_11043777070_4mpxd8fqizdta/structure1';
-import {
-  Main as WebinarMain,
-  _MainState as WebinarState,
-} from '../../modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
 import { skeletonTabs } from './tabs';
+
+const { _MainState: ShopState } = appModuleOfKind('shop', 'webView');
+const { Main: WebinarMain, _MainState: WebinarState } = appModuleOfKind('webinar', 'externalBrowser');
+configureAppModules();
+function moduleWithId(id: string) {
+  const module = tabModules.find((candidate) => candidate.id === id);
+  if (!module) throw new Error(`no module ${id}`);
+  return module;
+}
 
 beforeEach(() => {
   jest
@@ -196,7 +201,7 @@ describe('setSelectedIndex', () => {
 
   it('answers each tab module with its own position', () => {
     const positions = skeletonTabs().map((tab) => {
-      const page = new (jest.requireActual(`../../modules/${tab.moduleId}/structure1`)._MainState)();
+      const page = new (moduleWithId(tab.moduleId)._MainState)();
       return page.setSelectedIndex(tab.moduleId);
     });
     expect(positions).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);

@@ -4,12 +4,14 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Design } from '../../../core/design/design';
-import { landingCardDescription as chatDescription } from '../../../modules/xn_1mcn5a1dubi/landing_card';
-import { landingCardDescription as webinarDescription } from '../../../modules/xn_1589267090_rgo9c5f7hwdsa/landing_card';
+import { manifestEntry } from '../../../modules/manifest';
 import { HtmlOptions } from '../../../vel/html_options';
 import { parseSimpleHtml } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
 import { VelHtmlViewBody } from './vel_html_view_body';
+
+const chatDescription = manifestEntry('chat', 'externalBrowser').card.description;
+const webinarDescription = manifestEntry('webinar', 'externalBrowser').card.description;
 
 interface Drawn {
   type: string;

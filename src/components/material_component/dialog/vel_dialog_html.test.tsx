@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { configureAppModules } from '../../../app_modules';
 import { InnerShell, OuterShell } from '../../../app_shell';
 import { Design } from '../../../core/design/design';
 import { GlobalStateProvider } from '../../../core/global_state_scope';
@@ -11,6 +12,9 @@ import { RouteObserver } from '../../../core/navigation/route_observer';
 import { VelButtonText } from '../../design_material/button';
 import { DialogShowing } from './dialog_page';
 import { VelDialogHtml } from './vel_dialog_html';
+
+// The dialog's content opens module pages, whose tab bar main hands its tabs before anything is drawn.
+beforeAll(() => configureAppModules());
 
 const design = new Design();
 let home: NavigationContext;
