@@ -63,6 +63,18 @@ describe('the GlobalState', () => {
   });
 });
 
+describe('the start', () => {
+  it('configures nothing on import: the router and the tab bar learn the modules from configureAppModules', () => {
+    jest.isolateModules(() => {
+      const modules = jest.requireActual<typeof import('./app_modules')>('./app_modules');
+      const tabs = jest.requireActual<typeof import('./skeletons/default/tabs')>('./skeletons/default/tabs');
+      expect(() => tabs.skeletonTabs()).toThrow('before it was handed its tabs');
+      modules.configureAppModules();
+      expect(tabs.skeletonTabs().map((tab) => tab.moduleId)).toEqual(tabEntries.map((entry) => entry.id));
+    });
+  });
+});
+
 describe('a tenth module', () => {
   const tenth: ManifestEntry = {
     id: 'xn_tenth_module',

@@ -65,14 +65,13 @@ export function appModuleOfKind<K extends AppModule['kind']>(
   return module as Extract<AppModule, { kind: K }>;
 }
 
-/** Hands the router its module routes and the tab bar its tabs. */
+/**
+ * Hands the router its module routes and the tab bar its tabs. `main` calls it once, before anything is drawn;
+ * tests that draw module pages call it for the modules they draw.
+ */
 export function configureAppModules(modules: AppModules = app): void {
   VelRouter.configure({ moduleIds: modules.all.map((module) => module.id) });
   setSkeletonTabs(
     modules.tabs.map((module) => ({ moduleId: module.id, label: module.title, icon: module.tabIcon })),
   );
 }
-
-// The router and the tab bar are handed their modules when this list is first read, which the page table
-// does before any page is drawn.
-configureAppModules();

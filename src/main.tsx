@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { InnerShell, OuterShell } from './app_shell';
 import { assetSource } from './components/design_material/asset_registry';
-import { AppGlobalState, homeModules } from './app_modules';
+import { AppGlobalState, configureAppModules, homeModules } from './app_modules';
 import { GlobalStateProvider, GlobalStateScope } from './core/global_state_scope';
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
 import { UpdateCheck, updatePlatformFor } from './modules/xn_omcqaejquy67e8zha/update_check';
@@ -24,6 +24,9 @@ export async function main(): Promise<void> {
 
   // Every HTTP client of the process, the first update check included, comes from this factory.
   HttpOverrides.global = new FixHttpsForOldDevicesOverrides();
+
+  // The router learns the modules' routes and the tab bar its tabs, before any page is drawn.
+  configureAppModules();
 
   // The small modules that the web export's on-demand files share come with the start files.
   void sharedByOnDemand.length;

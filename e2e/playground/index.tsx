@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appModule, configureAppModules } from '../../src/app_modules';
 import { InnerShell, OuterShell } from '../../src/app_shell';
 import { VelHtmlView } from '../../src/components/design_material/html/vel_html_parser';
 import { Design } from '../../src/core/design/design';
@@ -22,7 +23,7 @@ import { UpdateAlertDesign } from '../../src/skeletons/default_UpdateAlert_struc
 const origin = window.location.origin;
 
 /** The shop tab's route, percent-encoded as HTML content carries routes. */
-const shopRoute = encodeURIComponent('module/xn_11043777070_4mpxd8fqizdta/main');
+const shopRoute = encodeURIComponent(`module/${appModule('shop').id}/main`);
 
 export const playgroundHtml = [
   '<h3>زمین بازی محتوای HTML</h3>',
@@ -113,6 +114,8 @@ function PlaygroundRoot() {
 }
 
 HttpOverrides.global = new FixHttpsForOldDevicesOverrides();
+// The route button opens the shop's page, as the app's start hands the router and the tab bar their modules.
+configureAppModules();
 registerRootComponent(PlaygroundRoot);
 
 const styles = StyleSheet.create({

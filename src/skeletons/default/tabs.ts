@@ -10,20 +10,21 @@ export interface TabEntry {
   readonly icon: TabIconSource;
 }
 
-let tabs: readonly TabEntry[] = [];
+let tabs: readonly TabEntry[] | undefined;
 let positions: ReadonlyMap<string, number> = new Map();
 
 /**
  * Hands the bar its tabs, by position (position 0 is at the right edge, as the bar runs right to left). The
- * app's root does so from its list of modules before any page is drawn.
+ * app's start does so from its modules before any page is drawn.
  */
 export function setSkeletonTabs(entries: readonly TabEntry[]): void {
   tabs = entries;
   positions = new Map(entries.map((tab, position) => [tab.moduleId, position]));
 }
 
-/** The tabs of the bottom bar, by position. */
+/** The tabs of the bottom bar, by position. A bar drawn before it was handed its tabs is a fault of the start. */
 export function skeletonTabs(): readonly TabEntry[] {
+  if (!tabs) throw new Error('The tab bar was drawn before it was handed its tabs');
   return tabs;
 }
 
