@@ -7,6 +7,7 @@ import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { usePageArgs } from '../../core/navigation/page_stack';
+import { galleryPageName } from '../media_pages';
 import { type GalleryPhotoView, PhotoBarTapContext, type PhotoUIBottomButton } from './material';
 import { OnMultiTouch } from './on_multi_touch';
 import { GalleryPageView } from './page_view';
@@ -18,6 +19,12 @@ import type { ZoomState } from './zoom_state';
 export interface GalleryPageArgs {
   readonly initialIndex: number;
   readonly photos: GalleryPhotoView[];
+}
+
+declare module '../../core/navigation/page_table' {
+  interface PageTable {
+    [galleryPageName]: GalleryPageArgs;
+  }
 }
 
 export interface VelGalleryFromHtmlViewProps {
@@ -38,7 +45,7 @@ export function VelGalleryFromHtmlView({ initialIndex, photos }: VelGalleryFromH
 
 /** The gallery page, registered under `galleryPageName`. */
 export function GalleryScreen() {
-  const { initialIndex, photos } = usePageArgs<GalleryPageArgs>();
+  const { initialIndex, photos } = usePageArgs(galleryPageName);
   return <VelGalleryFromHtmlView initialIndex={initialIndex} photos={photos} />;
 }
 

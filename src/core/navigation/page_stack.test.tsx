@@ -9,10 +9,20 @@ import { heldPageArgsCount, openPage, pushPage, removeTopPage, usePageArgs } fro
 interface Photos {
   readonly photos: string[];
 }
+
+// The test stack's own pages, in the app's page table.
+declare module './page_table' {
+  interface PageTable {
+    'test/plain': undefined;
+    'test/photos': Photos;
+    /** A page whose screen reads the photos page's arguments. */
+    'test/wrong': Photos;
+  }
+}
 const seenArgs: Photos[] = [];
 
 function WithArgs({ route }: TestScreenProps) {
-  const args = usePageArgs<Photos>();
+  const args = usePageArgs('test/photos');
   seenArgs.push(args);
   return <Text>{`${route.name}: ${args.photos.join(',')}`}</Text>;
 }
@@ -37,8 +47,9 @@ function GuardedArgs(props: TestScreenProps) {
 
 const stack = navigationHarness([
   { name: 'home' },
-  { name: 'page/a' },
-  { name: 'page/gallery', component: GuardedArgs },
+  { name: 'test/plain' },
+  { name: 'test/photos', component: GuardedArgs },
+  { name: 'test/wrong', component: GuardedArgs },
 ]);
 const { navigationRef, top, stackNames } = stack;
 const renderStack = () => stack.render();
@@ -64,14 +75,14 @@ describe('pushPage', () => {
   it('pushes a new page each time and resolves only when that page is removed', async () => {
     await renderStack();
     const home = top();
-    const first = await track(() => pushPage(home, 'page/a'));
-    const second = await track(() => pushPage(top(), 'page/a'));
-    expect(stackNames()).toEqual(['home', 'page/a', 'page/a']);
+    const first = await track(() => pushPage(home, 'test/plain'));
+    const second = await track(() => pushPage(top(), 'test/plain'));
+    expect(stackNames()).toEqual(['home', 'test/plain', 'test/plain']);
     // Covered pages stay mounted.
-    expect(screen.getAllByText('page/a', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('test/plain', { includeHiddenElements: true })).toHaveLength(2);
 
     await pop(top());
-    expect(stackNames()).toEqual(['home', 'page/a']);
+    expect(stackNames()).toEqual(['home', 'test/plain']);
     expect(second.done).toBe(true);
     expect(first.done).toBe(false);
 
@@ -83,8 +94,8 @@ describe('pushPage', () => {
   it('gives the page the very args it was pushed with and releases them when it is removed', async () => {
     await renderStack();
     const photos = { photos: ['a.jpg', 'b.jpg'] };
-    const removed = await track(() => pushPage(top(), 'page/gallery', photos));
-    expect(screen.getByText('page/gallery: a.jpg,b.jpg')).toBeTruthy();
+    const removed = await track(() => pushPage(top(), 'test/photos', photos));
+    expect(screen.getByText('test/photos: a.jpg,b.jpg')).toBeTruthy();
     expect(seenArgs[0]).toBe(photos);
     // Only an id goes into the navigation state.
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ pageArgsId: expect.any(String) });
@@ -98,27 +109,27 @@ describe('pushPage', () => {
   it('pushes on top of the stack even when a covered page asks', async () => {
     await renderStack();
     const home = top();
-    await track(() => pushPage(home, 'page/a'));
-    await track(() => pushPage(home, 'page/gallery', { photos: ['x'] }));
-    expect(stackNames()).toEqual(['home', 'page/a', 'page/gallery']);
+    await track(() => pushPage(home, 'test/plain'));
+    await track(() => pushPage(home, 'test/photos', { photos: ['x'] }));
+    expect(stackNames()).toEqual(['home', 'test/plain', 'test/photos']);
   });
 
   it('keeps the args of a page pushed as the stack is first put in place, until it is removed', async () => {
     function PushingHome({ navigation, route }: TestScreenProps) {
       useEffect(() => {
-        void pushPage(navigation, 'page/gallery', { photos: ['m'] });
+        void pushPage(navigation, 'test/photos', { photos: ['m'] });
       }, [navigation]);
       return <Text>{route.name}</Text>;
     }
     const pushing = navigationHarness([
       { name: 'home', component: PushingHome },
-      { name: 'page/a' },
-      { name: 'page/gallery', component: GuardedArgs },
+      { name: 'test/plain' },
+      { name: 'test/photos', component: GuardedArgs },
     ]);
     await pushing.render();
     await act(async () => undefined);
-    expect(pushing.stackNames()).toEqual(['home', 'page/gallery']);
-    expect(screen.getByText('page/gallery: m')).toBeTruthy();
+    expect(pushing.stackNames()).toEqual(['home', 'test/photos']);
+    expect(screen.getByText('test/photos: m')).toBeTruthy();
     expect(heldNow()).toBe(1);
     await pop(pushing.top());
     expect(heldNow()).toBe(0);
@@ -126,8 +137,8 @@ describe('pushPage', () => {
 
   it('rejects, opening nothing, for a screen the stack does not have', async () => {
     await renderStack();
-    const result = await track(() => pushPage(top(), 'page/nowhere', { photos: [] }));
-    expect(result.error).toEqual(new Error('The page stack has no page named "page/nowhere"'));
+    const result = await track(() => pushPage(top(), 'module/nowhere/main'));
+    expect(result.error).toEqual(new Error('The page stack has no page named "module/nowhere/main"'));
     expect(stackNames()).toEqual(['home']);
     expect(heldNow()).toBe(0);
   });
@@ -136,23 +147,23 @@ describe('pushPage', () => {
 describe('openPage', () => {
   it('replaces the topmost page, which then counts as removed', async () => {
     await renderStack();
-    const covered = await track(() => pushPage(top(), 'page/a'));
+    const covered = await track(() => pushPage(top(), 'test/plain'));
     const replacing = await track(() =>
-      openPage(top(), 'page/gallery', { mode: 'replace', args: { photos: ['r'] } }),
+      openPage(top(), 'test/photos', { mode: 'replace', args: { photos: ['r'] } }),
     );
-    expect(stackNames()).toEqual(['home', 'page/gallery']);
+    expect(stackNames()).toEqual(['home', 'test/photos']);
     expect(covered.done).toBe(true);
     expect(replacing.done).toBe(false);
-    expect(screen.getByText('page/gallery: r')).toBeTruthy();
+    expect(screen.getByText('test/photos: r')).toBeTruthy();
   });
 
   it('with clearStack leaves the new page alone on the stack', async () => {
     await renderStack();
-    await track(() => pushPage(top(), 'page/a'));
+    await track(() => pushPage(top(), 'test/plain'));
     const opened = await track(() =>
-      openPage(top(), 'page/gallery', { mode: 'clearStack', args: { photos: ['c'] } }),
+      openPage(top(), 'test/photos', { mode: 'clearStack', args: { photos: ['c'] } }),
     );
-    expect(stackNames()).toEqual(['page/gallery']);
+    expect(stackNames()).toEqual(['test/photos']);
     expect(opened.done).toBe(false);
     expect(await pop(top())).toBe(false);
   });
@@ -162,10 +173,10 @@ describe('removeTopPage', () => {
   it('removes the topmost page even when a covered page asks, and keeps the last page', async () => {
     await renderStack();
     const home = top();
-    await track(() => pushPage(home, 'page/a'));
-    await track(() => pushPage(top(), 'page/a'));
+    await track(() => pushPage(home, 'test/plain'));
+    await track(() => pushPage(top(), 'test/plain'));
     await pop(home);
-    expect(stackNames()).toEqual(['home', 'page/a']);
+    expect(stackNames()).toEqual(['home', 'test/plain']);
     await pop(home);
     expect(stackNames()).toEqual(['home']);
     await pop(home);
@@ -174,12 +185,44 @@ describe('removeTopPage', () => {
 });
 
 describe('usePageArgs', () => {
+  it('throws for a page that reads the arguments of another', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderStack();
+    await act(async () => void pushPage(top(), 'test/wrong', { photos: [] }));
+    expect(
+      screen.getByText('The page "test/wrong" reads the arguments of the page "test/photos"'),
+    ).toBeTruthy();
+  });
+
+  it('the compiler checks the page names and arguments (this test is the type check)', () => {
+    function opens(context: NavigationContext) {
+      void pushPage(context, 'test/plain');
+      void pushPage(context, 'test/photos', { photos: [] });
+      void pushPage(context, 'module/xn_any/main');
+      // @ts-expect-error the photos page needs its photos
+      void pushPage(context, 'test/photos');
+      // @ts-expect-error these are not the photos page's arguments
+      void pushPage(context, 'test/photos', { photo: 'x' });
+      // @ts-expect-error the app has no page of that name
+      void pushPage(context, 'test/nowhere');
+      // @ts-expect-error the page takes no arguments
+      void openPage(context, 'test/plain', { args: { photos: [] } });
+    }
+    function Reads() {
+      const photos: Photos = usePageArgs('test/photos');
+      // @ts-expect-error the plain page has no photos
+      const none: Photos = usePageArgs('test/plain');
+      return <Text>{[...photos.photos, ...none.photos]}</Text>;
+    }
+    expect([opens, Reads]).toHaveLength(2);
+  });
+
   it('throws for a page that was not opened with pushPage', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderStack();
-    await act(async () => navigationRef.navigate('page/gallery'));
+    await act(async () => navigationRef.navigate('test/photos'));
     expect(
-      screen.getByText('The page "page/gallery" was not opened with pushPage, so it has no arguments'),
+      screen.getByText('The page "test/photos" was not opened with pushPage, so it has no arguments'),
     ).toBeTruthy();
   });
 });

@@ -14,12 +14,13 @@ import {
 import { useState } from 'react';
 
 import type { NavigationContext } from './navigation_context';
+import type { PageArgs, PageArgsParameter, PageName } from './page_table';
 
 /** How a page is put on the stack: on top, in place of the topmost page, or as the only page left. */
 export type PageOpenMode = 'push' | 'replace' | 'clearStack';
 
-export interface OpenPageOptions {
-  readonly args?: unknown;
+export interface OpenPageOptions<N extends PageName> {
+  readonly args?: PageArgs<N>;
   readonly mode?: PageOpenMode;
 }
 
@@ -45,10 +46,10 @@ function stackHolds(state: StackNavigationState<ParamListBase>, pageArgsId: stri
  * Opens the screen `screenName` as a new page. The result resolves when that page has been removed from the
  * stack; it rejects at once when the stack has no screen of that name.
  */
-export function openPage(
+export function openPage<N extends PageName>(
   context: NavigationContext,
-  screenName: string,
-  options: OpenPageOptions = {},
+  screenName: N,
+  options: OpenPageOptions<N> = {},
 ): Promise<void> {
   const state = context.getState();
   if (!state.routeNames.includes(screenName)) {
@@ -93,7 +94,11 @@ export function openPage(
 }
 
 /** Pushes a new page of `screenName` with `args`; resolves when that page is removed. */
-export function pushPage(context: NavigationContext, screenName: string, args?: unknown): Promise<void> {
+export function pushPage<N extends PageName>(
+  context: NavigationContext,
+  screenName: N,
+  ...[args]: PageArgsParameter<N>
+): Promise<void> {
   return openPage(context, screenName, { args });
 }
 
@@ -108,17 +113,21 @@ export function removeTopPage(context: NavigationContext): boolean {
 }
 
 /**
- * The arguments the current page was opened with. They are read once, when the page is first drawn, and kept
- * for the life of the page.
+ * The arguments the current page, `screenName`, was opened with. They are read once, when the page is first
+ * drawn, and kept for the life of the page. A page of another name has none of these arguments.
  */
-export function usePageArgs<T>(): T {
+export function usePageArgs<N extends PageName>(screenName: N): PageArgs<N> {
   const route = useRoute();
   const pageArgsId = pageArgsIdOf(route.params);
   const [args] = useState(() => {
+    if (route.name !== screenName) {
+      throw new Error(`The page "${route.name}" reads the arguments of the page "${screenName}"`);
+    }
     if (pageArgsId === undefined || !pageArgs.has(pageArgsId)) {
       throw new Error(`The page "${route.name}" was not opened with pushPage, so it has no arguments`);
     }
-    return pageArgs.get(pageArgsId) as T;
+    // The page table types what was stored under this page's name, and only openPage stores.
+    return pageArgs.get(pageArgsId) as PageArgs<N>;
   });
   return args;
 }

@@ -4,12 +4,13 @@
 import type { Design } from '../design/design';
 import type { NavigationContext } from '../navigation/navigation_context';
 import { openPage, removeTopPage } from '../navigation/page_stack';
+import type { ModulePageName } from '../navigation/page_table';
 import { launch } from '../../platform/url_launcher';
 import { errorText } from '../../base/error_text';
 import { RouteParse } from './route_parse';
 
 /** The route command that opens a module's main page; the page stack names that page by it. */
-export function moduleRouteCommand(moduleId: string): string {
+export function moduleRouteCommand(moduleId: string): ModulePageName {
   return `module/${moduleId}/main`;
 }
 
@@ -113,7 +114,7 @@ export function encodeUriComponent(text: string): string {
   return encodeURIComponent(wellFormed);
 }
 
-function moduleRoute(command: string): RouteHandler {
+function moduleRoute(command: ModulePageName): RouteHandler {
   return handler(0, (context, _design, replace, args, clearStack) =>
     openPage(context, command, { args, mode: replace ? 'replace' : clearStack ? 'clearStack' : 'push' }),
   );

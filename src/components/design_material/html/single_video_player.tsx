@@ -7,6 +7,7 @@ import { toColor, withOpacity } from '../../../core/design/color';
 import { Design } from '../../../core/design/design';
 import { useNavigationContext, type NavigationContext } from '../../../core/navigation/navigation_context';
 import { usePageArgs } from '../../../core/navigation/page_stack';
+import { videoPageName } from '../../media_pages';
 import { VideoSurface } from '../../../platform/video';
 import { VelIcon } from '../../../vel_icons/vel_icon';
 import {
@@ -25,6 +26,12 @@ export interface VideoPageArgs {
   readonly width: number;
   /** Height of the player area in portrait (half the screen height when asked for). */
   readonly height: number;
+}
+
+declare module '../../../core/navigation/page_table' {
+  interface PageTable {
+    [videoPageName]: VideoPageArgs;
+  }
 }
 
 export interface SingleVideoPlayerProps {
@@ -207,7 +214,7 @@ export function SingleVideoPlayer(props: SingleVideoPlayerProps) {
 
 /** The video page as the page stack shows it, made from the arguments it was pushed with. */
 export function SingleVideoPlayerScreen() {
-  const args = usePageArgs<VideoPageArgs>();
+  const args = usePageArgs(videoPageName);
   const [design] = useState(() => new Design());
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   return (

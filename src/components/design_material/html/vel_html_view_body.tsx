@@ -98,12 +98,17 @@ function onLinkTap(url: string): void {
   launchFromTap(url);
 }
 
-function openPage(navigation: NavigationContext | undefined, screenName: string, args: unknown): void {
+/** Opens a media page on `navigation`'s stack with `push`; a failure, or no stack, leaves a log line. */
+function openPage(
+  navigation: NavigationContext | undefined,
+  screenName: string,
+  push: (navigation: NavigationContext) => Promise<void>,
+): void {
   if (!navigation) {
     console.log(`No page stack to open ${screenName} on`);
     return;
   }
-  pushPage(navigation, screenName, args).catch((error: unknown) => console.log(errorText(error)));
+  push(navigation).catch((error: unknown) => console.log(errorText(error)));
 }
 
 function openGallery(
@@ -111,13 +116,17 @@ function openGallery(
   gallery: HtmlGallery,
   initialIndex: number,
 ): void {
-  openPage(navigation, galleryPageName, { initialIndex, photos: gallery.photos });
+  openPage(navigation, galleryPageName, (stack) =>
+    pushPage(stack, galleryPageName, { initialIndex, photos: gallery.photos }),
+  );
 }
 
 function openVideo(navigation: NavigationContext | undefined, src: string): void {
   // The video page is sized from the screen as it is at the time of the tap.
   const { width, height } = Dimensions.get('window');
-  openPage(navigation, videoPageName, { src, sourceType: 'network', width, height: height / 2 });
+  openPage(navigation, videoPageName, (stack) =>
+    pushPage(stack, videoPageName, { src, sourceType: 'network', width, height: height / 2 }),
+  );
 }
 
 /** Follows a route button's route: decoded anew from the attribute as written on every tap. */

@@ -47,6 +47,12 @@ export interface DialogPageArgs {
   draw(context: DialogContext): ReactElement;
 }
 
+declare module '../../../core/navigation/page_table' {
+  interface PageTable {
+    [dialogPageName]: DialogPageArgs;
+  }
+}
+
 /** Removes the dialog's own page from the stack, wherever it lies; nothing when it is gone already. */
 function removeDialogPage(navigation: NavigationContext, routeKey: string): void {
   const state = navigation.getState();
@@ -60,7 +66,7 @@ function removeDialogPage(navigation: NavigationContext, routeKey: string): void
  * barrier and the back key close a dismissible dialog and do nothing to any other.
  */
 export function DialogPage() {
-  const { showing, draw } = usePageArgs<DialogPageArgs>();
+  const { showing, draw } = usePageArgs(dialogPageName);
   const navigation = useNavigationContext();
   const routeKey = useRoute().key;
 
