@@ -8,7 +8,7 @@ import {
   type CarouselPageChangedReason,
 } from './carousel_options';
 import { CarouselSlider, type CarouselSliderProps } from './carousel_slider';
-import { easeOut, fastOutSlowIn } from './utils';
+import { easeOut, enlargeFactor, fastOutSlowIn } from './utils';
 
 // The pages around the centre page come once the carousel's first frame is on the screen; here that moment
 // comes at once unless a test holds it back.
@@ -226,6 +226,21 @@ describe('centre enlargement', () => {
     const neighbour = enlargementOf(10001);
     expect(neighbour.scale).toBeCloseTo(easeOut(0.7), 6);
     expect(neighbour.height).toBeCloseTo(easeOut(0.7) * 400, 4);
+  });
+
+  test('every mounted page is drawn at enlargeFactor of its offset, at rest and while the strip moves', async () => {
+    await renderCarousel({ viewportFraction: 0.5 });
+    const offsets = [-2, -1, 0, 1, 2];
+    expect(offsets.map((offset) => enlargementOf(10000 + offset).scale)).toEqual(
+      offsets.map((offset) => expect.closeTo(enlargeFactor(offset), 10)),
+    );
+    // Halfway through a timed move to the next page.
+    await advance(4000);
+    await advance(400);
+    const position = 10000 + fastOutSlowIn(0.5);
+    expect([10000, 10001].map((page) => enlargementOf(page).scale)).toEqual(
+      [10000, 10001].map((page) => expect.closeTo(enlargeFactor(page - position), 4)),
+    );
   });
 
   test('without a height the box keeps 16:9 and a page is screen width × 0.5625 high', async () => {

@@ -23,8 +23,8 @@ import type { CarouselOptions } from './carousel_options';
 import { CarouselSliderState } from './carousel_state';
 import { AnimatedPageController } from './page_controller';
 import {
-  easeOut,
-  enlargeStep,
+  enlargeFactor,
+  enlargeReach,
   getRealIndex,
   mountedRadius,
   pageCount,
@@ -190,14 +190,14 @@ const CarouselPage = memo(function CarouselPage({ page, position, geometry, chil
       extrapolate: 'extend',
     });
     if (!enlargeCenter) return { translateX, scale: 1, height: h };
-    // ratio = 1 − |position − page| × 0.3 (clamped), then d = ease-out(ratio).
-    const reach = 1 / enlargeStep;
-    const ratio = position.interpolate({
-      inputRange: [page - reach, page, page + reach],
-      outputRange: [0, 1, 0],
+    // The scale is enlargeFactor of the page's offset from the strip's position: the interpolation hands the
+    // offset, as a fraction t of the stretch on which the factor is above 0, to enlargeFactor itself.
+    const scale = position.interpolate({
+      inputRange: [page - enlargeReach, page + enlargeReach],
+      outputRange: [0, 1],
+      easing: (t) => enlargeFactor((2 * t - 1) * enlargeReach),
       extrapolate: 'clamp',
     });
-    const scale = ratio.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut });
     return { translateX, scale, height: Animated.multiply(scale, h) };
   }, [position, page, centreLeft, sign, pageWidth, enlargeCenter, h]);
 

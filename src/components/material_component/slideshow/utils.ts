@@ -83,9 +83,13 @@ export function enlargeRatio(offset: number): number {
   return Math.min(1, Math.max(0, 1 - Math.abs(offset) * enlargeStep));
 }
 
+/** How many pages from the centre the enlargement reaches: beyond, a page's scale is 0. */
+export const enlargeReach = 1 / enlargeStep;
+
 /**
  * The scale d of a page `offset` pages away from the centre of the viewport: 1 at the centre, eased down to 0
- * three and a third pages away. Without centre enlargement every page keeps d = 1.
+ * three and a third pages away. Without centre enlargement every page keeps d = 1. The carousel draws its
+ * pages' enlargement with this function, as the strip moves.
  */
 export function enlargeFactor(offset: number, enlargeCenter = true): number {
   if (!enlargeCenter) return 1;
