@@ -13,7 +13,6 @@ const esmPackages = [
   'character-entities.*',
   'character-reference-invalid',
   'ramda',
-  'rxjs',
   // Font files required from these packages go through the asset transformer.
   'vazirmatn',
   'font-awesome',

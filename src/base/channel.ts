@@ -8,11 +8,8 @@ export interface ChannelSubscription {
  * A broadcast channel: every value sent is handed, at once and in order of subscription, to the listeners
  * subscribed at that moment; nothing is kept for later ones.
  *
- * The state layer is built at start, so this is ours rather than a subject of the reactive-streams library:
- * the bundler takes no part of a package out, and importing that library's subject takes its whole index
- * (about 100 KB) into the start code, or, through its internal paths, still some 18 modules of observables,
- * subscribers and error handling that nothing here uses. The video slider, loaded on demand, keeps using the
- * library.
+ * The state layer is built at start, so this is ours rather than a subject of a reactive-streams library,
+ * whose index (about 100 KB) the bundler would take into the start code whole.
  */
 export class BlocChannel<T> {
   private readonly entries: { readonly listener: (value: T) => void; active: boolean }[] = [];

@@ -4,13 +4,13 @@
 // at a page build), the slider works in milliseconds and the counters in whole seconds, each dropping the
 // remainder of the finer unit.
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { BehaviorSubject, combineLatest, distinctUntilChanged, interval, map, of, switchMap } from 'rxjs';
 
 import { BlocChannel } from '../base/channel';
 import { errorText } from '../base/error_text';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../platform/video';
 import { createWakeLock, type WakeLock } from '../platform/wake_lock';
 import type { MyVideoPlayerUI } from './design_material/html/video_player_ui';
+import { SliderDrag } from './video_slider_drag';
 
 /** What the page reads of the player at a build. Times in microseconds. */
 export interface VideoPlayerValue {
@@ -269,42 +269,30 @@ interface VideoSliderStreamProps {
 }
 
 /**
- * The live part of the progress slider. The drag value goes into a behaviour subject; while a drag is in
- * progress, every tick the latest drag value comes out and the slider shows it; otherwise it shows the
- * position, and no tick runs (a paused page does no work). A release seeks to the whole millisecond and shows
+ * The live part of the progress slider. While a drag is in progress the slider shows the drag value, taken up
+ * on a tick (`SliderDrag`); otherwise it shows the position, and no tick runs (a paused page does no work). A release seeks to the whole millisecond and shows
  * the released value until the page builds again.
  *
  * A drag in progress survives a page build (the page builds on each position report while playing), so the
  * thumb stays under the finger.
  */
 function VideoSliderStream({ player, build, maximum, position }: VideoSliderStreamProps) {
-  const drags = useMemo(() => new BehaviorSubject<number | null>(null), []);
   const [dragValue, setDragValue] = useState<number | null>(null);
+  const drag = useMemo(() => new SliderDrag(setDragValue, sliderTickMs), []);
   const [released, setReleased] = useState<{ value: number; build: number } | null>(null);
 
-  useEffect(() => {
-    const subscription = drags
-      .pipe(
-        map((value) => value !== null),
-        distinctUntilChanged(),
-        switchMap((dragging) =>
-          dragging ? combineLatest([drags, interval(sliderTickMs)]).pipe(map(([value]) => value)) : of(null),
-        ),
-      )
-      .subscribe(setDragValue);
-    return () => subscription.unsubscribe();
-  }, [drags]);
+  useEffect(() => () => drag.dispose(), [drag]);
 
   const releasedValue = released !== null && released.build === build ? released.value : null;
   return player.ui.sliderVideo(
     maximum,
     releasedValue,
     dragValue ?? position,
-    (value) => drags.next(value),
+    (value) => drag.drag(value),
     (value) => {
       void player.controller.seekTo(Math.trunc(value));
       setReleased({ value, build });
-      drags.next(null);
+      drag.release();
     },
   );
 }
