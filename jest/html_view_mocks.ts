@@ -1,0 +1,33 @@
+// The mocked modules of html_view_platform.ts (a jest.mock factory may only require what it uses).
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type * as UrlLauncher from '../src/platform/url_launcher';
+import type { WebViewProps } from '../src/platform/web_view';
+
+/** A web view that draws a plain box with its style. */
+export function webViewMock() {
+  return {
+    WebView: jest.fn((props: WebViewProps) =>
+      createElement(View, { testID: 'web-view', style: props.style }),
+    ),
+  };
+}
+
+/** The launcher keeps its own refusal of script and local-file addresses; the system is asked nothing. */
+export function urlLauncherMock() {
+  const actual = jest.requireActual<typeof UrlLauncher>('../src/platform/url_launcher');
+  return {
+    ...actual,
+    canLaunch: jest.fn(async (url: string) => !actual.isRefusedUrl(url)),
+    launch: jest.fn(async (url: string) => {
+      if (actual.isRefusedUrl(url)) throw new Error('Could not launch ' + url);
+      return true;
+    }),
+  };
+}
+
+/** One bundled image, so that asset addresses have something to name. */
+export function assetRegistryMock() {
+  return { assetSource: (key: string) => (key === 'assets/webinars.jpg' ? 7 : undefined) };
+}
