@@ -21,6 +21,8 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // "@/" is src/, as tsconfig.json's paths say (Metro reads them there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Reanimated's and worklets' own resolver: under jest they run their JS implementations (the web's), whose
   // shared values and mappers work without the phones' worklet runtimes.
   resolver: 'react-native-reanimated/jest/resolver',

@@ -54,8 +54,8 @@ function entryAppJson(name) {
 /**
  * A project whose entry is the app's file `entry` (a path from the project root, such as
  * "e2e/playground/index.tsx"), kept at the same place so that its imports of the app's `src/` and `assets/`
- * read the same; built with the app's own Metro and Babel configurations. Gives back the folder; the caller
- * removes it.
+ * read the same; built with the app's own Metro, Babel and TypeScript configurations. Gives back the folder;
+ * the caller removes it.
  */
 function writeEntryProject({ name, entry }) {
   const importPath = './' + entry.replace(/\.tsx?$/, '');
@@ -66,6 +66,8 @@ function writeEntryProject({ name, entry }) {
       'metro.config.js': path.join(projectRoot, 'metro.config.js'),
       'scripts/build_settings_check.js': path.join(projectRoot, 'scripts', 'build_settings_check.js'),
       'babel.config.js': path.join(projectRoot, 'babel.config.js'),
+      // Its paths name src/ as "@/", which Metro resolves from here.
+      'tsconfig.json': path.join(projectRoot, 'tsconfig.json'),
     },
     contents: { 'index.ts': `import '${importPath}';\n`, 'app.json': entryAppJson(name) },
     links: {

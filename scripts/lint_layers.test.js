@@ -34,6 +34,7 @@ function brokenRules(plants) {
 const upwards = [
   ['base', 'src/base/error_text.ts', '../platform/back_key', 'onBackKey'],
   ['platform', 'src/platform/app_exit/index.ts', '../../core/router/router', 'VelRouter'],
+  ['platform', 'src/platform/app_exit/index.ts', '@/core/router/router', 'VelRouter'],
   ['core', 'src/core/state_man.ts', '../components/design_material/button', 'VelButtonText'],
   ['core', 'src/core/state_man.ts', '../vel_icons/vel_icon', 'VelIcon'],
   ['components', 'src/components/media_pages.ts', '../skeletons/default/tabs', 'tabPosition'],

@@ -69,6 +69,8 @@ async function buildHarness({ origin, outDir, log }) {
     // The harness keeps its place relative to the app's sources, so its imports read the same here.
     files: {
       'scripts/bench/harness/harness_entry.tsx': path.join(__dirname, 'harness', 'harness_entry.tsx'),
+      // Its paths name src/ as "@/", which Metro resolves from here.
+      'tsconfig.json': path.join(projectRoot, 'tsconfig.json'),
     },
     contents: { 'index.ts': "import './scripts/bench/harness/harness_entry';\n" },
     links: {
