@@ -6,15 +6,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { VelHtmlView } from '../src/components/design_material/html/vel_html_parser';
-import type { GalleryPhotoView } from '../src/components/gallery/material';
-import { Design } from '../src/core/design/design';
-import type { NavigationContext } from '../src/core/navigation/navigation_context';
-import { pushPage } from '../src/core/navigation/page_stack';
-import { VelRouter } from '../src/core/router/router';
-import { canLaunch, launch } from '../src/platform/url_launcher';
-import { WebView } from '../src/platform/web_view';
-import { HtmlOptions } from '../src/vel/html_options';
+import { VelHtmlView } from '@/components/design_material/html/vel_html_parser';
+import type { GalleryPhotoView } from '@/components/gallery/material';
+import { Design } from '@/core/design/design';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { pushPage } from '@/core/navigation/page_stack';
+import { VelRouter } from '@/core/router/router';
+import { canLaunch, launch } from '@/platform/url_launcher';
+import { WebView } from '@/platform/web_view';
+import { HtmlOptions } from '@/vel/html_options';
 
 export const navigation = { key: 'screen-1' } as unknown as NavigationContext;
 export const pushPageMock = jest.mocked(pushPage);

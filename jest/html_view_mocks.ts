@@ -2,8 +2,8 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type * as UrlLauncher from '../src/platform/url_launcher';
-import type { WebViewProps } from '../src/platform/web_view';
+import type * as UrlLauncher from '@/platform/url_launcher';
+import type { WebViewProps } from '@/platform/web_view';
 
 /** A web view that draws a plain box with its style. */
 export function webViewMock() {
@@ -16,7 +16,7 @@ export function webViewMock() {
 
 /** The launcher keeps its own refusal of script and local-file addresses; the system is asked nothing. */
 export function urlLauncherMock() {
-  const actual = jest.requireActual<typeof UrlLauncher>('../src/platform/url_launcher');
+  const actual = jest.requireActual<typeof UrlLauncher>('@/platform/url_launcher');
   return {
     ...actual,
     canLaunch: jest.fn(async (url: string) => !actual.isRefusedUrl(url)),

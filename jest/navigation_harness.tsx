@@ -11,7 +11,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { NavigationContext } from '../src/core/navigation/navigation_context';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
 
 export type TestScreenProps = NativeStackScreenProps<ParamListBase>;
 

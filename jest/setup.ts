@@ -317,20 +317,19 @@ Object.assign(require('react-native/Libraries/Image/NativeImageLoaderIOS').defau
 // Code the bundler loads on demand: jest runs without split loading (and cannot run import()), so the loaders
 // of the HTML view's body, of the web-view pages' body and of the media pages hand over the real modules, still
 // through a promise as in the app.
-jest.mock('../src/components/design_material/html/vel_html_view_body_load', () => ({
+jest.mock('@/components/design_material/html/vel_html_view_body_load', () => ({
   loadVelHtmlViewBody: () =>
-    Promise.resolve(jest.requireActual('../src/components/design_material/html/vel_html_view_body')),
+    Promise.resolve(jest.requireActual('@/components/design_material/html/vel_html_view_body')),
 }));
-jest.mock('../src/modules/templates/web_view_container_body_load', () => ({
+jest.mock('@/modules/templates/web_view_container_body_load', () => ({
   loadWebViewContainerBody: () =>
-    Promise.resolve(jest.requireActual('../src/modules/templates/web_view_container_body')),
+    Promise.resolve(jest.requireActual('@/modules/templates/web_view_container_body')),
 }));
-jest.mock('../src/media_pages_load', () => ({
+jest.mock('@/media_pages_load', () => ({
   loadGalleryScreen: () =>
-    Promise.resolve(jest.requireActual('../src/components/gallery/gallery_view').GalleryScreen),
+    Promise.resolve(jest.requireActual('@/components/gallery/gallery_view').GalleryScreen),
   loadSingleVideoPlayerScreen: () =>
     Promise.resolve(
-      jest.requireActual('../src/components/design_material/html/single_video_player')
-        .SingleVideoPlayerScreen,
+      jest.requireActual('@/components/design_material/html/single_video_player').SingleVideoPlayerScreen,
     ),
 }));

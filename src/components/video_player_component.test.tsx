@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ExpoVideoMock, KeepAwakeMock, MockVideoPlayer } from '../../jest/setup';
-import { Design } from '../core/design/design';
+import { Design } from '@/core/design/design';
 import { counterText, MyVideoPlayerUI, sliderShownValue } from './design_material/html/video_player_ui';
 import {
   MinutesSeconds,

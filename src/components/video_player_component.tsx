@@ -5,10 +5,10 @@
 // remainder of the finer unit.
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { BlocChannel } from '../base/channel';
-import { errorText } from '../base/error_text';
-import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '../platform/video';
-import { createWakeLock, type WakeLock } from '../platform/wake_lock';
+import { BlocChannel } from '@/base/channel';
+import { errorText } from '@/base/error_text';
+import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '@/platform/video';
+import { createWakeLock, type WakeLock } from '@/platform/wake_lock';
 import type { MyVideoPlayerUI } from './design_material/html/video_player_ui';
 import { SliderDrag } from './video_slider_drag';
 

@@ -1,4 +1,4 @@
-import { BlocChannel } from '../base/channel';
+import { BlocChannel } from '@/base/channel';
 
 /** States of a module's controller. Every subject starts, and in this app stays, `loading`. */
 export enum StateStatus {

@@ -4,7 +4,7 @@
 // a view waiting for the code keeps waiting and asks again a little later, instead of failing the whole app.
 import { useEffect, useState } from 'react';
 
-import { errorText } from '../base/error_text';
+import { errorText } from '@/base/error_text';
 
 /** One module loaded on demand: loaded at most once successfully, shared by everyone who asks. */
 export class OnDemand<T> {

@@ -1,7 +1,7 @@
 // The module manifest (manifest.json beside this file): every module of the app, in the order of the route
 // table, with what tells it apart. The app, its unit tests, the browser journeys, the demo server and the icon
 // font generator all read that one file; this module gives the app and its tests its entries, checked and typed.
-import type { TabIconSource } from '../skeletons/default/tabs';
+import type { TabIconSource } from '@/skeletons/default/tabs';
 import manifestJson from './manifest.json';
 
 /** Which of the customer's sites an address lies on: the web site or the chat site. */

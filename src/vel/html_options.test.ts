@@ -1,4 +1,4 @@
-import { Design } from '../core/design/design';
+import { Design } from '@/core/design/design';
 import { cssPixels, HtmlOptions } from './html_options';
 
 describe('HtmlOptions', () => {

@@ -1,5 +1,5 @@
-import type { Argb } from '../core/design/color';
-import type { TextDirection } from '../core/design/design';
+import type { Argb } from '@/core/design/color';
+import type { TextDirection } from '@/core/design/design';
 
 /** The part of a design section an HTML view takes its paragraph colour and font size from. */
 export interface HtmlTextSection {

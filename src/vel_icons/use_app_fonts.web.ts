@@ -9,8 +9,8 @@
 import { useEffect } from 'react';
 
 import textFontRanges from '../../assets/fonts/vazirmatn_web.json';
-import { errorText } from '../base/error_text';
-import type { AppFontFamily } from '../core/design/fonts';
+import { errorText } from '@/base/error_text';
+import type { AppFontFamily } from '@/core/design/fonts';
 
 /** One file of a family: its address and, for a part of the font, the characters it holds. */
 export interface WebFontFace {

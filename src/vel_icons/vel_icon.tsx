@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toColor, type Argb } from '../core/design/color';
-import { sharedStyle } from '../core/design/shared_style';
-import { platformFontFamily } from '../core/design/fonts';
+import { toColor, type Argb } from '@/core/design/color';
+import { sharedStyle } from '@/core/design/shared_style';
+import { platformFontFamily } from '@/core/design/fonts';
 import { faIcon } from './icon_lookup';
 
 /** Size and colour that icons below take when they are not given their own (a button's icon style). */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { BorderRadiusValue, Design, DesignButtonOptions } from '../../core/design/design';
-import { appGlobalFont } from '../../core/design/fonts';
-import { VelIcon } from '../../vel_icons/vel_icon';
+import { BorderRadiusValue, Design, DesignButtonOptions } from '@/core/design/design';
+import { appGlobalFont } from '@/core/design/fonts';
+import { VelIcon } from '@/vel_icons/vel_icon';
 import {
   VelButtonCircleIcon,
   VelButtonCircleWidget,

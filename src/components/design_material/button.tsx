@@ -3,11 +3,11 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { toColor, type Argb } from '../../core/design/color';
-import type { DesignAlignmentOptions, DesignButtonOptions } from '../../core/design/design';
-import { EdgeInsets, paddingStyle } from '../../core/design/edge_insets';
-import { appGlobalFont } from '../../core/design/fonts';
-import { IconTheme } from '../../vel_icons/vel_icon';
+import { toColor, type Argb } from '@/core/design/color';
+import type { DesignAlignmentOptions, DesignButtonOptions } from '@/core/design/design';
+import { EdgeInsets, paddingStyle } from '@/core/design/edge_insets';
+import { appGlobalFont } from '@/core/design/fonts';
+import { IconTheme } from '@/vel_icons/vel_icon';
 import { disabledOpacity, elevationStyle, outlineStyle, pressedOpacity, rippleOf } from './surface_style';
 import { useTouchTargetSlop } from './touch_target';
 

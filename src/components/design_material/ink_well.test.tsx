@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
-import { BorderRadiusValue } from '../../core/design/design';
+import { BorderRadiusValue } from '@/core/design/design';
 import { InkWrapper } from './ink_well';
 
 // A slide that draws nothing itself: no colour, no handlers.

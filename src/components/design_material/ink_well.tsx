@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { toColor } from '../../core/design/color';
-import { borderRadiusStyle, type BorderRadiusValue } from '../../core/design/design';
+import { toColor } from '@/core/design/color';
+import { borderRadiusStyle, type BorderRadiusValue } from '@/core/design/design';
 
 /** The grey the tap highlight and ripple are drawn in over a light surface. */
 const highlightColor = toColor(0x66bcbcbc);

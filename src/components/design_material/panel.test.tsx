@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BorderRadiusValue, Design, DesignPanelOptions } from '../../core/design/design';
-import { EdgeInsets } from '../../core/design/edge_insets';
-import { appGlobalFont } from '../../core/design/fonts';
+import { BorderRadiusValue, Design, DesignPanelOptions } from '@/core/design/design';
+import { EdgeInsets } from '@/core/design/edge_insets';
+import { appGlobalFont } from '@/core/design/fonts';
 import { VelContentPanel } from './panel';
 
 const design = new Design();

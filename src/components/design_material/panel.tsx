@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toColor } from '../../core/design/color';
-import type { DesignAlignmentOptions, DesignPanelOptions } from '../../core/design/design';
-import { EdgeInsets, marginStyle, paddingStyle } from '../../core/design/edge_insets';
-import { appGlobalFont } from '../../core/design/fonts';
+import { toColor } from '@/core/design/color';
+import type { DesignAlignmentOptions, DesignPanelOptions } from '@/core/design/design';
+import { EdgeInsets, marginStyle, paddingStyle } from '@/core/design/edge_insets';
+import { appGlobalFont } from '@/core/design/fonts';
 import { elevationStyle, outlineStyle } from './surface_style';
 
 /** Space inside the card. */

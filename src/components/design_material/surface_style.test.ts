@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { BorderRadiusValue } from '../../core/design/design';
+import { BorderRadiusValue } from '@/core/design/design';
 import { elevationStyle, outlineStyle } from './surface_style';
 import { slopFor } from './touch_target';
 

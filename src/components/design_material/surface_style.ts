@@ -1,8 +1,8 @@
 // Style pieces every surface of the building blocks shares: shadow depth, outline, press feedback.
 import { Platform, type ViewStyle } from 'react-native';
 
-import { toColor, withOpacity, type Argb } from '../../core/design/color';
-import { borderRadiusStyle, type BorderRadiusValue } from '../../core/design/design';
+import { toColor, withOpacity, type Argb } from '@/core/design/color';
+import { borderRadiusStyle, type BorderRadiusValue } from '@/core/design/design';
 
 /**
  * The shadow of a surface raised by `elevation`: Android draws its own from the depth, elsewhere a box shadow of

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { sharedStyle } from '../../core/design/shared_style';
+import { sharedStyle } from '@/core/design/shared_style';
 import { assetSource } from './asset_registry';
 
 export interface VelImageProps {

@@ -13,9 +13,9 @@ import {
 } from 'react-native-gesture-handler/jest-utils';
 
 import { navigationHarness, type TestScreenProps } from '../../../jest/navigation_harness';
-import { DesignAlignmentOptions } from '../../core/design/design';
-import { pushPage } from '../../core/navigation/page_stack';
-import { galleryPageName } from '../media_pages';
+import { DesignAlignmentOptions } from '@/core/design/design';
+import { pushPage } from '@/core/navigation/page_stack';
+import { galleryPageName } from '@/components/media_pages';
 import { GalleryPhoto, GalleryScreen, GalleryView } from './gallery_view';
 import { GalleryNetworkPhotoView, type GalleryPhotoView, PhotoUIBottomButton } from './material';
 

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { usePageArgs } from '../../core/navigation/page_stack';
-import { galleryPageName } from '../media_pages';
+import { usePageArgs } from '@/core/navigation/page_stack';
+import { galleryPageName } from '@/components/media_pages';
 import { type GalleryPhotoView, PhotoBarTapContext, type PhotoUIBottomButton } from './material';
 import { OnMultiTouch } from './on_multi_touch';
 import { GalleryPageView } from './page_view';
@@ -21,7 +21,7 @@ export interface GalleryPageArgs {
   readonly photos: GalleryPhotoView[];
 }
 
-declare module '../../core/navigation/page_table' {
+declare module '@/core/navigation/page_table' {
   interface PageTable {
     [galleryPageName]: GalleryPageArgs;
   }

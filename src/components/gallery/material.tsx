@@ -4,11 +4,11 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accessibilityLabels } from '../../core/accessibility_labels';
-import { DesignAlignmentOptions } from '../../core/design/design';
-import { appGlobalFont } from '../../core/design/fonts';
-import { VelIcon } from '../../vel_icons/vel_icon';
-import { assetSource } from '../design_material/asset_registry';
+import { accessibilityLabels } from '@/core/accessibility_labels';
+import { DesignAlignmentOptions } from '@/core/design/design';
+import { appGlobalFont } from '@/core/design/fonts';
+import { VelIcon } from '@/vel_icons/vel_icon';
+import { assetSource } from '@/components/design_material/asset_registry';
 
 /** The views laid over a photo of the gallery. */
 export abstract class GalleryPhotoUI {

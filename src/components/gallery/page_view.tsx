@@ -14,7 +14,7 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { galleryPhotoLabel } from '../../core/accessibility_labels';
+import { galleryPhotoLabel } from '@/core/accessibility_labels';
 import { clampPage, heldTranslation, settlePage } from './pager_logic';
 
 /**

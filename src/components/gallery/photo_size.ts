@@ -1,7 +1,7 @@
 // The natural size of a photo: from its load event where the platform reports it, else from its source.
 import { Image, type ImageLoadEvent, type ImageSourcePropType } from 'react-native';
 
-import { bundledImage } from '../../platform/bundled_image';
+import { bundledImage } from '@/platform/bundled_image';
 import type { Size } from './zoom_state';
 
 /** The natural size of a loaded image: native platforms report it in the event, browsers on the element. */

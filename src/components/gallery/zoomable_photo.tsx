@@ -20,7 +20,7 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { VelIcon } from '../../vel_icons/vel_icon';
+import { VelIcon } from '@/vel_icons/vel_icon';
 import { PageViewGestureContext } from './page_view';
 import { measureImage, naturalSizeOf } from './photo_size';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { accessibilityLabels } from '../accessibility_labels';
+import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor } from './color';
 import type { Design } from './design';
 import { EdgeInsets, paddingStyle } from './edge_insets';

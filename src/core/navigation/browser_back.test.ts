@@ -1,10 +1,10 @@
-import type { BackKeyListener } from '../../platform/back_key';
+import type { BackKeyListener } from '@/platform/back_key';
 import { backKeyPressed, stackDepth } from './browser_back';
 
 const mockListeners: BackKeyListener[] = [];
 
 // The back key as the web export has it: the newest listener takes a press.
-jest.mock('../../platform/back_key', () => ({
+jest.mock('@/platform/back_key', () => ({
   pressBackKey: async (press: Parameters<BackKeyListener>[0]) => {
     const listener = mockListeners.at(-1);
     if (!listener) return false;

@@ -1,8 +1,8 @@
 // The app's back as the browser's Back asks for it on the web export: what the phone's back key does.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { pressBackKey } from '../../platform/back_key';
-import { browserSession } from '../../platform/browser_history';
+import { pressBackKey } from '@/platform/back_key';
+import { browserSession } from '@/platform/browser_history';
 import { BrowserPageHistory } from './browser_history';
 
 type StackRef = Pick<

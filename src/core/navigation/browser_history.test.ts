@@ -1,4 +1,4 @@
-import type { PageEntryState, SessionHistory } from '../../platform/browser_history';
+import type { PageEntryState, SessionHistory } from '@/platform/browser_history';
 import { BrowserPageHistory } from './browser_history';
 
 /** One step of a browser's joint session history: the top document's entry, and a frame's page if any. */

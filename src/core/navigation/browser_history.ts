@@ -8,7 +8,7 @@
 // Between two entries of the app the browser may hold a web frame's own navigations (its joint session
 // history). The browser's Back walks those first and reaches the page's entry only once the frame is back at
 // its start page; the app's back leaves a page by going straight to the entry of the page beneath.
-import type { PageEntryState, SessionHistory } from '../../platform/browser_history';
+import type { PageEntryState, SessionHistory } from '@/platform/browser_history';
 
 /** The state of an entry, when it is one of this run's; else undefined. */
 function depthOf(state: unknown, session: string): number | undefined {

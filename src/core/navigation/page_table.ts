@@ -2,7 +2,7 @@
 // `pushPage` and `usePageArgs` are checked by the compiler. The module pages are named by their route command;
 // every other page adds its own entry where it is made, by augmenting the table:
 //
-//   declare module '../../core/navigation/page_table' {
+//   declare module '@/core/navigation/page_table' {
 //     interface PageTable {
 //       'page/gallery': GalleryPageArgs;
 //     }

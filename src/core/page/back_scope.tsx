@@ -1,8 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { onBackKey, type BackKeyPress } from '../../platform/back_key';
-import type { NavigationContext } from '../navigation/navigation_context';
+import { onBackKey, type BackKeyPress } from '@/platform/back_key';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
 
 /**
  * A page's own back handling. It answers whether the page may now be removed by whoever asked; the web view

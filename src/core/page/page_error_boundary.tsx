@@ -6,8 +6,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobalFont } from '../design/fonts';
-import { ErrorBoundary } from '../error_boundary';
+import { appGlobalFont } from '@/core/design/fonts';
+import { ErrorBoundary } from '@/core/error_boundary';
 
 export const pageErrorMessage = 'این صفحه نمایش داده نشد.';
 export const pageErrorBackLabel = 'بازگشت';

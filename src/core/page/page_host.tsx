@@ -3,8 +3,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGlobalStateScope } from '../global_state_scope';
-import type { NavigationContext } from '../navigation/navigation_context';
+import { useGlobalStateScope } from '@/core/global_state_scope';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
 import { PageBackScope } from './back_scope';
 import type { PageStateBase } from './page_state';
 

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
-import type { Design } from '../design/design';
-import type { EdgeInsets } from '../design/edge_insets';
-import type { GlobalStateScope } from '../global_state_scope';
-import type { NavigationContext } from '../navigation/navigation_context';
-import type { BlocStateController } from '../state_man';
+import type { Design } from '@/core/design/design';
+import type { EdgeInsets } from '@/core/design/edge_insets';
+import type { GlobalStateScope } from '@/core/global_state_scope';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import type { BlocStateController } from '@/core/state_man';
 
 /** What a page reads from its place in the screen tree; a change of the metrics reruns its dependencies hook. */
 export interface PageContext {

@@ -3,8 +3,8 @@
 import { Linking } from 'react-native';
 
 import { navigationHarness, track } from '../../../jest/navigation_harness';
-import { Design } from '../design/design';
-import type { NavigationContext } from '../navigation/navigation_context';
+import { Design } from '@/core/design/design';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
 import { VelRouter } from './router';
 import { moduleRouteCommand } from './routes';
 

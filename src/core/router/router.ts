@@ -1,7 +1,7 @@
 // The one way to follow a route string. Tabs, header slides and the route buttons of HTML content all call
 // VelRouter.link with their page's navigation context and design.
-import type { Design } from '../design/design';
-import type { NavigationContext } from '../navigation/navigation_context';
+import type { Design } from '@/core/design/design';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
 import { OnlineRoutes, type OnlineRoutesOptions } from './routes';
 
 export class VelRouter {

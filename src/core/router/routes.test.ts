@@ -2,8 +2,8 @@
 // eslint-disable-next-line no-restricted-imports
 import { Linking } from 'react-native';
 
-import { Design } from '../design/design';
-import type { NavigationContext } from '../navigation/navigation_context';
+import { Design } from '@/core/design/design';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
 import {
   encodeUriComponent,
   OnlineRoutes,

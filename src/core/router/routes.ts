@@ -1,12 +1,12 @@
 // The route table and dispatcher: a route string is parsed into its command and arguments, the command is
 // looked up and its handler runs. Module routes open a module's main page on the page stack; action routes act
 // on the stack ("none", "back") or hand an address to the phone's dialer, messaging, mail or browser app.
-import type { Design } from '../design/design';
-import type { NavigationContext } from '../navigation/navigation_context';
-import { openPage, removeTopPage } from '../navigation/page_stack';
-import type { ModulePageName } from '../navigation/page_table';
-import { launch } from '../../platform/url_launcher';
-import { errorText } from '../../base/error_text';
+import type { Design } from '@/core/design/design';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { openPage, removeTopPage } from '@/core/navigation/page_stack';
+import type { ModulePageName } from '@/core/navigation/page_table';
+import { launch } from '@/platform/url_launcher';
+import { errorText } from '@/base/error_text';
 import { RouteParse } from './route_parse';
 
 /** The route command that opens a module's main page; the page stack names that page by it. */

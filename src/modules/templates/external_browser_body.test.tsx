@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { GlobalStateScope } from '../../core/global_state_scope';
-import type { NavigationContext } from '../../core/navigation/navigation_context';
-import { VelRouter } from '../../core/router/router';
-import { chatSiteBaseUrl, siteBaseUrl } from '../../settings';
-import { appModuleOfKind } from '../../app_modules';
-import { manifestEntry } from '../manifest';
+import { GlobalStateScope } from '@/core/global_state_scope';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { VelRouter } from '@/core/router/router';
+import { chatSiteBaseUrl, siteBaseUrl } from '@/settings';
+import { appModuleOfKind } from '@/app_modules';
+import { manifestEntry } from '@/modules/manifest';
 
 const { _MainState: WebinarState } = appModuleOfKind('webinar', 'externalBrowser');
 const { _MainState: ChatState } = appModuleOfKind('chat', 'externalBrowser');

@@ -8,8 +8,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   type BasicInputCarouselModel,
   VelSimpleCarouselSlider,
-} from '../../components/material_component/slideshow/carousel_slider_component';
-import type { Design } from '../../core/design/design';
+} from '@/components/material_component/slideshow/carousel_slider_component';
+import type { Design } from '@/core/design/design';
 import { FillRemaining } from './fill_remaining';
 import { type ChromeCardTexts, WebViewContainerChrome } from './web_view_container_chrome';
 

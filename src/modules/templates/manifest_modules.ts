@@ -1,8 +1,8 @@
 // A module of the manifest made into the app's module: the template of its kind, given its constants. Every
 // tab module gets a `MainState` class of its own, which its GlobalState slot holds.
-import { BlocStateController } from '../../core/state_man';
-import { chatSiteBaseUrl, siteBaseUrl } from '../../settings';
-import type { ManifestEntry, SiteName } from '../manifest';
+import { BlocStateController } from '@/core/state_man';
+import { chatSiteBaseUrl, siteBaseUrl } from '@/settings';
+import type { ManifestEntry, SiteName } from '@/modules/manifest';
 import { externalBrowserModule, waitingModule, webViewModule } from './module_pages';
 
 /** The address of `path` on one of the customer's sites. */

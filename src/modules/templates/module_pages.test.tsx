@@ -5,13 +5,13 @@ import type { ReactElement } from 'react';
 import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import type { MockWebViewMethods } from '../../../jest/setup';
-import { AppGlobalState, appModule, appModuleOfKind, configureAppModules } from '../../app_modules';
-import { InnerShell, OuterShell } from '../../app_shell';
-import { GlobalState } from '../../core/global_state';
-import { GlobalStateProvider, GlobalStateScope } from '../../core/global_state_scope';
-import type { NavigationContext } from '../../core/navigation/navigation_context';
-import type { PageStateBase } from '../../core/page/page_state';
-import { siteBaseUrl } from '../../settings';
+import { AppGlobalState, appModule, appModuleOfKind, configureAppModules } from '@/app_modules';
+import { InnerShell, OuterShell } from '@/app_shell';
+import { GlobalState } from '@/core/global_state';
+import { GlobalStateProvider, GlobalStateScope } from '@/core/global_state_scope';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import type { PageStateBase } from '@/core/page/page_state';
+import { siteBaseUrl } from '@/settings';
 
 const shop = appModuleOfKind('shop', 'webView');
 const { Main: ShopMain, _MainState: ShopState } = shop;

@@ -3,11 +3,11 @@
 // same address, on top.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { InnerShell, OuterShell } from '../../app_shell';
-import { accessibilityLabels } from '../../core/accessibility_labels';
-import { GlobalStateProvider } from '../../core/global_state_scope';
-import { afterFrameDrawn } from '../../core/on_demand';
-import { appModule, configureAppModules } from '../../app_modules';
+import { InnerShell, OuterShell } from '@/app_shell';
+import { accessibilityLabels } from '@/core/accessibility_labels';
+import { GlobalStateProvider } from '@/core/global_state_scope';
+import { afterFrameDrawn } from '@/core/on_demand';
+import { appModule, configureAppModules } from '@/app_modules';
 
 const { Main: WebinarMain } = appModule('webinar');
 beforeAll(() => configureAppModules());

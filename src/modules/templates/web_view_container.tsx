@@ -4,8 +4,8 @@
 // loader, as the body itself does while the site loads, until the code is there.
 import { StyleSheet, View } from 'react-native';
 
-import type { Design } from '../../core/design/design';
-import { OnDemand, useOnDemand } from '../../core/on_demand';
+import type { Design } from '@/core/design/design';
+import { OnDemand, useOnDemand } from '@/core/on_demand';
 import { loadWebViewContainerBody } from './web_view_container_body_load';
 
 export interface WebViewContainerProps {

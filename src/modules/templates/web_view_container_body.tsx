@@ -5,15 +5,15 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VelButtonText } from '../../components/design_material/button';
-import { accessibilityLabels } from '../../core/accessibility_labels';
-import { toColor } from '../../core/design/color';
-import type { Design } from '../../core/design/design';
-import { useNavigationContext } from '../../core/navigation/navigation_context';
-import { usePageDepth } from '../../core/navigation/page_depth';
-import { useBackInterceptor } from '../../core/page/back_scope';
-import { WebView } from '../../platform/web_view';
-import { appGlobalFont } from '../../core/design/fonts';
+import { VelButtonText } from '@/components/design_material/button';
+import { accessibilityLabels } from '@/core/accessibility_labels';
+import { toColor } from '@/core/design/color';
+import type { Design } from '@/core/design/design';
+import { useNavigationContext } from '@/core/navigation/navigation_context';
+import { usePageDepth } from '@/core/navigation/page_depth';
+import { useBackInterceptor } from '@/core/page/back_scope';
+import { WebView } from '@/platform/web_view';
+import { appGlobalFont } from '@/core/design/fonts';
 import { shownModuleTexts } from './module_config';
 import type { WebViewContainerProps } from './web_view_container';
 import { _WebViewContainerState, stackPlace, type StackPlace } from './web_view_container_state';

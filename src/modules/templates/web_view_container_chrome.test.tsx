@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Design } from '../../core/design/design';
-import { chatSiteBaseUrl, siteBaseUrl } from '../../settings';
-import { manifestEntry } from '../manifest';
+import { Design } from '@/core/design/design';
+import { chatSiteBaseUrl, siteBaseUrl } from '@/settings';
+import { manifestEntry } from '@/modules/manifest';
 import {
   type ChromeCardTexts,
   WebViewContainerChrome,

@@ -2,7 +2,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { BackHandler, Platform } from 'react-native';
 
-import type { WebViewController } from '../../platform/web_view';
+import type { WebViewController } from '@/platform/web_view';
 import {
   _WebViewContainerState,
   stackPlace,

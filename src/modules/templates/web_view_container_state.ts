@@ -1,8 +1,8 @@
-import type { NavigationContext } from '../../core/navigation/navigation_context';
-import { exitApp } from '../../platform/app_exit';
-import type { BackKeyPress } from '../../platform/back_key';
-import { checkNetwork, isConnectedKind, type NetworkKind } from '../../platform/network_monitor';
-import type { WebViewController } from '../../platform/web_view';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { exitApp } from '@/platform/app_exit';
+import type { BackKeyPress } from '@/platform/back_key';
+import { checkNetwork, isConnectedKind, type NetworkKind } from '@/platform/network_monitor';
+import type { WebViewController } from '@/platform/web_view';
 import { buildModuleConfig, type ModuleConfig } from './module_config';
 
 /** The part of the page's navigation context that back handling needs. */

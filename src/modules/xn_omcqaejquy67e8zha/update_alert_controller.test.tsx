@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the launches are checked where they reach the platform
 import { BackHandler, Linking, Platform, Text } from 'react-native';
 
-import { configureAppModules } from '../../app_modules';
-import { InnerShell, OuterShell } from '../../app_shell';
-import * as htmlView from '../../components/design_material/html/vel_html_parser';
-import { dialogMetrics } from '../../components/material_component/dialog/vel_dialog_html';
-import { Design } from '../../core/design/design';
-import { EdgeInsets } from '../../core/design/edge_insets';
-import { GlobalStateProvider } from '../../core/global_state_scope';
-import { RouteObserver } from '../../core/navigation/route_observer';
-import type { HttpClient, HttpResponse } from '../../platform/http';
-import { accessToken } from '../../settings';
+import { configureAppModules } from '@/app_modules';
+import { InnerShell, OuterShell } from '@/app_shell';
+import * as htmlView from '@/components/design_material/html/vel_html_parser';
+import { dialogMetrics } from '@/components/material_component/dialog/vel_dialog_html';
+import { Design } from '@/core/design/design';
+import { EdgeInsets } from '@/core/design/edge_insets';
+import { GlobalStateProvider } from '@/core/global_state_scope';
+import { RouteObserver } from '@/core/navigation/route_observer';
+import type { HttpClient, HttpResponse } from '@/platform/http';
+import { accessToken } from '@/settings';
 import { UpdateAlertController } from './update_alert_controller';
 import { UpdateCheck, type UpdateCheckResult } from './update_check';
 

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
-import { VelButtonLink, VelButtonText } from '../../components/design_material/button';
-import { VelDialogHtml } from '../../components/material_component/dialog/vel_dialog_html';
-import type { Design } from '../../core/design/design';
-import type { NavigationContext } from '../../core/navigation/navigation_context';
-import { errorText } from '../../base/error_text';
-import { launch } from '../../platform/url_launcher';
+import { VelButtonLink, VelButtonText } from '@/components/design_material/button';
+import { VelDialogHtml } from '@/components/material_component/dialog/vel_dialog_html';
+import type { Design } from '@/core/design/design';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { errorText } from '@/base/error_text';
+import { launch } from '@/platform/url_launcher';
 import type { MainData } from './main_data';
 import {
   installLink,

@@ -1,5 +1,5 @@
-import { FetchHttpClient, HttpError, type HttpClient, type HttpResponse } from '../../platform/http';
-import { accessToken, applicationId } from '../../settings';
+import { FetchHttpClient, HttpError, type HttpClient, type HttpResponse } from '@/platform/http';
+import { accessToken, applicationId } from '@/settings';
 import { MainData } from './main_data';
 import { checkForUpdate, isUpdateOffered, updateCheckUrl, updatePlatformFor } from './update_check';
 

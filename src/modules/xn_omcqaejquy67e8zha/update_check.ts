@@ -1,5 +1,5 @@
-import { decodeBody } from '../../core/text/charset';
-import type { HttpClient } from '../../platform/http';
+import { decodeBody } from '@/core/text/charset';
+import type { HttpClient } from '@/platform/http';
 import {
   accessToken,
   applicationId,
@@ -8,7 +8,7 @@ import {
   installedVersionIos,
   updateServerBaseUrl,
   webUpdatePlatform,
-} from '../../settings';
+} from '@/settings';
 import { MainData } from './main_data';
 
 /** -1 while checking, 0 when the app may go on, 1 when an update is offered. */

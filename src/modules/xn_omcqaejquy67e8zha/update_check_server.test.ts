@@ -8,8 +8,8 @@ import type { AddressInfo } from 'net';
 import { ReadableStream as NodeReadableStream } from 'stream/web';
 import { createGzip } from 'zlib';
 
-import { createHttpClient, FetchHttpClient, type FetchLike } from '../../platform/http';
-import { updateServerBaseUrl } from '../../settings';
+import { createHttpClient, FetchHttpClient, type FetchLike } from '@/platform/http';
+import { updateServerBaseUrl } from '@/settings';
 import { checkForUpdate, updateCheckMaxBytes, updateCheckUrl } from './update_check';
 
 declare const platformFetch: typeof fetch;

@@ -1,4 +1,4 @@
-import { httpTimeoutMs } from '../../settings';
+import { httpTimeoutMs } from '@/settings';
 import { followsRedirectsItself, platformFetch } from './platform_fetch';
 
 export interface HttpResponse {

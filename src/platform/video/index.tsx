@@ -14,8 +14,8 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { BlocChannel } from '../../base/channel';
-import { errorText } from '../../base/error_text';
+import { BlocChannel } from '@/base/channel';
+import { errorText } from '@/base/error_text';
 
 // expo-video's web player extends `SharedObject` of the `expo` global, which expo-modules-core installs as it
 // loads. Imports run when first used (Metro's inline requires) and `expo` hands out its exports lazily, so

@@ -9,7 +9,7 @@
 // ignored: keeping the screen on is a comfort, never a reason to fail.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { errorText } from '../../base/error_text';
+import { errorText } from '@/base/error_text';
 
 export interface WakeLock {
   readonly tag: string;

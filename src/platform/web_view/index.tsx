@@ -15,8 +15,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { WebView as LibraryWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { errorText } from '../../base/error_text';
-import { launchWhenAble } from '../url_launcher';
+import { errorText } from '@/base/error_text';
+import { launchWhenAble } from '@/platform/url_launcher';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type { WebViewController, WebViewProps } from './web_view_types';

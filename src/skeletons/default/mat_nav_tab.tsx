@@ -4,12 +4,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accessibilityLabels } from '../../core/accessibility_labels';
-import { toColor, type Argb } from '../../core/design/color';
-import { sharedStyle } from '../../core/design/shared_style';
-import { useMaybePop } from '../../core/page/back_scope';
-import { appGlobalFont } from '../../core/design/fonts';
-import { VelIcon } from '../../vel_icons/vel_icon';
+import { accessibilityLabels } from '@/core/accessibility_labels';
+import { toColor, type Argb } from '@/core/design/color';
+import { sharedStyle } from '@/core/design/shared_style';
+import { useMaybePop } from '@/core/page/back_scope';
+import { appGlobalFont } from '@/core/design/fonts';
+import { VelIcon } from '@/vel_icons/vel_icon';
 import { TabButton } from './tab_button';
 
 /** Draws a tab's icon in the colour its selection gives it (an image ignores the colour). */

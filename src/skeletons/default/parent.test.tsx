@@ -3,15 +3,11 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appModuleOfKind, configureAppModules, tabModules } from '../../app_modules';
-import { InnerShell, OuterShell } from '../../app_shell';
-import { GlobalStateProvider } from '../../core/global_state_scope';
-import {
-  pageErrorBackLabel,
-  pageErrorMessage,
-  pageErrorRetryLabel,
-} from '../../core/page/page_error_boundary';
-import { VelRouter } from '../../core/router/router';
+import { appModuleOfKind, configureAppModules, tabModules } from '@/app_modules';
+import { InnerShell, OuterShell } from '@/app_shell';
+import { GlobalStateProvider } from '@/core/global_state_scope';
+import { pageErrorBackLabel, pageErrorMessage, pageErrorRetryLabel } from '@/core/page/page_error_boundary';
+import { VelRouter } from '@/core/router/router';
 import { skeletonTabs } from './tabs';
 
 const { _MainState: ShopState } = appModuleOfKind('shop', 'webView');
@@ -36,8 +32,8 @@ beforeEach(() => {
 // The header carousel mounts the pages around its centre, and a tab page asks for the web-view code, once the
 // first frame is on the screen. Here that moment comes at once, inside the act of the step that drew the frame,
 // rather than from a timer that may fire between two tests.
-jest.mock('../../core/on_demand', () => ({
-  ...jest.requireActual('../../core/on_demand'),
+jest.mock('@/core/on_demand', () => ({
+  ...jest.requireActual('@/core/on_demand'),
   afterFrameDrawn: () => Promise.resolve(),
 }));
 

@@ -4,14 +4,14 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VelImageAssets } from '../../components/design_material/vel_image';
-import { toColor } from '../../core/design/color';
-import { sharedStyle } from '../../core/design/shared_style';
-import type { VelPageMembers } from '../../core/page/page';
-import type { AbstractConstructor, ModulePageMembers, PageStateBase } from '../../core/page/page_state';
-import type { ScrollController } from '../../core/page/scroll_controller';
-import { VelRouter } from '../../core/router/router';
-import { moduleRouteCommand } from '../../core/router/routes';
+import { VelImageAssets } from '@/components/design_material/vel_image';
+import { toColor } from '@/core/design/color';
+import { sharedStyle } from '@/core/design/shared_style';
+import type { VelPageMembers } from '@/core/page/page';
+import type { AbstractConstructor, ModulePageMembers, PageStateBase } from '@/core/page/page_state';
+import type { ScrollController } from '@/core/page/scroll_controller';
+import { VelRouter } from '@/core/router/router';
+import { moduleRouteCommand } from '@/core/router/routes';
 import {
   FixedAppBar,
   FixedAppBarTitle,

@@ -1,4 +1,4 @@
-import { Design } from '../../core/design/design';
+import { Design } from '@/core/design/design';
 
 /** The design type of the update-alert frame; it adds nothing to `Design`. */
 export class UpdateAlertDesign extends Design {}

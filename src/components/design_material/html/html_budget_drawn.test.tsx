@@ -4,8 +4,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { Design } from '../../../core/design/design';
-import { HtmlOptions } from '../../../vel/html_options';
+import { Design } from '@/core/design/design';
+import { HtmlOptions } from '@/vel/html_options';
 import { htmlBudget } from './html_budget_limits';
 import { hostileHtml, hostileKinds } from '../../../../e2e/hostile_html';
 import { VelHtmlView } from './vel_html_parser';

@@ -1,7 +1,7 @@
 import { buildTREFromConfig, type Element } from '@native-html/render';
 
-import { DesignAlignmentOptions } from '../../../core/design/design';
-import { GalleryAssetPhotoView, GalleryNetworkPhotoView } from '../../gallery/material';
+import { DesignAlignmentOptions } from '@/core/design/design';
+import { GalleryAssetPhotoView, GalleryNetworkPhotoView } from '@/components/gallery/material';
 import { forEachElement } from './html_document';
 import { collectGallery } from './html_gallery';
 

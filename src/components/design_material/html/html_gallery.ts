@@ -1,13 +1,13 @@
 // The photo gallery of one HTML view: its images in document order, collected before anything can be tapped.
 import type { Document, Element } from '@native-html/render';
 
-import type { DesignAlignmentOptions } from '../../../core/design/design';
+import type { DesignAlignmentOptions } from '@/core/design/design';
 import {
   GalleryAssetPhotoView,
   GalleryNetworkPhotoView,
   type GalleryPhotoView,
   PhotoUIBottomButton,
-} from '../../gallery/material';
+} from '@/components/gallery/material';
 import { elementOperation } from './element_rows';
 import { forEachElement } from './html_document';
 

@@ -18,16 +18,16 @@ import {
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { type ImageURISource, StyleSheet, Text, View } from 'react-native';
 
-import { accessibilityLabels } from '../../../core/accessibility_labels';
-import { toColor } from '../../../core/design/color';
-import type { Design } from '../../../core/design/design';
-import { EdgeInsets } from '../../../core/design/edge_insets';
-import type { NavigationContext } from '../../../core/navigation/navigation_context';
-import { bundledImage } from '../../../platform/bundled_image';
-import { WebView } from '../../../platform/web_view';
-import { VelIcon } from '../../../vel_icons/vel_icon';
-import { assetSource } from '../asset_registry';
-import { VelButtonCircleIcon, VelButtonRowTextFullWidth } from '../button';
+import { accessibilityLabels } from '@/core/accessibility_labels';
+import { toColor } from '@/core/design/color';
+import type { Design } from '@/core/design/design';
+import { EdgeInsets } from '@/core/design/edge_insets';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { bundledImage } from '@/platform/bundled_image';
+import { WebView } from '@/platform/web_view';
+import { VelIcon } from '@/vel_icons/vel_icon';
+import { assetSource } from '@/components/design_material/asset_registry';
+import { VelButtonCircleIcon, VelButtonRowTextFullWidth } from '@/components/design_material/button';
 import { elementOperation, type ElementOperation } from './element_rows';
 import { applyJustifyReversal } from './html_document';
 import type { HtmlGallery } from './html_gallery';

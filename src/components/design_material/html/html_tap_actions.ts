@@ -3,13 +3,13 @@
 // only leaves a log line.
 import { Dimensions } from 'react-native';
 
-import { errorText } from '../../../base/error_text';
-import type { Design } from '../../../core/design/design';
-import type { NavigationContext } from '../../../core/navigation/navigation_context';
-import { pushPage } from '../../../core/navigation/page_stack';
-import { VelRouter } from '../../../core/router/router';
-import { canLaunch, launch } from '../../../platform/url_launcher';
-import { galleryPageName, videoPageName } from '../../media_pages';
+import { errorText } from '@/base/error_text';
+import type { Design } from '@/core/design/design';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { pushPage } from '@/core/navigation/page_stack';
+import { VelRouter } from '@/core/router/router';
+import { canLaunch, launch } from '@/platform/url_launcher';
+import { galleryPageName, videoPageName } from '@/components/media_pages';
 import type { HtmlGallery } from './html_gallery';
 import { percentDecode } from './percent_decode';
 

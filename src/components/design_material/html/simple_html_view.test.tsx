@@ -3,9 +3,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Design } from '../../../core/design/design';
-import { manifestEntry } from '../../../modules/manifest';
-import { HtmlOptions } from '../../../vel/html_options';
+import { Design } from '@/core/design/design';
+import { manifestEntry } from '@/modules/manifest';
+import { HtmlOptions } from '@/vel/html_options';
 import { parseSimpleHtml } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
 import { VelHtmlViewBody } from './vel_html_view_body';

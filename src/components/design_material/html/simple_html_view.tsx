@@ -4,10 +4,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { toColor } from '../../../core/design/color';
-import { sharedStyle } from '../../../core/design/shared_style';
-import type { HtmlOptions } from '../../../vel/html_options';
-import { appGlobalFont } from '../../../core/design/fonts';
+import { toColor } from '@/core/design/color';
+import { sharedStyle } from '@/core/design/shared_style';
+import type { HtmlOptions } from '@/vel/html_options';
+import { appGlobalFont } from '@/core/design/fonts';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import type { SimpleInline, SimpleParagraph } from './simple_html';
 

@@ -3,19 +3,19 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { toColor, withOpacity } from '../../../core/design/color';
-import { Design } from '../../../core/design/design';
-import { useNavigationContext, type NavigationContext } from '../../../core/navigation/navigation_context';
-import { usePageArgs } from '../../../core/navigation/page_stack';
-import { videoPageName } from '../../media_pages';
-import { VideoSurface } from '../../../platform/video';
-import { VelIcon } from '../../../vel_icons/vel_icon';
+import { toColor, withOpacity } from '@/core/design/color';
+import { Design } from '@/core/design/design';
+import { useNavigationContext, type NavigationContext } from '@/core/navigation/navigation_context';
+import { usePageArgs } from '@/core/navigation/page_stack';
+import { videoPageName } from '@/components/media_pages';
+import { VideoSurface } from '@/platform/video';
+import { VelIcon } from '@/vel_icons/vel_icon';
 import {
   NetworkVideoPlayerController,
   VelVideoPlayer,
   wholeSeconds,
   type VideoPlayerValue,
-} from '../../video_player_component';
+} from '@/components/video_player_component';
 import { MyVideoPlayerUI } from './video_player_ui';
 
 /** What the HTML view hands the video page. */
@@ -28,7 +28,7 @@ export interface VideoPageArgs {
   readonly height: number;
 }
 
-declare module '../../../core/navigation/page_table' {
+declare module '@/core/navigation/page_table' {
   interface PageTable {
     [videoPageName]: VideoPageArgs;
   }

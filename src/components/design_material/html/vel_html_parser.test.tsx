@@ -14,9 +14,9 @@ import {
   lastGalleryArgs,
   setUpHtmlViewTests,
 } from '../../../../jest/html_view_harness';
-import { toColor } from '../../../core/design/color';
-import { WebView } from '../../../platform/web_view';
-import { GalleryAssetPhotoView, GalleryNetworkPhotoView } from '../../gallery/material';
+import { toColor } from '@/core/design/color';
+import { WebView } from '@/platform/web_view';
+import { GalleryAssetPhotoView, GalleryNetworkPhotoView } from '@/components/gallery/material';
 
 setUpHtmlViewTests();
 

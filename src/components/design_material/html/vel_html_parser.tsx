@@ -11,13 +11,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { toColor } from '../../../core/design/color';
-import type { Design } from '../../../core/design/design';
-import { sharedStyle } from '../../../core/design/shared_style';
-import { ErrorBoundary } from '../../../core/error_boundary';
-import { OnDemand, useOnDemand } from '../../../core/on_demand';
-import type { HtmlOptions } from '../../../vel/html_options';
-import { appGlobalFont } from '../../../core/design/fonts';
+import { toColor } from '@/core/design/color';
+import type { Design } from '@/core/design/design';
+import { sharedStyle } from '@/core/design/shared_style';
+import { ErrorBoundary } from '@/core/error_boundary';
+import { OnDemand, useOnDemand } from '@/core/on_demand';
+import type { HtmlOptions } from '@/vel/html_options';
+import { appGlobalFont } from '@/core/design/fonts';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { htmlPlainText } from './html_plain_text';
 import { parseSimpleHtml } from './simple_html';

@@ -3,8 +3,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { Design } from '../../../core/design/design';
-import { HtmlOptions } from '../../../vel/html_options';
+import { Design } from '@/core/design/design';
+import { HtmlOptions } from '@/vel/html_options';
 import { VelHtmlView } from './vel_html_parser';
 
 // The loader as jest/setup.ts hands it over (it stands in for the bundler's split loading).

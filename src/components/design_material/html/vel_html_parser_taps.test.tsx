@@ -13,8 +13,8 @@ import {
   textStyle,
   setUpHtmlViewTests,
 } from '../../../../jest/html_view_harness';
-import { toColor } from '../../../core/design/color';
-import { Design } from '../../../core/design/design';
+import { toColor } from '@/core/design/color';
+import { Design } from '@/core/design/design';
 
 setUpHtmlViewTests();
 

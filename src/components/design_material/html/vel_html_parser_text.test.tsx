@@ -12,9 +12,9 @@ import {
   lastGalleryArgs,
   setUpHtmlViewTests,
 } from '../../../../jest/html_view_harness';
-import { toColor } from '../../../core/design/color';
-import { Design } from '../../../core/design/design';
-import { HtmlOptions } from '../../../vel/html_options';
+import { toColor } from '@/core/design/color';
+import { Design } from '@/core/design/design';
+import { HtmlOptions } from '@/vel/html_options';
 
 setUpHtmlViewTests();
 

@@ -18,10 +18,10 @@ import {
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { toColor } from '../../../core/design/color';
-import type { Design } from '../../../core/design/design';
-import { appGlobalFont } from '../../../core/design/fonts';
-import type { HtmlOptions } from '../../../vel/html_options';
+import { toColor } from '@/core/design/color';
+import type { Design } from '@/core/design/design';
+import { appGlobalFont } from '@/core/design/fonts';
+import type { HtmlOptions } from '@/vel/html_options';
 import { boundHtml } from './html_budget';
 import { ensureBody, resolveSkeletonFontSizes } from './html_document';
 import { collectGallery } from './html_gallery';

@@ -3,14 +3,14 @@ import Slider from '@react-native-community/slider';
 import { cloneElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { partOfLabel } from '../../../core/accessibility_labels';
-import { toColor, withOpacity } from '../../../core/design/color';
-import type { Design, DesignButtonOptions } from '../../../core/design/design';
-import { EdgeInsets } from '../../../core/design/edge_insets';
-import { VelIcon } from '../../../vel_icons/vel_icon';
-import type { NetworkVideoPlayerController } from '../../video_player_component';
-import { VelButtonCircleIcon, VelButtonCircleWidget } from '../button';
-import type { LoaderBaseProps } from '../../../core/design/pre_loaders';
+import { partOfLabel } from '@/core/accessibility_labels';
+import { toColor, withOpacity } from '@/core/design/color';
+import type { Design, DesignButtonOptions } from '@/core/design/design';
+import { EdgeInsets } from '@/core/design/edge_insets';
+import { VelIcon } from '@/vel_icons/vel_icon';
+import type { NetworkVideoPlayerController } from '@/components/video_player_component';
+import { VelButtonCircleIcon, VelButtonCircleWidget } from '@/components/design_material/button';
+import type { LoaderBaseProps } from '@/core/design/pre_loaders';
 
 /** What screen readers say for each control. */
 export const videoControlLabels = {

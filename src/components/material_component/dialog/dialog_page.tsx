@@ -5,8 +5,8 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, type ComponentRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type NavigationContext, useNavigationContext } from '../../../core/navigation/navigation_context';
-import { usePageArgs } from '../../../core/navigation/page_stack';
+import { type NavigationContext, useNavigationContext } from '@/core/navigation/navigation_context';
+import { usePageArgs } from '@/core/navigation/page_stack';
 import { useDialogFocus } from './dialog_focus';
 
 /** The name of the dialog's page on the stack. */
@@ -47,7 +47,7 @@ export interface DialogPageArgs {
   draw(context: DialogContext): ReactElement;
 }
 
-declare module '../../../core/navigation/page_table' {
+declare module '@/core/navigation/page_table' {
   interface PageTable {
     [dialogPageName]: DialogPageArgs;
   }

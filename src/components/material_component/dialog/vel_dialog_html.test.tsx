@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { configureAppModules } from '../../../app_modules';
-import { InnerShell, OuterShell } from '../../../app_shell';
-import { Design } from '../../../core/design/design';
-import { GlobalStateProvider } from '../../../core/global_state_scope';
-import { type NavigationContext, useNavigationContext } from '../../../core/navigation/navigation_context';
-import { pushPage } from '../../../core/navigation/page_stack';
-import { RouteObserver } from '../../../core/navigation/route_observer';
-import { VelButtonText } from '../../design_material/button';
+import { configureAppModules } from '@/app_modules';
+import { InnerShell, OuterShell } from '@/app_shell';
+import { Design } from '@/core/design/design';
+import { GlobalStateProvider } from '@/core/global_state_scope';
+import { type NavigationContext, useNavigationContext } from '@/core/navigation/navigation_context';
+import { pushPage } from '@/core/navigation/page_stack';
+import { RouteObserver } from '@/core/navigation/route_observer';
+import { VelButtonText } from '@/components/design_material/button';
 import { DialogShowing } from './dialog_page';
 import { VelDialogHtml } from './vel_dialog_html';
 

@@ -1,22 +1,22 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { accessibilityLabels } from '../../../core/accessibility_labels';
-import { toColor } from '../../../core/design/color';
+import { accessibilityLabels } from '@/core/accessibility_labels';
+import { toColor } from '@/core/design/color';
 import {
   borderRadiusStyle,
   type Design,
   type DesignAlignmentOptions,
   type DesignPopupOptions,
-} from '../../../core/design/design';
-import { EdgeInsets, marginStyle, paddingStyle } from '../../../core/design/edge_insets';
-import { ErrorBoundary } from '../../../core/error_boundary';
-import type { NavigationContext } from '../../../core/navigation/navigation_context';
-import { HtmlOptions } from '../../../vel/html_options';
-import { appGlobalFont } from '../../../core/design/fonts';
-import { VelHtmlView } from '../../design_material/html/vel_html_parser';
-import { pushPage } from '../../../core/navigation/page_stack';
-import { errorText } from '../../../base/error_text';
+} from '@/core/design/design';
+import { EdgeInsets, marginStyle, paddingStyle } from '@/core/design/edge_insets';
+import { ErrorBoundary } from '@/core/error_boundary';
+import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { HtmlOptions } from '@/vel/html_options';
+import { appGlobalFont } from '@/core/design/fonts';
+import { VelHtmlView } from '@/components/design_material/html/vel_html_parser';
+import { pushPage } from '@/core/navigation/page_stack';
+import { errorText } from '@/base/error_text';
 import { dialogPageName, DialogShowing, type DialogContext, type DialogPageArgs } from './dialog_page';
 
 export interface VelDialogHtmlArgs {

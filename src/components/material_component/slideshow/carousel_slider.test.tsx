@@ -13,8 +13,8 @@ import { easeOut, enlargeFactor, fastOutSlowIn } from './utils';
 // The pages around the centre page come once the carousel's first frame is on the screen; here that moment
 // comes at once unless a test holds it back.
 let mockFrameOnScreen: () => Promise<void> = () => Promise.resolve();
-jest.mock('../../../core/on_demand', () => ({
-  ...jest.requireActual('../../../core/on_demand'),
+jest.mock('@/core/on_demand', () => ({
+  ...jest.requireActual('@/core/on_demand'),
   afterFrameDrawn: () => mockFrameOnScreen(),
 }));
 

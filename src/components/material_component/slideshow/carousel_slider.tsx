@@ -14,8 +14,8 @@ import {
 } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { TextDirection } from '../../../core/design/design';
-import { afterFrameDrawn } from '../../../core/on_demand';
+import type { TextDirection } from '@/core/design/design';
+import { afterFrameDrawn } from '@/core/on_demand';
 import { type CarouselController, createCarouselController } from './carousel_controller';
 import { CarouselGestureBox } from './carousel_gesture_box';
 import type { GestureWrapperParams } from './carousel_gesture';

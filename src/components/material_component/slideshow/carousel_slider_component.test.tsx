@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { toColor } from '../../../core/design/color';
-import { BorderRadiusValue, Design, type DesignCarouselSliderOptions } from '../../../core/design/design';
-import { VelImageAssets } from '../../design_material/vel_image';
+import { toColor } from '@/core/design/color';
+import { BorderRadiusValue, Design, type DesignCarouselSliderOptions } from '@/core/design/design';
+import { VelImageAssets } from '@/components/design_material/vel_image';
 import { BasicInputCarouselModel, VelSimpleCarouselSlider } from './carousel_slider_component';
 
 // The pages around the centre page come once the carousel's first frame is on the screen: here at once.
-jest.mock('../../../core/on_demand', () => ({
-  ...jest.requireActual('../../../core/on_demand'),
+jest.mock('@/core/on_demand', () => ({
+  ...jest.requireActual('@/core/on_demand'),
   afterFrameDrawn: () => Promise.resolve(),
 }));
 

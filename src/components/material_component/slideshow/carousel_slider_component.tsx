@@ -4,15 +4,15 @@
 import { type ReactElement, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { slideLabel } from '../../../core/accessibility_labels';
-import { toColor } from '../../../core/design/color';
+import { slideLabel } from '@/core/accessibility_labels';
+import { toColor } from '@/core/design/color';
 import {
   borderRadiusStyle,
   type DesignAlignmentOptions,
   type DesignCarouselSliderOptions,
-} from '../../../core/design/design';
-import { EdgeInsets, marginStyle, paddingStyle } from '../../../core/design/edge_insets';
-import { InkWrapper } from '../../design_material/ink_well';
+} from '@/core/design/design';
+import { EdgeInsets, marginStyle, paddingStyle } from '@/core/design/edge_insets';
+import { InkWrapper } from '@/components/design_material/ink_well';
 import { CarouselOptions, CenterPageEnlargeStrategy } from './carousel_options';
 import { CarouselSlider } from './carousel_slider';
 import { fastOutSlowIn, pageHeight } from './utils';

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { BlocChannel } from '../../../base/channel';
+import { BlocChannel } from '@/base/channel';
 import type { CarouselPageView } from './carousel_state';
 import type { Curve } from './utils';
 
