@@ -1,4 +1,4 @@
-import type React from 'react';
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the launches are checked where they reach the platform
 import { BackHandler, Linking, Platform, Text } from 'react-native';
@@ -43,7 +43,8 @@ let stack: () => string[];
 async function renderHome(
   updateCheck: UpdateCheck,
   platform: string,
-  waitingPage: React.ReactElement = <Text>waiting</Text>,
+  waitingPage: ReactElement = <Text>waiting</Text>,
+  mainPage: ReactElement = <Text>first tab</Text>,
 ) {
   const observed = jest.spyOn(RouteObserver.prototype, 'didChangeState');
   stack = () => {
@@ -52,14 +53,14 @@ async function renderHome(
   };
   const tree = () => (
     <UpdateAlertController
-      mainPage={<Text>first tab</Text>}
+      mainPage={mainPage}
       waitingPage={waitingPage}
       design={new Design()}
       platform={platform}
       updateCheck={updateCheck}
     />
   );
-  const app = (home: React.ReactElement) => (
+  const app = (home: ReactElement) => (
     <OuterShell>
       <GlobalStateProvider>
         <InnerShell home={home} />
@@ -149,6 +150,26 @@ describe('UpdateAlertController', () => {
     await view.redraw();
     expect(dialogCards()).toHaveLength(1);
     expect(stack()).toEqual(['home', 'page/dialog']);
+  });
+
+  it('shows the dialog once per start: after "بعدا", a first tab drawn anew by its error page\'s retry', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = false;
+    function FirstTab() {
+      if (fail) throw new Error('drawing failed');
+      return <Text>first tab</Text>;
+    }
+    const check = UpdateCheck.start(answer(optional), 'android');
+    await renderHome(check, 'android', undefined, <FirstTab />);
+    fail = true;
+    await fireEvent.press(screen.getByText('بعدا'));
+    expect(await screen.findByText('تلاش دوباره')).toBeTruthy();
+    fail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await act(async () => undefined);
+    expect(screen.getByText('first tab')).toBeTruthy();
+    expect(dialogCards()).toHaveLength(0);
+    expect(stack()).toEqual(['home']);
   });
 
   it('waits for the check the app started at launch', async () => {

@@ -97,7 +97,6 @@ export function UpdateAlertController({
   const [mainData, setMainData] = useState<MainData | undefined>(
     earlyAnswer?.updateStatus === 1 ? earlyAnswer.mainData : undefined,
   );
-  const dialogShown = useRef(false);
   const dialog = useRef<VelDialogHtml | undefined>(undefined);
 
   // Otherwise it is taken up as the home screen is put in place rather than after its first frame: an answer
@@ -121,16 +120,17 @@ export function UpdateAlertController({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the drawing of state 1 is done, the dialog is made and shown: once per run, whatever redraws follow.
+  // Once the drawing of state 1 is done, the dialog is made and shown: once per run, whatever redraws follow,
+  // also those of a home screen drawn afresh (the run's check keeps the turn, and that the user went on).
   useEffect(() => {
-    if (updateStatus !== 1 || !mainData || dialogShown.current) return;
-    dialogShown.current = true;
+    if (updateStatus !== 1 || !mainData || !updateCheck.takeDialogTurn()) return;
     dialog.current = makeUpdateDialog(design, mainData, platform, (shown) => {
       shown.hide();
+      updateCheck.goOn();
       setUpdateStatus(0);
     });
     dialog.current.show(navigation);
-  }, [updateStatus, mainData, design, platform, navigation]);
+  }, [updateStatus, mainData, design, platform, navigation, updateCheck]);
 
   return updateStatus === 0 ? mainPage : waitingPage;
 }

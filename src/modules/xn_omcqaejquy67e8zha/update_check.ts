@@ -123,9 +123,14 @@ export async function checkForUpdate(
 /**
  * The one update check of a run: its answer as a promise, and also at once once it has come, so that a home
  * screen put in place after the answer can take it up before anything is drawn.
+ *
+ * It also keeps what the run made of the answer, which outlives any home screen drawn from it (a page error's
+ * new try draws the home screen afresh): the dialog is shown once per run, and after "بعدا" the run goes on.
  */
 export class UpdateCheck {
   private settled: UpdateCheckResult | undefined;
+  private wentOn = false;
+  private dialogMade = false;
   readonly answer: Promise<UpdateCheckResult>;
 
   constructor(answer: Promise<UpdateCheckResult>) {
@@ -140,8 +145,20 @@ export class UpdateCheck {
     return new UpdateCheck(checkForUpdate(client, platform));
   }
 
-  /** The answer when it has come, else undefined. */
+  /** The answer when it has come, else undefined; once the user has gone on, that nothing is offered. */
   get result(): UpdateCheckResult | undefined {
-    return this.settled;
+    return this.wentOn ? { updateStatus: 0 } : this.settled;
+  }
+
+  /** "بعدا" was tapped: for the rest of the run the first tab's page is shown. */
+  goOn(): void {
+    this.wentOn = true;
+  }
+
+  /** True the first time it is asked in a run, false ever after: the dialog is made then, and only then. */
+  takeDialogTurn(): boolean {
+    if (this.dialogMade) return false;
+    this.dialogMade = true;
+    return true;
   }
 }
