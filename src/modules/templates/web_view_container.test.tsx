@@ -1,6 +1,6 @@
 // The web-view pages' body is loaded on demand. This file has a module registry of its own, so the body is not
-// loaded yet when its first test starts. Pages deep in the stack let their web view go and get it back, at the
-// same address, on top.
+// loaded yet when its first test starts. Pages far down the stack let their web view go and get it back, at the
+// same address and with its back history, on top.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { InnerShell, OuterShell } from '@/app_shell';
@@ -81,35 +81,48 @@ function webViewAddresses(): string[] {
     .map((view) => (view.props.source as { uri: string }).uri);
 }
 
-test('a page more than three below the top lets its web view go, and opens its last address on top again', async () => {
+test('tapping through every tab twice lets no web view go; past 20 pages above it a page does, and comes back where it was', async () => {
   await renderApp();
-  await tap(tabs[0] ?? '');
+  await tap('فروشگاه');
   // The shop page's site moved on to another page before it was covered.
   const shop = screen.getAllByTestId('native-web-view', { includeHiddenElements: true })[0];
-  await act(async () =>
-    shop?.props.onLoadEnd({ nativeEvent: { url: 'https://example.com/shop-app/item/7' } }),
-  );
+  for (const url of ['https://example.com/shop-app/', 'https://example.com/shop-app/item/7']) {
+    await act(async () => shop?.props.onLoadEnd({ nativeEvent: { url, canGoBack: url.includes('item') } }));
+  }
+  const released = () => screen.queryAllByTestId('web-view-released', { includeHiddenElements: true });
 
-  for (const tab of tabs.slice(1, 4)) await tap(tab);
-  // Three pages cover the shop page: every web view is live.
-  expect(webViewAddresses()).toHaveLength(4);
-  expect(screen.queryAllByTestId('web-view-released', { includeHiddenElements: true })).toHaveLength(0);
+  const everyTab = ['وبینار', 'فروشگاه', 'اپ', 'چت', 'پادکست', 'ویدیو', 'کتابخانه', 'پروفایل'];
+  for (const tab of [...everyTab, ...everyTab]) await tap(tab);
+  // Sixteen pages cover the shop page: every web view is live, the shop's the same one as before.
+  expect(released()).toHaveLength(0);
+  expect(screen.getAllByTestId('native-web-view', { includeHiddenElements: true })[0]).toBe(shop);
 
-  await tap(tabs[4] ?? '');
-  // Four cover it now: its web view has gone; the four above it keep theirs.
-  expect(webViewAddresses()).toHaveLength(4);
-  expect(webViewAddresses()[0]).not.toContain('/shop-app');
-  expect(screen.getAllByTestId('web-view-released', { includeHiddenElements: true })).toHaveLength(1);
+  for (const tab of tabs) await tap(tab);
+  // Twenty-one cover it now: its web view has gone, the others keep theirs.
+  expect(released()).toHaveLength(1);
+  expect(screen.getAllByTestId('native-web-view', { includeHiddenElements: true })).not.toContain(shop);
 
-  // Back down to it: one page back it is still covered by three and stays without a web view.
   const back = async () => {
     await fireEvent.press(screen.getAllByLabelText(accessibilityLabels.back).at(-1) as never);
     await act(async () => undefined);
   };
-  await back();
-  expect(screen.getAllByTestId('web-view-released', { includeHiddenElements: true })).toHaveLength(1);
-  for (let i = 0; i < 3; i += 1) await back();
-  expect(screen.queryAllByTestId('web-view-released', { includeHiddenElements: true })).toHaveLength(0);
+  for (let i = 0; i < 21; i += 1) await back();
+  expect(screen.getByRole('header', { name: 'فروشگاه' })).toBeOnTheScreen();
+  expect(released()).toHaveLength(0);
+  // Back on top: a fresh web view at the page it had reached, under the loader.
   expect(webViewAddresses()).toEqual(['https://example.com/shop-app/item/7']);
   expect(screen.getByTestId('loader', { includeHiddenElements: true })).toBeTruthy();
+
+  // Its back key walks the page the released web view had come from before it leaves the page.
+  const restoredView = screen.getByTestId('native-web-view');
+  await act(async () =>
+    restoredView.props.onLoadEnd({
+      nativeEvent: { url: 'https://example.com/shop-app/item/7', canGoBack: false },
+    }),
+  );
+  await back();
+  expect(webViewAddresses()).toEqual(['https://example.com/shop-app/']);
+  expect(screen.getByRole('header', { name: 'فروشگاه' })).toBeOnTheScreen();
+  await back();
+  expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
 });

@@ -3,7 +3,7 @@
 // web view's history before it leaves the page. Loaded on demand through `WebViewContainer`
 // (web_view_container.tsx), which the module pages use.
 import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { VelButtonText } from '@/components/design_material/button';
 import { accessibilityLabels } from '@/core/accessibility_labels';
@@ -16,7 +16,12 @@ import { WebView } from '@/platform/web_view';
 import { appGlobalFont } from '@/core/design/fonts';
 import { shownModuleTexts } from './module_config';
 import type { WebViewContainerProps } from './web_view_container';
-import { _WebViewContainerState, stackPlace, type StackPlace } from './web_view_container_state';
+import {
+  _WebViewContainerState,
+  liveDepthBelowTop,
+  stackPlace,
+  type StackPlace,
+} from './web_view_container_state';
 
 export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -43,9 +48,11 @@ export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
   );
 }
 
+const liveDepth = liveDepthBelowTop(Platform.OS);
+
 /** Where this page sits in the stack; the page is drawn again only when that changes. */
 function useStackPlace(): StackPlace {
-  return usePageDepth(stackPlace);
+  return usePageDepth((depth) => stackPlace(depth, liveDepth));
 }
 
 function onlineView(state: _WebViewContainerState, design: Design) {
@@ -54,6 +61,7 @@ function onlineView(state: _WebViewContainerState, design: Design) {
   return (
     <View style={styles.layers}>
       <WebView
+        key={state.webViewKey}
         source={{ uri: state.sourceUrl }}
         accessibilityLabel={accessibilityLabels.webPage}
         onCreated={(controller) => state.onWebViewCreated(controller)}

@@ -5,6 +5,7 @@ import { BackHandler, Platform } from 'react-native';
 import type { WebViewController } from '@/platform/web_view';
 import {
   _WebViewContainerState,
+  liveDepthBelowTop,
   stackPlace,
   type BackNavigation,
   type StackPlace,
@@ -318,13 +319,22 @@ describe('far down the stack', () => {
   }
 
   test.each([
-    [0, 'top'],
-    [1, 'near'],
-    [3, 'near'],
-    [4, 'far'],
-    [60, 'far'],
-  ] as const)('a page %p below the top is %p', (depth, place) => {
-    expect(stackPlace(depth)).toBe(place);
+    [0, 20, 'top'],
+    [1, 20, 'near'],
+    [20, 20, 'near'],
+    [21, 20, 'far'],
+    [60, 20, 'far'],
+    [60, undefined, 'near'],
+  ] as const)('a page %p below the top, released past %p, is %p', (depth, liveDepth, place) => {
+    expect(stackPlace(depth, liveDepth)).toBe(place);
+  });
+
+  test.each([
+    ['android', 20],
+    ['ios', 20],
+    ['web', undefined],
+  ])('on %s web views are let go past %p pages above them', (os, depth) => {
+    expect(liveDepthBelowTop(os)).toBe(depth);
   });
 
   test('near the top the web view stays, with its controller and address', async () => {
@@ -398,5 +408,69 @@ describe('far down the stack', () => {
     expect(state.sourceUrl).toBe('https://example.com/shop/item/1');
     state.retry();
     expect(state.sourceUrl).toBe(start);
+  });
+  /** A state whose site went start -> /1 -> /2 before it was let go and came back on top. */
+  async function restored() {
+    const { state } = liveState();
+    state.onWebViewCreated(fakeController(true).controller);
+    for (const page of ['', '1', '1/2']) await state.onPageFinished(`${start}${page}`);
+    state.onStackPlace('far');
+    state.onStackPlace('top');
+    return state;
+  }
+
+  test('back over a restored web view walks the addresses it had, each in a fresh web view, then leaves', async () => {
+    const state = await restored();
+    const navigation = fakeNavigation(true);
+    const seen: string[] = [];
+    for (let press = 0; press < 3; press += 1) {
+      const key = state.webViewKey;
+      seen.push(state.sourceUrl);
+      // The fresh web view opened the address, and has no history of its own.
+      state.onWebViewCreated(fakeController(false).controller);
+      await state.onPageFinished(state.sourceUrl);
+      expect(phase(state)).toBe('online');
+      await state._onBackPressed(navigation);
+      if (press < 2) {
+        expect(state.webViewKey).not.toBe(key);
+        expect(phase(state)).toBe('loading');
+      }
+    }
+    expect(seen).toEqual([`${start}1/2`, `${start}1`, start]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test("a restored web view's own new pages come first, then the addresses kept", async () => {
+    const state = await restored();
+    const navigation = fakeNavigation(true);
+    const live = fakeController(true);
+    state.onWebViewCreated(live.controller);
+    await state.onPageFinished(`${start}1/2`);
+    await state.onPageFinished(`${start}1/2/3`);
+    await state._onBackPressed(navigation);
+    expect(live.goBack).toHaveBeenCalledTimes(1);
+    await state.onPageFinished(`${start}1/2`);
+    // Back at the page it was restored at, the fresh web view has no history left: the kept /1 is next.
+    state.onWebViewCreated(fakeController(false).controller);
+    await state._onBackPressed(navigation);
+    expect(state.sourceUrl).toBe(`${start}1`);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test("the browser's Back, which has walked the frame already, leaves a restored page at once", async () => {
+    const state = await restored();
+    const navigation = fakeNavigation(true);
+    state.onWebViewCreated(fakeController(false).controller);
+    await state._onBackPressed(navigation, { webHistoryWalked: true });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a retry forgets the addresses kept: back from the start page leaves', async () => {
+    const state = await restored();
+    state.retry();
+    const navigation = fakeNavigation(true);
+    state.onWebViewCreated(fakeController(false).controller);
+    await state._onBackPressed(navigation);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,25 +3,38 @@ import { exitApp } from '@/platform/app_exit';
 import type { BackKeyPress } from '@/platform/back_key';
 import { checkNetwork, isConnectedKind, type NetworkKind } from '@/platform/network_monitor';
 import type { WebViewController } from '@/platform/web_view';
+import { AddressTrail } from './address_trail';
 import { buildModuleConfig, type ModuleConfig } from './module_config';
 
 /** The part of the page's navigation context that back handling needs. */
 export type BackNavigation = Pick<NavigationContext, 'canGoBack' | 'goBack'>;
 
 /**
- * Where a page sits in the stack, as far as its web view cares: on top, covered by a few pages (its web view
- * stays live, with its history and scroll), or covered by more than `liveDepthBelowTop` pages (its web view may
- * be let go, to free the memory its document holds).
+ * Where a page sits in the stack, as far as its web view cares: on top, covered by pages that leave its web
+ * view live (with its history and scroll), or covered by so many that its web view is let go, to free the
+ * memory its document holds.
  */
 export type StackPlace = 'top' | 'near' | 'far';
 
-/** How many pages may cover a page before its web view is released. */
-export const liveDepthBelowTop = 3;
+/**
+ * How many pages may cover a web-view page on a phone before its web view is let go: well past a user who
+ * taps through every tab twice (15 pages). docs/architecture.md gives the measured cost behind it.
+ */
+export const phoneLiveDepthBelowTop = 20;
 
-/** The place of the page `depth` pages below the top (0: the top page). */
-export function stackPlace(depth: number): StackPlace {
+/**
+ * How many pages may cover a web-view page on `os` before its web view is let go; undefined for never. The web
+ * export keeps every frame: a frame's page cannot be read (it is of another origin, or sandboxed), so one let
+ * go could come back only at its start address, and its steps in the browser's history would do nothing.
+ */
+export function liveDepthBelowTop(os: string): number | undefined {
+  return os === 'web' ? undefined : phoneLiveDepthBelowTop;
+}
+
+/** The place of the page `depth` pages below the top (0: the top page), with web views let go past `liveDepth`. */
+export function stackPlace(depth: number, liveDepth: number | undefined): StackPlace {
   if (depth <= 0) return 'top';
-  return depth > liveDepthBelowTop ? 'far' : 'near';
+  return liveDepth !== undefined && depth > liveDepth ? 'far' : 'near';
 }
 
 /**
@@ -30,8 +43,9 @@ export function stackPlace(depth: number): StackPlace {
  * loading (web view under the loader) -> a finished page with a link: online; without one: offline.
  * online (web view alone) -> back with web history: loading; a finished page without a link: offline.
  * offline (offline page, the web view and its history discarded) -> retry: loading, in a fresh web view.
- * loading or online, far down the stack -> released (no web view; the last finished address is kept).
- * released, back on top -> loading, in a fresh web view at that address.
+ * loading or online, far down the stack -> released (no web view; its finished addresses are kept).
+ * released, back on top -> loading, in a fresh web view at the last of them; back walks the fresh web view's
+ * own history, then the addresses kept (each in a fresh web view), then leaves the page.
  *
  * Answers that arrive once the page has been removed, or that concern a web view already discarded (a check
  * started before the offline page replaced it), are dropped.
@@ -47,8 +61,8 @@ export class _WebViewContainerState {
   /** The address a web view opens when it is made: the start address, or where a released one had got to. */
   sourceUrl: string;
 
-  /** The address of the last page the current web view finished. */
-  private finishedUrl: string | undefined;
+  /** The finished addresses the back key can reach, also those of web views let go. */
+  private readonly trail = new AddressTrail();
 
   /** Counts the web views this state has discarded; an answer about an earlier one is stale. */
   private webViewGeneration = 0;
@@ -82,10 +96,15 @@ export class _WebViewContainerState {
     this.webViewController = controller;
   }
 
+  /** Identifies the current web view: a new value asks for a fresh one (no history, nothing kept). */
+  get webViewKey(): number {
+    return this.webViewGeneration;
+  }
+
   /** The network check that follows every finished page. A failed check changes nothing. */
   async onPageFinished(url?: string): Promise<void> {
     const generation = this.webViewGeneration;
-    if (url) this.finishedUrl = url;
+    if (url) this.trail.finished(url);
     let kind: NetworkKind;
     try {
       kind = await checkNetwork();
@@ -113,20 +132,19 @@ export class _WebViewContainerState {
       this.isOnline = true;
       this.isLoading = true;
       this.sourceUrl = this.url;
-      this.finishedUrl = undefined;
+      this.trail.clear();
     });
   }
 
   /**
-   * The page moved in the stack. Far down, a web view is let go (its history and scroll with it), keeping the
-   * address it last finished; back on top, a fresh one opens that address under the loader. Near the top
-   * nothing changes, and the offline page has no web view to let go.
+   * The page moved in the stack. Far down, a web view is let go (its scroll with it), keeping the addresses it
+   * finished; back on top, a fresh one opens the last of them under the loader, and back walks the others.
+   * Near the top nothing changes, and the offline page has no web view to let go.
    */
   onStackPlace(place: StackPlace): void {
     if (place === 'far' && this.isOnline && !this.isReleased) {
       this.setState(() => {
-        this.sourceUrl = this.finishedUrl ?? this.sourceUrl;
-        this.finishedUrl = undefined;
+        this.sourceUrl = this.trail.release(this.sourceUrl);
         this.isReleased = true;
         this.discardWebView();
       });
@@ -139,9 +157,10 @@ export class _WebViewContainerState {
   }
 
   /**
-   * Back while the web view is shown: its own history first, then the page beneath, and on the last page the
-   * app ends. Always answers that the caller must not remove the page (it does so itself when it should).
-   * A browser's Back that has already walked the web view's history back to its start leaves the page.
+   * Back while the web view is shown: its own history first, then the addresses of the web views this page let
+   * go (the earlier one opens in a fresh web view), then the page beneath, and on the last page the app ends.
+   * Always answers that the caller must not remove the page (it does so itself when it should). A browser's
+   * Back that has already walked the web view's history back to its start leaves the page.
    */
   async _onBackPressed(navigation: BackNavigation, press?: BackKeyPress): Promise<boolean> {
     const controller = this.webViewController;
@@ -160,7 +179,15 @@ export class _WebViewContainerState {
       this.setState(() => {
         this.isLoading = true;
       });
+      this.trail.wentBack();
       controller.goBack();
+    } else if (press?.webHistoryWalked !== true && this.trail.canStepBack) {
+      const earlier = this.trail.stepBack();
+      this.setState(() => {
+        this.sourceUrl = earlier ?? this.sourceUrl;
+        this.isLoading = true;
+        this.discardWebView();
+      });
     } else if (navigation.canGoBack()) {
       navigation.goBack();
     } else {
