@@ -24,13 +24,19 @@ export const homeScreenName = 'home';
 /** Every page in a boundary of its own: one that fails to draw leaves the others, and the app, running. */
 const stackPages = appPages.map((page) => ({ ...page, component: withPageErrorBoundary(page.component) }));
 
+/** A dialog closes for good: only its owner shows it again, never the browser's Forward or a reload. */
+const pagesNotReopened: ReadonlySet<string> = new Set(
+  appPages.filter((page) => page.transparent).map((page) => page.name),
+);
+
 /**
  * The inner shell: the one page stack, with the home screen at its root and every other page pushed by name.
  * It has no named-route table of its own beyond the pages and no deep links. The phones' task switchers label
  * the app with its name; a browser shows the document's title, which is the app's name too.
  *
  * In a browser each page above the home screen also has an entry in the session history, so that the
- * browser's Back does what the back key does (core/navigation/browser_back.ts); addresses name no page.
+ * browser's Back does what the back key does and its Forward opens again the page Back closed
+ * (core/navigation/browser_back.ts); addresses name no page.
  */
 export function InnerShell({ home }: { home: ReactElement }) {
   const scheme = useColorScheme();
@@ -43,7 +49,7 @@ export function InnerShell({ home }: { home: ReactElement }) {
       theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
       documentTitle={{ formatter: () => appName }}
       onReady={() => {
-        pageHistory.current ??= startPageHistory(stack);
+        pageHistory.current ??= startPageHistory(stack, pagesNotReopened);
       }}
       onStateChange={(state) => {
         observer.didChangeState(state);

@@ -57,7 +57,8 @@ const goals = {
   startGzipBytes: 250 * KB,
   switchRatio: 1.5,
   sitePaintRatio: 1.3,
-  rendererGrowth10To60: 0.1,
+  // Every covered web-view page keeps its frame on the web export: what one costs, not a flat line.
+  rendererBytesPerPage10To60: 1.5 * MB,
   bytesPerStackedPage: 2 * MB,
   pushPopGrowth: 0.1,
   htmlRatio: 1.1,
@@ -484,16 +485,22 @@ async function measureMemory(session) {
     const r = ratio(at(m, 60)?.bytes, at(m, 10)?.bytes);
     return r === null ? null : r - 1;
   };
-  const appGrowth = growth(app);
-  session.report.stackedPages.growth10To60 = { app: appGrowth, baseline: growth(baseline) };
+  const bytesPerPage = (m) => {
+    const from = at(m, 10)?.bytes;
+    const to = at(m, 60)?.bytes;
+    return from === undefined || to === undefined ? null : (to - from) / 50;
+  };
+  const appPerPage = bytesPerPage(app);
+  session.report.stackedPages.growth10To60 = { app: growth(app), baseline: growth(baseline) };
+  session.report.stackedPages.bytesPerPage10To60 = { app: appPerPage, baseline: bytesPerPage(baseline) };
   session.rows.push({
-    measure: 'Renderer memory growth, 10 to 60 pages',
+    measure: 'Renderer memory per stacked page, 10 to 60',
     profile: 'unthrottled',
-    app: fmt.pct(appGrowth),
-    against: `navigation ${fmt.pct(growth(baseline))}`,
+    app: `${fmt.mb(appPerPage)} (${fmt.pct(growth(app))} in all)`,
+    against: `navigation ${fmt.mb(bytesPerPage(baseline))} (${fmt.pct(growth(baseline))})`,
     ratio: '',
-    goal: `<= ${goals.rendererGrowth10To60 * 100} %`,
-    verdict: verdict(atMost(appGrowth, goals.rendererGrowth10To60)),
+    goal: `<= ${goals.rendererBytesPerPage10To60 / MB} MB`,
+    verdict: verdict(atMost(appPerPage, goals.rendererBytesPerPage10To60)),
   });
   const taps = session.options.heapSlopeTaps;
   const perPage = (heap) =>

@@ -18,7 +18,8 @@ function fakeStack(routes: number) {
     canGoBack: () => routes > 1,
     goBack: jest.fn(),
     getRootState: () => ({ routes: Array.from({ length: routes }, (_, i) => ({ key: `page-${i}` })) }),
-  } as unknown as Parameters<typeof backKeyPressed>[0] & { goBack: jest.Mock };
+  } as unknown as Parameters<typeof backKeyPressed>[0] &
+    Parameters<typeof stackDepth>[0] & { goBack: jest.Mock };
 }
 
 afterEach(() => {

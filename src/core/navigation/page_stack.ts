@@ -132,6 +132,14 @@ export function usePageArgs<N extends PageName>(screenName: N): PageArgs<N> {
   return args;
 }
 
+/** The arguments the page with these route params was opened with; undefined when it has none held. */
+export function heldPageArgs(params: unknown): { readonly args: unknown } | undefined {
+  const pageArgsId = pageArgsIdOf(params);
+  return pageArgsId !== undefined && pageArgs.has(pageArgsId)
+    ? { args: pageArgs.get(pageArgsId) }
+    : undefined;
+}
+
 /** How many pages' arguments are held; for tests that check the entries are released. */
 export function heldPageArgsCount(): number {
   return pageArgs.size;

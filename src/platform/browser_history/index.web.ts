@@ -4,7 +4,7 @@
 // frame's steps are then passed one by one.
 import type { BrowserSession, PageEntryState } from './index';
 
-export type { BrowserSession, PageEntryState, SessionHistory } from './index';
+export type { BrowserSession, PageEntryState, SessionHistory, StoredPage } from './index';
 
 /** The part of the Navigation API used here; not every browser has it. */
 interface TopNavigation {
@@ -46,6 +46,9 @@ export function browserSession(): BrowserSession {
     replaceState(state) {
       window.history.replaceState(state, '');
       noteKey(state);
+    },
+    currentState() {
+      return window.history.state as unknown;
     },
     goBackTo(depth, entries) {
       const navigation = topNavigation();

@@ -77,6 +77,12 @@ describe('FrameHistory over the joint session history', () => {
     ["a link after the browser's Back", ['link', 'browserBack', 'link'], true],
     ["a link after the browser's Back, then back", ['link', 'browserBack', 'link', 'back'], false],
     ['a link after two backs, then back', ['link', 'link', 'back', 'back', 'link', 'back'], false],
+    // A new page drops the two that lay ahead: the browser's Back from it is a step back, to the start page.
+    [
+      "a link after two backs, then the browser's Back",
+      ['link', 'link', 'back', 'back', 'link', 'browserBack'],
+      false,
+    ],
   ])('%s', (_name, steps, expected) => {
     expect(replayJourney(steps).canGoBack).toBe(expected);
   });
