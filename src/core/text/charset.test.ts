@@ -1,3 +1,5 @@
+import { TextDecoder as ReferenceDecoder } from 'node:util';
+
 import { CharsetError, charsetOf, decodeBody, decodeUtf8 } from './charset';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -67,4 +69,82 @@ describe('decodeBody', () => {
       CharsetError,
     );
   });
+});
+
+/** The bytes of `text` in the single-byte set `name`, from the reference decoder's own table. */
+function encodeSingleByte(text: string, name: string): Uint8Array {
+  const byChar = new Map<string, number>();
+  const decoder = new ReferenceDecoder(name);
+  for (let byte = 0; byte < 0x100; byte += 1) byChar.set(decoder.decode(Uint8Array.of(byte)), byte);
+  return Uint8Array.from([...text].map((char) => byChar.get(char)!));
+}
+
+describe('single-byte character sets', () => {
+  const persian = '{"title":"نسخه جديد","content":"<p>گزارش پ</p>"}';
+
+  it.each(['windows-1256', 'cp1256', '"x-cp1256"', 'Windows-1256'])(
+    'reads a reply labelled %s by the windows-1256 table',
+    (label) => {
+      expect(
+        decodeBody(encodeSingleByte(persian, 'windows-1256'), `application/json; charset=${label}`),
+      ).toBe(persian);
+    },
+  );
+
+  it.each([
+    ['no label', 'application/json'],
+    ['an unknown label', 'application/json; charset=x-persian'],
+    ['a set of more than one byte a character', 'application/json; charset=shift_jis'],
+  ])('keeps the UTF-8 rule for %s', (_name, contentType) => {
+    expect(decodeBody(utf8(persian), contentType)).toBe(persian);
+    expect(() => decodeBody(encodeSingleByte(persian, 'windows-1256'), contentType)).toThrow(CharsetError);
+  });
+
+  it('keeps ISO-8859-1 byte for byte, as before (its labels name windows-1252 in a browser)', () => {
+    expect(decodeBody(Uint8Array.of(0x80), 'application/json; charset=latin1')).toBe('\u0080');
+    expect(decodeBody(Uint8Array.of(0x80), 'application/json; charset=windows-1252')).toBe('€');
+  });
+
+  // Both platforms' decoders against the reference one, for every label and every byte: the phones' tables
+  // (single_byte_tables.ts, generated) and the web's use of the browser's decoder.
+  const phones = jest.requireActual<typeof import('./single_byte')>('./single_byte');
+  const web = jest.requireActual<typeof import('./single_byte.web')>('./single_byte.web');
+  const { singleByteEncodings } =
+    jest.requireActual<typeof import('./single_byte_tables')>('./single_byte_tables');
+
+  // The web's decoder is the browser's; in jest the global one is the UTF-8-only stand-in of the phones'
+  // runtime (which is why the phones carry tables), so the web's is given Node's for these tests.
+  const runtimeDecoder = globalThis.TextDecoder;
+  beforeAll(() => {
+    globalThis.TextDecoder = ReferenceDecoder as typeof TextDecoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = runtimeDecoder;
+  });
+
+  it('names the same sets on both platforms', () => {
+    expect(new Set(singleByteEncodings.map(([name]) => name))).toEqual(web.singleByteNames);
+  });
+
+  it.each(singleByteEncodings.map(([name, labels]) => [name, labels] as const))(
+    '%s: every label and byte as the reference decoder reads them',
+    (_name, labels) => {
+      for (const label of labels) {
+        const reference = new ReferenceDecoder(label, { fatal: true });
+        for (let byte = 0; byte < 0x100; byte += 1) {
+          const bytes = Uint8Array.of(0x41, byte);
+          let expected: string | undefined;
+          try {
+            expected = reference.decode(bytes);
+          } catch {
+            expected = undefined;
+          }
+          for (const decode of [phones.decodeSingleByte, web.decodeSingleByte]) {
+            if (expected === undefined) expect(() => decode(bytes, label)).toThrow(CharsetError);
+            else expect(decode(bytes, label)).toBe(expected);
+          }
+        }
+      }
+    },
+  );
 });

@@ -1,10 +1,7 @@
-/** Thrown when bytes are not valid text in the character set they are read in. */
-export class CharsetError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CharsetError';
-  }
-}
+import { CharsetError } from './charset_error';
+import { decodeSingleByte } from './single_byte';
+
+export { CharsetError } from './charset_error';
 
 /** Strict UTF-8: overlong forms, surrogates, code points past U+10FFFF and cut sequences are errors. */
 export function decodeUtf8(bytes: Uint8Array): string {
@@ -60,7 +57,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return text + String.fromCharCode(...units);
 }
 
-function decodeSingleByte(bytes: Uint8Array, limit: number, name: string): string {
+function decodeByteRange(bytes: Uint8Array, limit: number, name: string): string {
   let text = '';
   for (let start = 0; start < bytes.length; start += 4096) {
     const chunk = bytes.subarray(start, start + 4096);
@@ -98,15 +95,17 @@ function startsWithUtf8Bom(bytes: Uint8Array): boolean {
 }
 
 /**
- * Turns a reply body into text by the character set its Content-Type names. JSON is UTF-8 (RFC 8259), so a
- * reply that names none, or one not known here, is read as UTF-8. A body that starts with the UTF-8 byte-order
- * mark is UTF-8 whatever the header names (as browsers decide), and the mark is not part of the text: JSON
- * readers may skip it, and some servers write it.
+ * Turns a reply body into text by the character set its Content-Type names: ISO-8859-1 and US-ASCII byte for
+ * byte, every other single-byte set a browser knows (windows-1256, which Persian servers send, among them) by
+ * its table. JSON is UTF-8 (RFC 8259), so a reply that names none, or one not known here, is read as UTF-8. A
+ * body that starts with the UTF-8 byte-order mark is UTF-8 whatever the header names (as browsers decide), and
+ * the mark is not part of the text: JSON readers may skip it, and some servers write it.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   if (startsWithUtf8Bom(bytes)) return decodeUtf8(bytes.subarray(3));
   const charset = charsetOf(contentType);
-  if (charset !== undefined && latin1Names.has(charset)) return decodeSingleByte(bytes, 0xff, 'ISO-8859-1');
-  if (charset !== undefined && asciiNames.has(charset)) return decodeSingleByte(bytes, 0x7f, 'US-ASCII');
-  return decodeUtf8(bytes);
+  if (charset === undefined) return decodeUtf8(bytes);
+  if (latin1Names.has(charset)) return decodeByteRange(bytes, 0xff, 'ISO-8859-1');
+  if (asciiNames.has(charset)) return decodeByteRange(bytes, 0x7f, 'US-ASCII');
+  return decodeSingleByte(bytes, charset) ?? decodeUtf8(bytes);
 }

@@ -124,6 +124,18 @@ describe('checkForUpdate', () => {
     if (!asked) expect(logged).toEqual(['Update check: the update server address is not https; not asked']);
   });
 
+  it('reads a reply in windows-1256, as Persian servers send it, and offers its update', async () => {
+    // {"activeAndroid":true,"currentVersionAndroid":31,"title":"نسخه جديد"} in that code page.
+    const head = new TextEncoder().encode('{"activeAndroid":true,"currentVersionAndroid":31,"title":"');
+    const title = [0xe4, 0xd3, 0xce, 0xe5, 0x20, 0xcc, 0xcf, 0xed, 0xcf];
+    const body = Uint8Array.from([...head, ...title, 0x22, 0x7d]);
+    const result = await checkForUpdate(
+      clientAnswering({ ...json('{}', 'application/json; charset=windows-1256'), body }),
+      'android',
+    );
+    expect(result.updateStatus === 1 && result.mainData.title).toBe('نسخه جديد');
+  });
+
   const offered = { activeAndroid: true, currentVersionAndroid: 31 };
   const status = (code: number): HttpResponse => ({ ...json(offered), status: code });
 
