@@ -3,7 +3,7 @@
 // JavaScript engine has no decoder for them. The tables are read from this Node's own decoder, which follows
 // the web's Encoding Standard, as the web export's browser does; the unit tests hold the file to it.
 //
-//   node scripts/generate_charset_tables.js [--check]
+//   npm run generate:chars   (or: node scripts/generate_charset_tables.js [--check])
 /* global __dirname */
 'use strict';
 
@@ -206,7 +206,7 @@ ${entries.join('\n')}
 
 source()
   .then((file) => {
-    process.exitCode = writeOrCheck([file], 'node scripts/generate_charset_tables.js');
+    process.exitCode = writeOrCheck([file], 'npm run generate:chars');
   })
   .catch((error) => {
     console.error(error);
