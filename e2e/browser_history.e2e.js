@@ -49,6 +49,9 @@ async function onScreen(page) {
 /**
  * Presses `press` and waits for the screen to show `title` (with its back arrow when `back`) and, for a
  * web-view page, its site at `path`: what it showed before must have changed.
+ * @param {{ page: import('playwright-core').Page }} t
+ * @param {() => Promise<unknown>} press
+ * @param {{ title: string, back?: boolean, path?: string }} shows
  */
 async function pressShows(t, press, { title, back = true, path }) {
   const before = await onScreen(t.page);

@@ -181,6 +181,7 @@ function literal(codes) {
   return `'${codes.map((c) => (visible(c) ? String.fromCharCode(c) : `\\u${c.toString(16).padStart(4, '0')}`)).join('')}'`;
 }
 
+/** @returns {Promise<[string, string]>} the file and what it holds */
 async function source() {
   for (const [name, labels] of Object.entries(encodings)) {
     for (const label of labels) {

@@ -113,8 +113,9 @@ export class BrowserPageHistory {
   start(): void {
     const restored = entryOf(this.history.currentState());
     const pages = restored?.pages.slice(0, restored.depth) ?? [];
-    const reopenable = pages.findIndex((page) => !isStoredPage(page));
-    const reopen = (reopenable < 0 ? pages : pages.slice(0, reopenable)).filter(isStoredPage);
+    // Up to the first page that cannot open again (a dialog): those above it would lose what lay under them.
+    const firstClosed = pages.findIndex((page) => !isStoredPage(page));
+    const reopen = (firstClosed < 0 ? pages : pages.slice(0, firstClosed)).filter(isStoredPage);
     if (restored && this.stack.pages().length === 0) {
       this.session = restored.appSession;
       if (reopen.length > 0) {
