@@ -61,7 +61,7 @@ function onlineView(state: _WebViewContainerState, design: Design) {
   return (
     <View style={styles.layers}>
       <WebView
-        key={state.webViewKey}
+        key={state.webViewIncarnation}
         source={{ uri: state.sourceUrl }}
         accessibilityLabel={accessibilityLabels.webPage}
         onCreated={(controller) => state.onWebViewCreated(controller)}

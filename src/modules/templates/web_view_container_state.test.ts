@@ -333,7 +333,7 @@ describe('far down the stack', () => {
     ['android', 20],
     ['ios', 20],
     ['web', undefined],
-  ])('on %s web views are let go past %p pages above them', (os, depth) => {
+  ])('on %s a web view is let go once more than %p pages cover it', (os, depth) => {
     expect(liveDepthBelowTop(os)).toBe(depth);
   });
 
@@ -424,7 +424,7 @@ describe('far down the stack', () => {
     const navigation = fakeNavigation(true);
     const seen: string[] = [];
     for (let press = 0; press < 3; press += 1) {
-      const key = state.webViewKey;
+      const key = state.webViewIncarnation;
       seen.push(state.sourceUrl);
       // The fresh web view opened the address, and has no history of its own.
       state.onWebViewCreated(fakeController(false).controller);
@@ -432,7 +432,7 @@ describe('far down the stack', () => {
       expect(phase(state)).toBe('online');
       await state._onBackPressed(navigation);
       if (press < 2) {
-        expect(state.webViewKey).not.toBe(key);
+        expect(state.webViewIncarnation).not.toBe(key);
         expect(phase(state)).toBe('loading');
       }
     }

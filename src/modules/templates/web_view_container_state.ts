@@ -97,7 +97,7 @@ export class _WebViewContainerState {
   }
 
   /** Identifies the current web view: a new value asks for a fresh one (no history, nothing kept). */
-  get webViewKey(): number {
+  get webViewIncarnation(): number {
     return this.webViewGeneration;
   }
 
