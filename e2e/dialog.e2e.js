@@ -1,7 +1,9 @@
 // The update dialog in the browser, shown from the playground's buttons in its optional and forced forms: the
 // card, its HTML body and its buttons; "بعدا" closes the optional one; nothing but its own buttons closes
 // either. What its message opens (the gallery, a module page) comes above it, and going back returns to it. It
-// takes the keyboard focus and keeps it among its own controls.
+// takes the keyboard focus and keeps it among its own controls. At every size a user may meet (a small phone,
+// a tall one, a phone held sideways, a desktop window, 200 % zoom) every button lies inside the card and takes
+// a tap, and a body higher than its region scrolls and shows that it does.
 const assert = require('node:assert/strict');
 
 const { catchWindowOpen, near, openPlayground, waitForValue } = require('./playground_helpers');
@@ -72,7 +74,139 @@ async function backToDialog(t, card) {
   assert.equal(await card.getByText(title, { exact: true }).count(), 1);
 }
 
+/**
+ * The card, its buttons and its body as drawn now (runs in the page): each button's box, whether a tap at its
+ * centre reaches it, and the body's box, heights and whether its scroll hint shows.
+ */
+function readDialogLayout() {
+  const box = (element) => {
+    const r = element.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+  };
+  const card = document.querySelector('[data-testid="dialog-card"]');
+  const body = document.querySelector('[data-testid="dialog-body"]');
+  if (!card || !body) return undefined;
+  const buttons = [...card.querySelectorAll('[role="button"]')].map((button) => {
+    const b = box(button);
+    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    return { name: button.textContent, box: b, tappable: hit !== null && button.contains(hit) };
+  });
+  const hint = document.querySelector('[data-testid="dialog-body-more-below"]');
+  return {
+    viewport: { width: window.innerWidth, height: window.innerHeight },
+    card: box(card),
+    buttons,
+    body: { box: box(body), scrollHeight: body.scrollHeight, clientHeight: body.clientHeight },
+    moreBelow: hint !== null && hint.checkVisibility() && hint.getBoundingClientRect().height > 0,
+  };
+}
+
+/** Whether box `inner` lies inside box `outer` (to half a pixel). */
+function inside(inner, outer) {
+  return (
+    inner.left >= outer.left - 0.5 &&
+    inner.right <= outer.right + 0.5 &&
+    inner.top >= outer.top - 0.5 &&
+    inner.bottom <= outer.bottom + 0.5
+  );
+}
+
+/** Checks that the shown dialog fits the window: card width and place, buttons inside and tappable, body. */
+async function assertDialogFits(t, buttonNames) {
+  const layout = await t.page.evaluate(readDialogLayout);
+  assert.ok(layout, 'no dialog is shown');
+  const { viewport, card, buttons, body } = layout;
+  const what = `at ${viewport.width}×${viewport.height}: ${JSON.stringify(layout)}`;
+  assert.ok(near(card.width, Math.min(viewport.height / 2, viewport.width - 28)), `the card's width ${what}`);
+  assert.ok(
+    inside(card, { left: 0, top: 0, right: viewport.width, bottom: viewport.height }),
+    `card ${what}`,
+  );
+  assert.deepEqual(
+    buttons.map((button) => button.name),
+    buttonNames,
+    `the buttons ${what}`,
+  );
+  for (const button of buttons) {
+    assert.ok(inside(button.box, card), `"${button.name}" lies outside the card ${what}`);
+    assert.ok(button.tappable, `a tap on "${button.name}" does not reach it ${what}`);
+  }
+  assert.ok(body.box.height <= viewport.height / 6 + 0.5, `the body is too high ${what}`);
+  return layout;
+}
+
+/**
+ * When the body is higher than its region: the hint shows; scrolled to its end, the message's last line is in
+ * view and the hint has gone.
+ */
+async function assertBodyScrolls(t, layout) {
+  const scrolls = layout.body.scrollHeight > layout.body.clientHeight + 1;
+  assert.equal(
+    layout.moreBelow,
+    scrolls,
+    `the scroll hint shows ${layout.moreBelow}, the body scrolls ${scrolls}`,
+  );
+  if (!scrolls) return;
+  const body = t.page.getByTestId('dialog-body');
+  await body.hover();
+  await t.page.mouse.wheel(0, 400);
+  await t.page.getByTestId('dialog-body-more-below').waitFor({ state: 'detached' });
+  const lastLine = t.page.getByTestId('dialog-card').getByText(bodyLines[1], { exact: true });
+  const [lineBox, bodyBox] = [await lastLine.boundingBox(), await body.boundingBox()];
+  assert.ok(lineBox && bodyBox);
+  // A line's box holds its leading above the letters, which may lie under the body's upper edge.
+  const shown =
+    Math.min(lineBox.y + lineBox.height, bodyBox.y + bodyBox.height) - Math.max(lineBox.y, bodyBox.y);
+  assert.ok(
+    shown >= 0.9 * lineBox.height,
+    `the last line of the message (${JSON.stringify(lineBox)}) is not in view at the end of the body (${JSON.stringify(bodyBox)})`,
+  );
+}
+
+/** A tap as the window takes it: a touch on a touch screen, else a click. */
+function tap(t, locator) {
+  return t.contextOptions?.hasTouch ? locator.tap() : locator.click();
+}
+
+/** The sizes the dialog is checked at, each a window of its own. */
+const sizes = [
+  { name: 'a small phone, 320×568', options: { viewport: { width: 320, height: 568 }, hasTouch: true } },
+  { name: 'a tall phone, 390×844', options: { viewport: { width: 390, height: 844 }, hasTouch: true } },
+  {
+    name: 'a phone held sideways, 844×390',
+    options: { viewport: { width: 844, height: 390 }, hasTouch: true },
+  },
+  { name: 'a desktop window, 1280×800', options: { viewport: { width: 1280, height: 800 } } },
+  // A 1280×800 window at 200 % zoom lays pages out in 640×400 at two device pixels each.
+  {
+    name: 'a desktop window at 200 % zoom',
+    options: { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
+  },
+];
+
+const sizeTests = sizes.map(({ name, options }) => ({
+  name: `on ${name}, both forms keep every button inside the card and tappable, and the body scrolls`,
+  contextOptions: options,
+  async run(t) {
+    const openedWindows = await catchWindowOpen(t);
+    await openPlayground(t);
+    const sized = { ...t, contextOptions: options };
+    const card = await openDialog(t, 'optional update dialog');
+    await assertBodyScrolls(sized, await assertDialogFits(t, [later, download]));
+    await t.screenshot('optional');
+    await tap(sized, card.getByRole('button', { name: download }));
+    await waitForValue(openedWindows, (calls) => calls.length === 1, 'the download button launched nothing');
+    await tap(sized, card.getByRole('button', { name: later }));
+    await card.waitFor({ state: 'detached' });
+
+    await openDialog(t, 'forced update dialog');
+    await assertBodyScrolls(sized, await assertDialogFits(t, [download]));
+    await t.screenshot('forced');
+  },
+}));
+
 exports.tests = [
+  ...sizeTests,
   {
     name: 'the optional form shows title, body, download and later; later closes it',
     async run(t) {

@@ -188,7 +188,7 @@ describe('VelButtonRowTextFullWidth', () => {
     });
   });
 
-  test('takes no font family of its own', async () => {
+  test("takes the page theme's font, the app's, as no family reaches it from the text around it", async () => {
     await render(
       <VelButtonRowTextFullWidth
         alignmentOptions={alignmentOptions}
@@ -196,7 +196,7 @@ describe('VelButtonRowTextFullWidth', () => {
         text="ب"
       />,
     );
-    expect(screen.getByText('ب')).not.toHaveStyle({ fontFamily: expect.anything() });
+    expect(screen.getByText('ب')).toHaveStyle({ fontFamily: appGlobalFont });
   });
 });
 

@@ -1,6 +1,6 @@
 // The app's buttons. Each takes every colour, size, radius and outline from the button section it is handed
 // and every action from its callback; a button without a callback is drawn faded and ignores taps.
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { toColor, type Argb } from '@/core/design/color';
@@ -25,6 +25,12 @@ export const circleWidgetMaxSize = 60;
 
 /** The label of the link button: "later". */
 export const linkButtonText = 'بعدا';
+
+/**
+ * How many lines a text button's label may take before it ends with an ellipsis: one, unless the place the
+ * button sits in has less room than a label needs and lets it wrap instead (the dialog's button row).
+ */
+export const ButtonLabelLines = createContext(1);
 
 /** A round shape for any box that is at most this large. */
 const circleRadius = 9999;
@@ -110,7 +116,7 @@ interface TextButtonShape {
   fullWidth?: boolean;
 }
 
-/** What the three text buttons share: the outline, padding 12, the minimum size and the one-line label. */
+/** What the three text buttons share: the outline, padding 12, the minimum size and the label. */
 function TextButton({
   testID,
   buttonOptions,
@@ -120,15 +126,12 @@ function TextButton({
   minSize,
   fullWidth = false,
 }: TextButtonShape) {
+  const labelLines = useContext(ButtonLabelLines);
   const text = (
     <Text
-      numberOfLines={1}
+      numberOfLines={labelLines}
       ellipsizeMode="tail"
-      style={[
-        styles.label,
-        labelStyleOf(buttonOptions),
-        fullWidth ? styles.shrink : { fontFamily: appGlobalFont },
-      ]}
+      style={[styles.label, labelStyleOf(buttonOptions), fullWidth ? styles.shrink : null]}
     >
       {label}
     </Text>
@@ -172,8 +175,8 @@ export function VelButtonText({ buttonOptions, text, onPressed }: VelButtonTextP
 }
 
 /**
- * A filled button as wide as its parent allows, its label centred in a row across that width. The label takes
- * no font family of its own.
+ * A filled button as wide as its parent allows, its label centred in a row across that width, in the page
+ * theme's font.
  */
 export function VelButtonRowTextFullWidth({ buttonOptions, text, onPressed }: VelButtonTextProps) {
   return (
@@ -304,7 +307,9 @@ const styles = StyleSheet.create({
   shell: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   pressed: { opacity: pressedOpacity },
   disabled: { opacity: disabledOpacity },
-  label: { textAlign: 'right', writingDirection: 'rtl' },
+  // The full-width button's label has no family of its own and takes the page theme's, which is the app's
+  // font: React Native hands no family down from the text around it, so every label names it.
+  label: { textAlign: 'right', writingDirection: 'rtl', fontFamily: appGlobalFont },
   shrink: { flexShrink: 1 },
   fullWidthRow: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
 });

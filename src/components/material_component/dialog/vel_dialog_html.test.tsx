@@ -11,7 +11,7 @@ import { pushPage } from '@/core/navigation/page_stack';
 import { RouteObserver } from '@/core/navigation/route_observer';
 import { VelButtonText } from '@/components/design_material/button';
 import { DialogShowing } from './dialog_page';
-import { VelDialogHtml } from './vel_dialog_html';
+import { dialogButtonLabelLines, VelDialogHtml } from './vel_dialog_html';
 
 // The dialog's content opens module pages, whose tab bar main hands its tabs before anything is drawn.
 beforeAll(() => configureAppModules());
@@ -115,6 +115,38 @@ describe('VelDialogHtml on the page stack', () => {
     expect(width()).toBe(200);
     expect(screen.getByText('متن')).toBe(body);
     await act(async () => Dimensions.set({ window: portrait, screen: portrait }));
+  });
+
+  it('shows where its body goes on, and lets the primary label wrap instead of leaving the card', async () => {
+    await renderApp();
+    await act(async () => makeDialog().show(home));
+    const body = await screen.findByTestId('dialog-body');
+    const hints = () => ({
+      above: screen.queryByTestId('dialog-body-more-above') !== null,
+      below: screen.queryByTestId('dialog-body-more-below') !== null,
+    });
+    expect(hints()).toEqual({ above: false, below: false });
+
+    await fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 172, height: 65 } } });
+    await fireEvent(body, 'contentSizeChange', 172, 140);
+    expect(hints()).toEqual({ above: false, below: true });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(body, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 172, height: 140 },
+          layoutMeasurement: { width: 172, height: 65 },
+        },
+      });
+    await scrollTo(30);
+    expect(hints()).toEqual({ above: true, below: true });
+    await scrollTo(75);
+    expect(hints()).toEqual({ above: true, below: false });
+
+    expect(screen.getByText('بستن').props.numberOfLines).toBe(dialogButtonLabelLines);
+    expect(StyleSheet.flatten(screen.getByTestId('dialog-card').props.style).maxHeight).toBe(
+      Dimensions.get('window').height - 2 * 14,
+    );
   });
 
   it('is announced as a modal dialog named by its title', async () => {

@@ -1,5 +1,5 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor } from '@/core/design/color';
@@ -14,9 +14,11 @@ import { ErrorBoundary } from '@/core/error_boundary';
 import type { NavigationContext } from '@/core/navigation/navigation_context';
 import { HtmlOptions } from '@/vel/html_options';
 import { appGlobalFont } from '@/core/design/fonts';
+import { ButtonLabelLines } from '@/components/design_material/button';
 import { VelHtmlView } from '@/components/design_material/html/vel_html_parser';
 import { pushPage } from '@/core/navigation/page_stack';
 import { errorText } from '@/base/error_text';
+import { DialogBody } from './dialog_body';
 import { dialogPageName, DialogShowing, type DialogContext, type DialogPageArgs } from './dialog_page';
 
 export interface VelDialogHtmlArgs {
@@ -30,11 +32,25 @@ export interface VelDialogHtmlArgs {
   spaceBetweenButtons?: number;
 }
 
-/** The card's width and the body's greatest height on a screen of this size. */
+/**
+ * The card's width, the body's greatest height and the card's greatest height on a screen of this size. The
+ * card is as high as its content, but never higher than the screen leaves: on a screen too low for it (large
+ * text, a phone held sideways) the body gives up height first, so that the buttons stay on the card.
+ */
 export function dialogMetrics(screen: { width: number; height: number }, margin: EdgeInsets) {
   const room = Math.max(0, screen.width - margin.left - margin.right);
-  return { cardWidth: Math.min(screen.height / 2, room), bodyMaxHeight: screen.height / 6 };
+  return {
+    cardWidth: Math.min(screen.height / 2, room),
+    bodyMaxHeight: screen.height / 6,
+    cardMaxHeight: Math.max(0, screen.height - margin.top - margin.bottom),
+  };
 }
+
+/**
+ * A label of the button row may take this many lines: on a narrow card (half a sideways phone's height) the
+ * download button's label wraps instead of pushing the button out of the card.
+ */
+export const dialogButtonLabelLines = 3;
 
 /**
  * A modal dialog with a title, a scrolling HTML body and a row of two buttons. The caller keeps this object,
@@ -92,7 +108,7 @@ export class VelDialogHtml {
 
 function DialogCard({ dialog }: { dialog: VelDialogHtml }) {
   const screen = useWindowDimensions();
-  const { cardWidth, bodyMaxHeight } = dialogMetrics(screen, dialog.margin);
+  const { cardWidth, bodyMaxHeight, cardMaxHeight } = dialogMetrics(screen, dialog.margin);
   const popup = dialog.popupOptions;
   const htmlOptions = HtmlOptions.fromSection(popup);
   const titleId = useId();
@@ -114,6 +130,7 @@ function DialogCard({ dialog }: { dialog: VelDialogHtml }) {
         borderRadiusStyle(popup.borderRadius),
         {
           width: cardWidth,
+          maxHeight: cardMaxHeight,
           backgroundColor: toColor(popup.backgroundColor),
           borderColor: toColor(popup.borderColor ?? 0x00000000),
           borderWidth: popup.borderWidth ?? 0,
@@ -132,14 +149,17 @@ function DialogCard({ dialog }: { dialog: VelDialogHtml }) {
       </Text>
       {/* A body that fails to draw goes; the title and the buttons stay, and so does the dialog. */}
       <ErrorBoundary place="Dialog body" fallback={() => null}>
-        <ScrollView testID="dialog-body" style={[styles.body, { maxHeight: bodyMaxHeight }]}>
+        <DialogBody maxHeight={bodyMaxHeight} background={popup.backgroundColor}>
           <VelHtmlView design={dialog.design} html={dialog.content} htmlOptions={htmlOptions} />
-        </ScrollView>
+        </DialogBody>
       </ErrorBoundary>
       <View style={styles.buttons} testID="dialog-buttons">
-        {dialog.secondaryButton}
-        <View style={{ width: dialog.spaceBetweenButtons }} />
-        {dialog.primaryButton}
+        <ButtonLabelLines.Provider value={dialogButtonLabelLines}>
+          {dialog.secondaryButton}
+          <View style={{ width: dialog.spaceBetweenButtons }} />
+          {/* The primary button takes the room the row has left, and no more. */}
+          <View style={styles.primary}>{dialog.primaryButton}</View>
+        </ButtonLabelLines.Provider>
       </View>
     </View>
   );
@@ -154,10 +174,11 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     marginBottom: 8,
   },
-  body: { flexGrow: 0, marginBottom: 8 },
   buttons: {
     marginTop: 14,
     flexDirection: 'row-reverse',
     alignItems: 'flex-start',
+    flexShrink: 0,
   },
+  primary: { flexShrink: 1, minWidth: 0 },
 });

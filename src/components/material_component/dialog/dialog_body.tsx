@@ -1,0 +1,96 @@
+// The dialog's body: a region of at most the given height that scrolls when its content is higher, and shows
+// that it does. Where content goes on beyond an edge, a line marks that edge and, at the lower one, the last
+// lines fade into the card; the phones' own scroll bar stays drawn (Android) or flashes when the body appears
+// (iOS), as the platform's dialogs do.
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { toColor, withOpacity, type Argb } from '../../../core/design/color';
+import { sharedStyle } from '../../../core/design/shared_style';
+import { noScrollHint, scrollHint, type ScrollHint, type ScrollMeasure } from './scroll_hint';
+
+/** The fade over the body's lower edge: bands from clear to nearly the card's colour. */
+const fadeBands = [0.15, 0.35, 0.55, 0.75, 0.9];
+const fadeBandHeight = 4;
+/** The edge line's colour: Material's divider on a light surface. */
+const edgeLineColor = 0x1f000000;
+
+export interface DialogBodyProps {
+  maxHeight: number;
+  /** The card's colour, into which the content fades. */
+  background: Argb;
+  children: ReactNode;
+}
+
+export function DialogBody({ maxHeight, background, children }: DialogBodyProps) {
+  const scroll = useRef<ScrollView>(null);
+  const measure = useRef<ScrollMeasure>({ viewportHeight: 0, contentHeight: 0, offset: 0 });
+  const [hint, setHint] = useState<ScrollHint>(noScrollHint);
+  const flashed = useRef(false);
+
+  const update = (change: Partial<ScrollMeasure>) => {
+    measure.current = { ...measure.current, ...change };
+    const next = scrollHint(measure.current);
+    if (next.moreBelow && !flashed.current) {
+      flashed.current = true;
+      scroll.current?.flashScrollIndicators();
+    }
+    setHint((current) =>
+      current.moreAbove === next.moreAbove && current.moreBelow === next.moreBelow ? current : next,
+    );
+  };
+  const onLayout = (event: LayoutChangeEvent) => update({ viewportHeight: event.nativeEvent.layout.height });
+  const onContentSizeChange = (_width: number, height: number) => update({ contentHeight: height });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    update({ offset: event.nativeEvent.contentOffset.y });
+
+  return (
+    <View style={[styles.region, sharedStyle({ maxHeight })]}>
+      <ScrollView
+        ref={scroll}
+        testID="dialog-body"
+        style={styles.scroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        persistentScrollbar={Platform.OS === 'android' ? true : undefined}
+      >
+        {children}
+      </ScrollView>
+      {hint.moreAbove ? <View testID="dialog-body-more-above" style={[styles.edge, styles.top]} /> : null}
+      {hint.moreBelow ? (
+        <View testID="dialog-body-more-below" style={styles.bottomHint}>
+          {fadeBands.map((opacity) => (
+            <View
+              key={opacity}
+              style={[
+                styles.band,
+                sharedStyle({ backgroundColor: toColor(withOpacity(background, opacity)) }),
+              ]}
+            />
+          ))}
+          <View style={styles.edge} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The region gives up height before the title and the buttons do when the card is too high for the screen.
+  region: { flexShrink: 1, minHeight: 0, marginBottom: 8 },
+  scroll: { flexGrow: 0 },
+  edge: { height: StyleSheet.hairlineWidth, minHeight: 1, backgroundColor: toColor(edgeLineColor) },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  bottomHint: { position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'none' },
+  band: { height: fadeBandHeight },
+});
