@@ -33,6 +33,7 @@ import { applyJustifyReversal } from './html_document';
 import type { HtmlGallery } from './html_gallery';
 import { followRoute, launchFromTap, onLinkTap, openGallery, openVideo } from './html_tap_actions';
 import { hasUrlScheme, inlineImageSource, isWebUrl } from './html_urls';
+import { appGlobalFont } from '@/core/design/fonts';
 
 const mediaPlaceholderHeight = 150;
 const mediaPlaceholderColor = 0xff9e9e9e;
@@ -183,7 +184,8 @@ const ImageRenderer: CustomBlockRenderer = (props) => {
     const text = attributes.alt || attributes.title;
     if (!text) return null;
     return (
-      <Text testID="img-alt" onPress={onPress} style={{ color: imageProps.altColor }}>
+      // A text outside the renderer's own runs: React Native hands it no family from the content around it.
+      <Text testID="img-alt" onPress={onPress} style={[styles.altText, { color: imageProps.altColor }]}>
         {text}
       </Text>
     );
@@ -277,6 +279,7 @@ export const customHTMLElementModels: HTMLElementModelRecord = {
 };
 
 const styles = StyleSheet.create({
+  altText: { fontFamily: appGlobalFont, writingDirection: 'rtl', textAlign: 'right' },
   mediaPlaceholder: {
     alignSelf: 'stretch',
     height: mediaPlaceholderHeight,

@@ -5,7 +5,6 @@
 // parsers are large, so this file is loaded on demand, through `VelHtmlView` (vel_html_parser.tsx), which
 // everything else uses.
 import {
-  defaultSystemFonts,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -37,7 +36,9 @@ import type { VelHtmlViewProps } from './vel_html_parser';
 /** Space inside table cells on every side. */
 const tableCellPadding = 5;
 
-const systemFonts = [...defaultSystemFonts, appGlobalFont];
+// The only family the content may name is the app's own: a family it names of the phone's fonts (Arial,
+// Georgia) is dropped like any other, so that its text is drawn in the app's font as the rest of the app.
+const systemFonts = [appGlobalFont];
 
 type RenderConfig = Omit<RenderHTMLProps, 'source' | 'contentWidth'>;
 
@@ -54,6 +55,9 @@ function renderConfig(design: Design, htmlOptions: HtmlOptions): RenderConfig {
     },
     a: { color: toColor(design.mainOptions.primaryColor), textDecorationLine: 'underline' },
     td: { padding: tableCellPadding },
+    // Code is drawn in the app's font too, not the renderer's monospace one, which has no Persian letters.
+    pre: { fontFamily: appGlobalFont },
+    code: { fontFamily: appGlobalFont },
     th: { padding: tableCellPadding },
   };
   return {

@@ -7,6 +7,7 @@ import { partOfLabel } from '@/core/accessibility_labels';
 import { toColor, withOpacity } from '@/core/design/color';
 import type { Design, DesignButtonOptions } from '@/core/design/design';
 import { EdgeInsets } from '@/core/design/edge_insets';
+import { appGlobalFont } from '@/core/design/fonts';
 import { VelIcon } from '@/vel_icons/vel_icon';
 import type { NetworkVideoPlayerController } from '@/components/video_player_component';
 import { VelButtonCircleIcon, VelButtonCircleWidget } from '@/components/design_material/button';
@@ -217,7 +218,13 @@ function ControlIconButton({ icon, accessibilityLabel, onPressed }: ControlIconB
 }
 
 const styles = StyleSheet.create({
-  counter: { color: toColor(white), fontSize: 11, textAlign: 'center', paddingRight: 15 },
+  counter: {
+    color: toColor(white),
+    fontFamily: appGlobalFont,
+    fontSize: 11,
+    textAlign: 'center',
+    paddingRight: 15,
+  },
   slider: { width: '100%', height: 30 },
   iconButton: { padding: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
