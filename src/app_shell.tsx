@@ -14,6 +14,7 @@ import { startPageHistory } from './core/navigation/browser_back';
 import type { BrowserPageHistory } from './core/navigation/browser_history';
 import { routeObserver } from './core/navigation/route_observer';
 import { PageErrorBoundary, withPageErrorBoundary } from './core/page/page_error_boundary';
+import { startPageFocus, type PageFocus } from './platform/page_focus';
 import { appName } from './settings';
 import { useAppFonts } from './vel_icons/use_app_fonts';
 
@@ -43,6 +44,7 @@ export function InnerShell({ home }: { home: ReactElement }) {
   const observer = routeObserver();
   const stack = useNavigationContainerRef();
   const pageHistory = useRef<BrowserPageHistory | undefined>(undefined);
+  const pageFocus = useRef<PageFocus | undefined>(undefined);
   return (
     <NavigationContainer
       ref={stack}
@@ -50,10 +52,12 @@ export function InnerShell({ home }: { home: ReactElement }) {
       documentTitle={{ formatter: () => appName }}
       onReady={() => {
         pageHistory.current ??= startPageHistory(stack, pagesNotReopened);
+        pageFocus.current ??= startPageFocus();
       }}
       onStateChange={(state) => {
         observer.didChangeState(state);
         pageHistory.current?.stackChanged();
+        pageFocus.current?.stackChanged();
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
