@@ -10,9 +10,14 @@
 // A browser test can hold every site and chat page back for a while (`setPageDelay`), to watch what the app
 // shows while a page is on its way. One site page (/site/probe) tries to reach the app around it.
 //
-// The update request's path carries the app's access token, so no log line of this server shows it: paths are
-// logged through `redactPath`. The request log that tests read (`requests()`, GET /__control/requests) keeps the
-// paths whole, since checking them is its purpose.
+// Caching as a real host does it: the export's files whose names carry a hash of their content are kept for a
+// year (`immutable`), the page itself and every other file are revalidated at each use (`no-cache`, with an
+// ETag answered by 304), and the update answer, the site pages and the fixtures are revalidated too, so that
+// the browser can keep the page in its back/forward cache. Only the control answers are never stored.
+//
+// The update request's path carries the app's access token, so nothing this server shows has it: log lines,
+// the control page and GET /__control/requests give paths through `redactPath`. The request log that tests
+// read in the same process (`requests()`) keeps the paths whole, since checking them is its purpose.
 /* global __dirname */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -51,6 +56,7 @@ const maxDelayMs = 60_000;
  * - notJson: status 200 with an HTML page
  * - wrongTypes: a JSON object whose values have the wrong types
  * - noCharset: the optional answer, UTF-8 encoded, with a content type that names no character set
+ * - media: the optional answer whose message also shows three photos (opening the gallery) and a video
  * - hang: the reply never comes (the connection stays open until the client gives up or the server closes)
  * - hostile: the forced answer, its body as much hostile HTML of the chosen kind as a 1 MiB answer holds
  *   (hostile_html.js)
@@ -64,6 +70,7 @@ const updateModes = [
   'notJson',
   'wrongTypes',
   'noCharset',
+  'media',
   'hang',
   'hostile',
 ];
@@ -72,6 +79,19 @@ const updateTitle = 'نسخه جدید نیلوتا';
 const updateContent =
   '<p style="text-align: center;">نسخه جدید اپلیکیشن نیلوتا آماده است.</p>\r\n\r\n' +
   '<p style="text-align: center;"><strong>برای دریافت آن دکمه زیر را بزنید</strong></p>';
+
+/** The message of the "media" answer: the optional one, then photos and a video from the site's origin. */
+function mediaUpdateContent(origin) {
+  const photo = (n, alt) =>
+    `<img src="${origin}${fixturesPrefix}/photo_${n}.png" width="120" height="80" alt="${alt}">`;
+  return (
+    updateContent +
+    '\r\n<p>عکس‌های این نسخه:</p>\r\n' +
+    [photo(1, 'عکس یک'), photo(2, 'عکس دو'), photo(3, 'عکس سه')].join('\r\n') +
+    '\r\n<p>ویدیوی معرفی:</p>\r\n' +
+    `<video src="${origin}${fixturesPrefix}/sample.mp4"></video>`
+  );
+}
 
 /**
  * Reads the application identifier and access token the app is built with, so that the endpoint answers
@@ -125,6 +145,7 @@ function updateAnswerBody(mode, origin) {
     case 'optional':
     case 'forced':
     case 'noCharset':
+    case 'media':
       return {
         activeAndroid: true,
         activeIos: true,
@@ -133,7 +154,7 @@ function updateAnswerBody(mode, origin) {
         ...installLinks,
         forceUpdate: mode === 'forced',
         title: updateTitle,
-        content: updateContent,
+        content: mode === 'media' ? mediaUpdateContent(origin) : updateContent,
       };
     case 'wrongTypes':
       return {
@@ -171,6 +192,30 @@ const contentTypes = {
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
 };
+
+/** A year, the longest a cache keeps anything. */
+const immutableCaching = 'public, max-age=31536000, immutable';
+const revalidated = 'no-cache';
+
+/**
+ * Whether a file of the export is named by its content (Expo writes "index-<hash>.js", "name.<hash>.ttf"): a
+ * new build gives changed content a new name, so such a file never changes and may be kept for good.
+ */
+function isContentHashed(pathname) {
+  // Images for other pixel densities keep the hash before their "@2x".
+  return /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(pathname));
+}
+
+/** A validator of a file's version: its size and modification time. */
+function fileTag(stat) {
+  return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+}
+
+/** Whether the request's If-None-Match names `tag`. */
+function notModified(req, tag) {
+  const given = req.headers['if-none-match'];
+  return typeof given === 'string' && given.split(',').some((t) => t.trim() === tag || t.trim() === '*');
+}
 
 function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -318,7 +363,10 @@ function createDemoServer(options = {}) {
 
   const expectedUpdatePath = updatePath(settings.applicationId, settings.accessToken);
 
-  /** Sends a reply; a whole body of a compressible type is compressed as the browser accepts. */
+  /**
+   * Sends a reply; a whole body of a compressible type is compressed as the browser accepts. Replies are
+   * revalidated at each use unless `extraHeaders` says otherwise.
+   */
   function send(res, status, contentType, body, extraHeaders = {}) {
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
     const whole = status !== 206 && !('Content-Range' in extraHeaders);
@@ -328,7 +376,7 @@ function createDemoServer(options = {}) {
     res.writeHead(status, {
       'Content-Type': contentType,
       'Content-Length': encoded.body.length,
-      'Cache-Control': 'no-store',
+      'Cache-Control': revalidated,
       ...(isCompressible(contentType) ? { Vary: 'Accept-Encoding' } : {}),
       ...(encoded.encoding ? { 'Content-Encoding': encoded.encoding } : {}),
       ...extraHeaders,
@@ -336,9 +384,12 @@ function createDemoServer(options = {}) {
     res.end(encoded.body);
   }
 
-  function sendJson(res, status, value) {
-    send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+  function sendJson(res, status, value, extraHeaders = {}) {
+    send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), extraHeaders);
   }
+
+  /** The control answers: what the demo's user chose, never kept by a cache. */
+  const controlHeaders = { 'Cache-Control': 'no-store' };
 
   function answerUpdate(res, mode) {
     switch (mode) {
@@ -407,10 +458,10 @@ function createDemoServer(options = {}) {
   function handleControl(req, res, url) {
     const pathname = url.pathname;
     if (pathname === '/__control' || pathname === '/__control/') {
-      return send(res, 200, 'text/html; charset=utf-8', controlPage());
+      return send(res, 200, 'text/html; charset=utf-8', controlPage(), controlHeaders);
     }
     if (pathname === '/__control/update') {
-      if (req.method === 'GET') return sendJson(res, 200, { ...answer, modes: updateModes });
+      if (req.method === 'GET') return sendJson(res, 200, { ...answer, modes: updateModes }, controlHeaders);
       if (req.method === 'POST') {
         try {
           setUpdateAnswer(url.searchParams.get('mode') ?? '', {
@@ -423,31 +474,44 @@ function createDemoServer(options = {}) {
             modes: updateModes,
           });
         }
-        return sendJson(res, 200, answer);
+        return sendJson(res, 200, answer, controlHeaders);
       }
     }
     if (pathname === '/__control/requests') {
-      if (req.method === 'GET') return sendJson(res, 200, requestLog);
+      if (req.method === 'GET') {
+        const shown = requestLog.map((entry) => ({
+          ...entry,
+          path: redactPath(entry.path, settings.accessToken),
+        }));
+        return sendJson(res, 200, shown, controlHeaders);
+      }
       if (req.method === 'DELETE') {
         requestLog.length = 0;
-        return sendJson(res, 200, []);
+        return sendJson(res, 200, [], controlHeaders);
       }
     }
-    return sendJson(res, 404, { error: 'no such control' });
+    return sendJson(res, 404, { error: 'no such control' }, controlHeaders);
   }
 
   /**
    * Sends a file with its type, honouring a single byte range (video elements ask for ranges to seek).
    * Gives back false when there is no such file.
    */
-  function sendFile(req, res, file) {
+  function sendFile(req, res, file, { caching = revalidated } = {}) {
     const stat = fs.statSync(file, { throwIfNoEntry: false });
     if (!stat?.isFile()) return false;
     const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const tag = fileTag(stat);
+    const validators = { 'Cache-Control': caching, ETag: tag, 'Last-Modified': stat.mtime.toUTCString() };
+    if (notModified(req, tag)) {
+      res.writeHead(304, validators);
+      res.end();
+      return true;
+    }
     const bytes = fs.readFileSync(file);
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (!range || (range[1] === '' && range[2] === '')) {
-      send(res, 200, type, bytes, { 'Accept-Ranges': 'bytes' });
+      send(res, 200, type, bytes, { 'Accept-Ranges': 'bytes', ...validators });
       return true;
     }
     const size = bytes.length;
@@ -461,6 +525,7 @@ function createDemoServer(options = {}) {
       return true;
     }
     send(res, 206, type, bytes.subarray(start, end + 1), {
+      ...validators,
       'Accept-Ranges': 'bytes',
       'Content-Range': `bytes ${start}-${end}/${size}`,
     });
@@ -479,13 +544,28 @@ function createDemoServer(options = {}) {
     return undefined;
   }
 
-  /** The app's page, with its policy: its update server is this origin, its content may come from the site's. */
-  function sendAppPage(res, index) {
-    const headers = appPageHeaders({
-      updateServer: "'self'",
-      contentSources: ['https:', siteOrigin],
-      upgradeInsecure: false,
-    });
+  /**
+   * The app's page, with its policy: its update server is this origin, its content may come from the site's.
+   * It is revalidated at each use, and answered 304 while unchanged.
+   */
+  function sendAppPage(req, res, index) {
+    const stat = fs.statSync(index, { throwIfNoEntry: false });
+    if (!stat?.isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'No index.html in the export');
+    const headers = {
+      ...appPageHeaders({
+        updateServer: "'self'",
+        contentSources: ['https:', siteOrigin],
+        upgradeInsecure: false,
+      }),
+      'Cache-Control': revalidated,
+      ETag: fileTag(stat),
+      'Last-Modified': stat.mtime.toUTCString(),
+    };
+    if (notModified(req, headers.ETag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return undefined;
+    }
     return send(res, 200, contentTypes['.html'], fs.readFileSync(index), headers);
   }
 
@@ -502,14 +582,13 @@ function createDemoServer(options = {}) {
     if (file !== root && !file.startsWith(root + path.sep)) {
       return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
     }
-    if (pathname === '/index.html') return sendAppPage(res, file);
-    if (sendFile(req, res, file)) return undefined;
+    if (pathname === '/index.html') return sendAppPage(req, res, file);
+    if (sendFile(req, res, file, { caching: isContentHashed(pathname) ? immutableCaching : revalidated })) {
+      return undefined;
+    }
     // A missing file is a 404; any other address is one of the app's own and gets the app's page.
     if (path.extname(pathname) !== '') return send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
-    const index = path.join(root, 'index.html');
-    if (!fs.existsSync(index))
-      return send(res, 404, 'text/plain; charset=utf-8', 'No index.html in the export');
-    return sendAppPage(res, index);
+    return sendAppPage(req, res, path.join(root, 'index.html'));
   }
 
   /** A request to one of the two origins; `site` tells which. */

@@ -25,6 +25,9 @@ fs.writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1)');
 const largeScript = Array.from({ length: 400 }, (_, i) => `console.log(${i});`).join('\n');
 fs.writeFileSync(path.join(webRoot, '_expo', 'large.js'), largeScript);
 fs.writeFileSync(path.join(webRoot, 'picture.png'), Buffer.alloc(4096, 7));
+// Named by its content, as the export names its scripts and fonts.
+fs.writeFileSync(path.join(webRoot, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'console.log(2)');
+fs.writeFileSync(path.join(webRoot, 'icon.0123456789abcdef0123456789abcdef@2x.png'), Buffer.alloc(16, 1));
 
 const logLines = [];
 const server = createDemoServer({ webRoot, settings, log: (line) => logLines.push(line) });
@@ -102,6 +105,23 @@ describe('the update endpoint', () => {
       assert.equal(body.installLinkIos, `${siteOrigin}/site/download/ios`);
     });
   }
+
+  test('"media" is the optional answer whose message shows three photos and a video from the site', async () => {
+    server.setUpdateAnswer('media');
+    const body = await (await get(updateUrl)).json();
+    assert.deepEqual([body.currentVersionAndroid, body.forceUpdate], [31, false]);
+    const sources = [...body.content.matchAll(/<(img|video) src="([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`);
+    assert.deepEqual(sources, [
+      `img ${siteOrigin}/fixtures/photo_1.png`,
+      `img ${siteOrigin}/fixtures/photo_2.png`,
+      `img ${siteOrigin}/fixtures/photo_3.png`,
+      `video ${siteOrigin}/fixtures/sample.mp4`,
+    ]);
+    for (const source of sources) {
+      const reply = await fetch(source.split(' ')[1]);
+      assert.equal(reply.status, 200, source);
+    }
+  });
 
   const failures = [
     { mode: 'notFound', status: 404 },
@@ -221,8 +241,13 @@ describe('the request log', () => {
         status: 200,
       },
     ]);
+    // What the control shows has the token masked.
     const overHttp = await (await get('/__control/requests')).json();
-    assert.deepEqual(overHttp, server.requests());
+    assert.deepEqual(
+      overHttp,
+      server.requests().map((entry) => ({ ...entry, path: server.redact(entry.path) })),
+    );
+    assert.equal(overHttp[1].path, `/api/app/UpdateAlert/checkVersion/${settings.applicationId}/<token>`);
   });
 
   test('log lines hide the access token', async () => {
@@ -397,6 +422,37 @@ describe('the web export', () => {
     const site = await fetch(`${siteOrigin}/site/shop-app/`);
     assert.equal(site.headers.get('content-security-policy'), null);
     await site.arrayBuffer();
+  });
+
+  test('files named by their content are kept for a year, the page and the rest are revalidated', async () => {
+    const cases = [
+      ['/_expo/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+      ['/icon.0123456789abcdef0123456789abcdef@2x.png', 'public, max-age=31536000, immutable'],
+      ['/picture.png', 'no-cache'],
+      ['/_expo/bundle.js', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/module/xn_1mcn5a1dubi/main', 'no-cache'],
+      [server.expectedUpdatePath, 'no-cache'],
+      ['/site/shop-app/', 'no-cache'],
+      ['/__control/update', 'no-store'],
+    ];
+    const seen = [];
+    for (const [pathname] of cases) seen.push([pathname, (await get(pathname)).headers.get('cache-control')]);
+    assert.deepEqual(
+      seen.map(([pathname, caching]) => [server.redact(pathname), caching]),
+      cases.map(([pathname, caching]) => [server.redact(pathname), caching]),
+    );
+  });
+
+  test('the page and the files answer a revalidation with 304 while unchanged', async () => {
+    for (const pathname of ['/', '/_expo/bundle.js']) {
+      const first = await get(pathname);
+      const tag = first.headers.get('etag');
+      assert.ok(tag, `${pathname} has no ETag`);
+      const again = await get(pathname, { headers: { 'If-None-Match': tag } });
+      assert.equal(again.status, 304, pathname);
+      assert.equal(await again.text(), '');
+    }
   });
 
   test('a missing file is a 404, not the app page', async () => {
