@@ -50,6 +50,7 @@ const webEntries = Object.keys(entryFiles);
  *   signal?: AbortSignal,
  *   entry?: string,
  *   log?: (line: string) => void,
+ *   progress?: { isTTY?: boolean, write(text: string): unknown },
  * }} options
  * @returns {Promise<string>} the output folder
  */
@@ -61,6 +62,7 @@ async function buildWebExport({
   signal,
   entry = 'app',
   log = () => {},
+  progress,
 }) {
   for (const given of [origin, siteOrigin]) {
     if (!loopbackOrigin.test(given)) {
@@ -74,10 +76,10 @@ async function buildWebExport({
   const where = siteOrigin === origin ? origin : `${origin} (site ${siteOrigin})`;
   const label = `the ${what ? `${what} ` : ''}web export for ${where}`;
   const env = demoSettings(origin, { siteOrigin, updatesAsAndroid });
-  if (entry === 'app') return exportWeb({ cwd: projectRoot, outDir, env, label, signal, log });
+  if (entry === 'app') return exportWeb({ cwd: projectRoot, outDir, env, label, signal, log, progress });
   const cwd = writeEntryProject({ name: entry, entry: entryFiles[entry] });
   try {
-    return await exportWeb({ cwd, outDir, env, label, signal, log });
+    return await exportWeb({ cwd, outDir, env, label, signal, log, progress });
   } finally {
     fs.rmSync(cwd, { recursive: true, force: true });
   }

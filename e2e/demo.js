@@ -62,6 +62,8 @@ async function main() {
       outDir: webRoot,
       signal: building.signal,
       log: console.log,
+      // The bundler's progress and the time so far, while it works; the time it took when done.
+      progress: process.stdout,
     });
   } catch (error) {
     if (stopping) return;

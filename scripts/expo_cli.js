@@ -7,31 +7,51 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { createProgressDisplay } = require('./build_progress');
+
 const projectRoot = path.resolve(__dirname, '..');
+const progressHook = path.join(__dirname, 'bundler_progress_hook.js');
 const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
 
 /**
  * Runs `expo <args>` in `cwd` with `env` added to this process's environment. Resolves with its output; rejects
  * with the last `tailLines` lines of it when it fails (or `signal` aborts it), the message starting with `what`.
+ * With `onProgress`, the bundler's counts of transformed modules are handed to it as they come.
  * @param {string[]} args
- * @param {{ cwd: string, env?: Record<string, string>, signal?: AbortSignal, what?: string, tailLines?: number }} options
+ * @param {{
+ *   cwd: string,
+ *   env?: Record<string, string>,
+ *   signal?: AbortSignal,
+ *   what?: string,
+ *   tailLines?: number,
+ *   onProgress?: (counts: { transformed: number, total: number }) => void,
+ * }} options
  * @returns {Promise<string>}
  */
-function runExpo(args, { cwd, env = {}, signal, what = `expo ${args[0]}`, tailLines = 60 }) {
+function runExpo(args, { cwd, env = {}, signal, what = `expo ${args[0]}`, tailLines = 60, onProgress }) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoCli, ...args], {
+    const nodeArgs = onProgress ? ['--require', progressHook] : [];
+    const child = spawn(process.execPath, [...nodeArgs, expoCli, ...args], {
       cwd,
       env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: onProgress ? ['ignore', 'pipe', 'pipe', 'ipc'] : ['ignore', 'pipe', 'pipe'],
       signal,
     });
+    if (onProgress) {
+      child.on('message', (message) => {
+        const counts = /** @type {{ transformed?: unknown, total?: unknown }} */ (message);
+        if (typeof counts.transformed === 'number' && typeof counts.total === 'number') {
+          onProgress({ transformed: counts.transformed, total: counts.total });
+        }
+      });
+    }
     const output = [];
     const keep = (chunk) => {
       output.push(chunk.toString());
       if (output.length > 400) output.splice(0, output.length - 400);
     };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.on('error', reject);
     child.on('close', (code, exitSignal) => {
       if (code === 0) return resolve(output.join(''));
@@ -51,6 +71,8 @@ const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIM
  * `expo export --platform web` of the project in `cwd` into `outDir`, tree-shaken, with `env` added and
  * `extraArgs` after the standard ones. Every export gets a temporary folder of its own (Metro's cache lives
  * there), so that no build reuses modules compiled with other inlined settings; it is removed afterwards.
+ * With `progress` (a terminal or a log stream), the bundler's progress and the time so far are shown on it
+ * while the export runs.
  * @param {{
  *   cwd: string,
  *   outDir: string,
@@ -59,21 +81,25 @@ const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIM
  *   label: string,
  *   signal?: AbortSignal,
  *   log?: (line: string) => void,
+ *   progress?: { isTTY?: boolean, write(text: string): unknown },
  * }} options
  * @returns {Promise<string>} the output folder
  */
-async function exportWeb({ cwd, outDir, env = {}, extraArgs = [], label, signal, log = () => {} }) {
+async function exportWeb({ cwd, outDir, env = {}, extraArgs = [], label, signal, log = () => {}, progress }) {
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-web-cache-'));
   const started = Date.now();
   log(`Building ${label} ...`);
+  const display = progress ? createProgressDisplay(progress) : undefined;
   try {
     await runExpo(['export', '--platform', 'web', ...extraArgs, '--output-dir', outDir], {
       cwd,
       env: { ...treeShaking, ...env, TMPDIR: cacheDir },
       signal,
       what: `The export of ${label}`,
+      onProgress: display?.report,
     });
   } finally {
+    display?.stop();
     fs.rmSync(cacheDir, { recursive: true, force: true });
   }
   if (!fs.existsSync(path.join(outDir, 'index.html'))) {
