@@ -1,5 +1,6 @@
 // The video page in the browser: the playground's media play button opens it on the demo server's 3-second
-// clip, which plays at once; the controls show the time, pause, mute, seek and close the page.
+// clip, which plays at once; the controls show the time, pause, mute, seek and close the page. Taps on the
+// picture, and only there (not on the black bars around it), show and hide the controls.
 const assert = require('node:assert/strict');
 
 const { near, openPlayground, waitForValue } = require('./playground_helpers');
@@ -116,6 +117,48 @@ exports.tests = [
       await t.page.getByTestId('video-page').waitFor({ state: 'detached' });
       await t.page.getByTestId('vel-html-view').waitFor({ state: 'visible' });
       assert.equal((await media(t)).count, 0, 'a media element outlived the page');
+    },
+  },
+  {
+    name: 'the picture alone takes taps: the black bars leave the controls as they are',
+    contextOptions: { hasTouch: true },
+    async run(t) {
+      await openPlayground(t);
+      await t.page.getByTestId('html-media-placeholder').getByRole('button', { name: 'پخش ویدیو' }).tap();
+      const controls = t.page.getByTestId('video-controls');
+      await controls.waitFor({ state: 'visible', timeout: 15_000 });
+      const size = await waitForValue(
+        () =>
+          t.page.evaluate(() => {
+            const video = document.querySelector('video');
+            return video ? { width: video.videoWidth, height: video.videoHeight } : { width: 0, height: 0 };
+          }),
+        (s) => s.width > 0,
+        'the clip tells no picture size',
+      );
+      // The tap area has the picture's shape, centred in the player area, which is higher than the picture.
+      const area = await t.page.getByTestId('video-area').boundingBox();
+      const pictureBox = async () => {
+        const picture = await t.page.getByTestId('video-picture').boundingBox();
+        return picture && near(picture.width / picture.height, size.width / size.height, 0.02)
+          ? picture
+          : undefined;
+      };
+      const picture = await waitForValue(pictureBox, Boolean, 'the tap area is not the picture');
+      assert.ok(area && picture);
+      assert.ok(picture.height < area.height - 20, `the picture ${JSON.stringify(picture)} fills the area`);
+      assert.ok(near(picture.y - area.y, area.y + area.height - (picture.y + picture.height)), 'not centred');
+
+      // A tap on the black bar above the picture: the controls stay.
+      await t.page.touchscreen.tap(area.x + area.width / 2, area.y + (picture.y - area.y) / 2);
+      await t.page.waitForTimeout(300);
+      assert.ok(await controls.isVisible(), 'a tap on the black bar hid the controls');
+      // A tap on the picture (above the panel) hides them, and another shows them again.
+      const onPicture = { x: picture.x + picture.width / 2, y: picture.y + 10 };
+      await t.page.touchscreen.tap(onPicture.x, onPicture.y);
+      await controls.waitFor({ state: 'detached' });
+      await t.page.touchscreen.tap(onPicture.x, onPicture.y);
+      await controls.waitFor({ state: 'visible' });
     },
   },
 ];

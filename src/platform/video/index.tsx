@@ -16,6 +16,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BlocChannel } from '@/base/channel';
 import { errorText } from '@/base/error_text';
+import { PictureSizeProbe } from './picture_size_probe';
 
 // expo-video's web player extends `SharedObject` of the `expo` global, which expo-modules-core installs as it
 // loads. Imports run when first used (Metro's inline requires) and `expo` hands out its exports lazily, so
@@ -114,6 +115,8 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
   private ended = false;
   private released = false;
   private lastState: VideoPlaybackState = initialState;
+  /** The picture's size as measured where the platform's track tells none (the browser's media element). */
+  private measuredSize: VideoSize | null = null;
   /** The state the listeners were last told about. */
   private reportedState: VideoPlaybackState = initialState;
 
@@ -147,7 +150,7 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
   get state(): VideoPlaybackState {
     if (this.released) return this.lastState;
     const player = this.player;
-    const size = player.videoTrack?.size;
+    const size = player.videoTrack?.size ?? this.measuredSize;
     this.lastState = {
       position: finiteSeconds(player.currentTime),
       duration: finiteSeconds(player.duration),
@@ -228,6 +231,13 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
     this.player.volume = Math.min(1, Math.max(0, volume));
   }
 
+  /** The picture's size as its view measured it, for a platform whose track tells none. */
+  pictureMeasured(size: VideoSize): void {
+    if (this.released || sameSize(size, this.measuredSize)) return;
+    this.measuredSize = size;
+    this.changed();
+  }
+
   addListener(listener: VideoStateListener): () => void {
     const subscription = this.changes.subscribe(listener);
     return () => subscription.unsubscribe();
@@ -259,12 +269,12 @@ class ExpoNetworkVideoPlayer implements NetworkVideoPlayer {
   }
 }
 
-const platformPlayers = new WeakMap<NetworkVideoPlayer, VideoPlayer>();
+const platformPlayers = new WeakMap<NetworkVideoPlayer, ExpoNetworkVideoPlayer>();
 
 /** A player for the media at `url`; nothing is fetched until `init`. */
 export function createNetworkVideoPlayer(url: string): NetworkVideoPlayer {
   const player = new ExpoNetworkVideoPlayer(url);
-  platformPlayers.set(player, player.player);
+  platformPlayers.set(player, player);
   return player;
 }
 
@@ -279,16 +289,18 @@ export interface VideoSurfaceProps {
  * media element its address again, which restarts the loading.
  */
 export const VideoSurface = memo(function VideoSurface({ player, style }: VideoSurfaceProps) {
-  const platformPlayer = platformPlayers.get(player);
-  if (!platformPlayer) return null;
+  const wrapper = platformPlayers.get(player);
+  if (!wrapper) return null;
   return (
-    <VideoView
-      player={platformPlayer}
-      style={style}
-      nativeControls={false}
-      contentFit="contain"
-      allowsPictureInPicture={false}
-      playsInline
-    />
+    <PictureSizeProbe style={style} onPictureSize={(size) => wrapper.pictureMeasured(size)}>
+      <VideoView
+        player={wrapper.player}
+        style={style}
+        nativeControls={false}
+        contentFit="contain"
+        allowsPictureInPicture={false}
+        playsInline
+      />
+    </PictureSizeProbe>
   );
 });
