@@ -1,7 +1,9 @@
-// Accessibility, checked by axe-core on each screen a user meets: the waiting page, the first tab's page with
-// its landing card, a web-view tab (under its loader, with the site's page, and offline), the other landing
-// card, the update dialog in both forms, the photo gallery and the video page. Serious and critical violations
-// fail; milder ones are printed.
+// Accessibility, checked by axe-core on each screen a user meets, in a phone's window and in a desktop's: the
+// waiting page, the first tab's page with its landing card, a web-view tab (under its loader, with the site's
+// page, and offline), every other tab, the other landing card; in the demo's build the update dialog in its
+// optional and forced forms and with photos and a video in its message, and the gallery and the video page it
+// opens; in the playground its HTML content, its dialogs, its gallery and its video page. A violation of any
+// impact fails.
 const { checkAccessibility } = require('./axe');
 const {
   followLink,
@@ -11,6 +13,7 @@ const {
   waitForTabPage,
   waitForWebPage,
   waitUntil,
+  webViewTabs,
 } = require('./app_helpers');
 const { openPlayground } = require('./playground_helpers');
 
@@ -80,7 +83,27 @@ const playgroundScreens = [
   },
 ];
 
-exports.tests = [
+/**
+ * The update dialog of the demo's build for the answer `mode`, over the waiting page.
+ * @param {{ server: { setUpdateAnswer(mode: string): void }, gotoDemo(path?: string): Promise<unknown>, page: Page }} t
+ * @param {string} mode
+ */
+async function openDemoDialog(t, mode) {
+  t.server.setUpdateAnswer(mode);
+  await t.gotoDemo('/');
+  const card = t.page.getByTestId('dialog-card');
+  await card.waitFor({ state: 'visible', timeout: 20_000 });
+  await t.page.evaluate(() => document.fonts.ready);
+  return card;
+}
+
+/** The windows every screen is checked in: a phone's (touch) and a desktop's. */
+const windows = [
+  { name: 'phone', contextOptions: { hasTouch: true } },
+  { name: 'desktop', contextOptions: { viewport: { width: 1280, height: 800 } } },
+];
+
+const journeys = [
   {
     name: 'the waiting page, the first tab with its landing card, and the chat card',
     async run(t) {
@@ -134,8 +157,43 @@ exports.tests = [
       await context.setOffline(false);
     },
   },
+  {
+    name: 'every other tab',
+    async run(t) {
+      await openApp(t);
+      for (const [label, address] of Object.entries(webViewTabs)) {
+        if (label === 'فروشگاه') continue;
+        await tapTab(t.page, label);
+        await waitForTabPage(t.page, label, { back: true });
+        await waitForWebPage(t.page, address);
+        await checkAccessibility(t.page, `the tab ${address}`);
+      }
+    },
+  },
+  {
+    name: "the demo's update dialogs, and the gallery and the video page of the one with media",
+    timeoutMs: 90_000,
+    async run(t) {
+      for (const mode of ['optional', 'forced']) {
+        await openDemoDialog(t, mode);
+        await checkAccessibility(t.page, `the ${mode} update dialog`);
+      }
+      const card = await openDemoDialog(t, 'media');
+      await checkAccessibility(t.page, 'the update dialog with photos and a video');
+
+      await card.getByRole('img', { name: 'عکس دو' }).click();
+      await t.page.getByTestId('gallery-page-1').getByTestId('gallery-top-bar').waitFor({ timeout: 15_000 });
+      await checkAccessibility(t.page, "the gallery of the dialog's photos");
+      await t.page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
+      await card.waitFor({ state: 'visible' });
+
+      await card.getByTestId('html-media-placeholder').getByRole('button', { name: 'پخش ویدیو' }).click();
+      await t.page.getByTestId('video-controls').waitFor({ timeout: 15_000 });
+      await checkAccessibility(t.page, "the dialog's video page");
+    },
+  },
   ...playgroundScreens.map(({ screen, open }) => ({
-    name: screen,
+    name: `the playground: ${screen}`,
     async run(t) {
       await openPlayground(t);
       await open(t.page);
@@ -143,3 +201,11 @@ exports.tests = [
     },
   })),
 ];
+
+exports.tests = windows.flatMap((window) =>
+  journeys.map((journey) => ({
+    ...journey,
+    name: `${window.name}: ${journey.name}`,
+    contextOptions: window.contextOptions,
+  })),
+);

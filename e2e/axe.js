@@ -1,5 +1,5 @@
 // The accessibility check of the browser journeys: axe-core, put into the shown page, looks at what the screen
-// shows now. Violations of impact "serious" or "critical" fail the check; the milder ones are printed.
+// shows now. A violation of any impact fails the check.
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 
@@ -9,9 +9,6 @@ const fs = require('node:fs');
 
 /** axe-core's browser build, read once. */
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The impacts that fail a check. */
-const failingImpacts = ['serious', 'critical'];
 
 /** @type {AxeRunOptions} */
 const runOptions = {
@@ -77,18 +74,14 @@ function describe(violation) {
 }
 
 /**
- * Checks the shown page, named `screen` in what is printed: fails on serious and critical violations and on
- * anything a screen reader would say in another language than Persian, and prints the milder violations.
+ * Checks the shown page, named `screen` in what is printed: fails on any violation and on anything a screen
+ * reader would say in another language than Persian.
  * @param {Page} page
  * @param {string} screen
  */
 async function checkAccessibility(page, screen) {
   const violations = await axeViolations(page);
-  const failing = violations.filter((v) => failingImpacts.includes(v.impact ?? ''));
-  for (const violation of violations.filter((v) => !failing.includes(v))) {
-    console.log(`  accessibility, ${screen}: ${describe(violation)}`);
-  }
-  assert.deepEqual(failing.map(describe), [], `${screen}: serious or critical accessibility violations`);
+  assert.deepEqual(violations.map(describe), [], `${screen}: accessibility violations`);
   const spoken = await page.evaluate(readNonPersian);
   assert.deepEqual(
     spoken,

@@ -3,7 +3,7 @@
 // lands on something the new screen shows instead of falling to the document.
 const assert = require('node:assert/strict');
 
-const { openApp, waitForTabPage } = require('./app_helpers');
+const { waitForTabPage } = require('./app_helpers');
 const { openPlayground } = require('./playground_helpers');
 
 /** The focused element: its role, name, text, whether it is shown, and the ring drawn round it. */
@@ -61,7 +61,9 @@ exports.tests = [
       assert.equal((await focus(t.page)).name, 'بعدا');
       await t.page.keyboard.press('Enter');
       await waitForTabPage(t.page, 'وبینار', { back: false });
-      await t.page.waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 5000 });
+      await t.page.waitForFunction(() => document.activeElement !== document.body, undefined, {
+        timeout: 5000,
+      });
       const afterDialog = await focus(t.page);
       assert.deepEqual(
         { role: afterDialog.role, name: afterDialog.name, shown: afterDialog.shown },
@@ -72,7 +74,9 @@ exports.tests = [
       await t.page.getByRole('tab', { name: 'فروشگاه', exact: true }).focus();
       await t.page.keyboard.press('Enter');
       await waitForTabPage(t.page, 'فروشگاه', { back: true });
-      await t.page.waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 5000 });
+      await t.page.waitForFunction(() => document.activeElement !== document.body, undefined, {
+        timeout: 5000,
+      });
       assert.deepEqual(
         await focus(t.page),
         { onBody: false, role: 'tab', name: 'فروشگاه', selected: 'true', shown: true, ...keyboardRing },

@@ -170,6 +170,20 @@ describe('GalleryView pages', () => {
     expect(screen.queryByTestId(`gallery-page-${expected + 2}`)).toBeNull();
   });
 
+  test('a screen reader meets the shown photo page alone, also after a swipe', async () => {
+    await render(<GalleryView photos={makePhotos(3)} initialIndex={1} />);
+    await layOut();
+    // The drawn pages (the shown one and its neighbours) that a screen reader is not kept from.
+    const exposed = () =>
+      screen
+        .getAllByTestId(/^gallery-page-\d+$/, { includeHiddenElements: true })
+        .filter((page) => !page.props['aria-hidden'])
+        .map((page) => page.props.testID);
+    expect(exposed()).toEqual(['gallery-page-1']);
+    await drag(-250);
+    expect(exposed()).toEqual(['gallery-page-2']);
+  });
+
   test('one finger drags to the next photo and back, and not past either end', async () => {
     await render(<GalleryView photos={makePhotos(3)} initialIndex={0} />);
     await layOut();

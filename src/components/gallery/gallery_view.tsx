@@ -38,7 +38,9 @@ export function VelGalleryFromHtmlView({ initialIndex, photos }: VelGalleryFromH
   return (
     <GestureHandlerRootView style={styles.page}>
       <StatusBar style="light" />
-      <GalleryView photos={photos} initialIndex={initialIndex} />
+      <View role="main" style={styles.page}>
+        <GalleryView photos={photos} initialIndex={initialIndex} />
+      </View>
     </GestureHandlerRootView>
   );
 }

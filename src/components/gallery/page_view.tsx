@@ -15,6 +15,7 @@ import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { galleryPhotoLabel } from '@/core/accessibility_labels';
+import { inertUnless } from './inert';
 import { clampPage, heldTranslation, settlePage } from './pager_logic';
 
 /**
@@ -121,11 +122,17 @@ export function GalleryPageView({
   const slots: ReactNode[] = [];
   for (let index = 0; index < pageCount; index++) {
     const drawn = Math.abs(index - shownPage) <= drawnNeighbours;
+    const current = index === shownPage;
     slots.push(
       <View
         key={index}
         style={[styles.page, { width: pageWidth }]}
         testID={drawn ? `gallery-page-${index}` : undefined}
+        // A screen reader meets the page on screen alone: the neighbours drawn beside it for the swipe are
+        // hidden from it, and in a browser taken out of the keyboard's reach too.
+        aria-hidden={!current}
+        importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+        ref={inertUnless(current)}
       >
         {drawn ? renderPage(index) : null}
       </View>,

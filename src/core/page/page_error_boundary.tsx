@@ -18,7 +18,7 @@ function PageErrorPage({ retry }: { retry: () => void }) {
   const canGoBack = navigation.canGoBack();
   const label = canGoBack ? pageErrorBackLabel : pageErrorRetryLabel;
   return (
-    <View testID="page-error" style={styles.page}>
+    <View testID="page-error" role="main" style={styles.page}>
       <Text accessibilityRole="header" style={styles.message}>
         {pageErrorMessage}
       </Text>

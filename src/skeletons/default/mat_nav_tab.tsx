@@ -76,44 +76,48 @@ export function MatNavTabs({
   const insets = useSafeAreaInsets();
   const selected = selectedTabPosition(tabs);
   return (
-    <View
-      accessibilityRole="tablist"
-      testID="mat-nav-tabs"
-      style={[
-        styles.bar,
-        sharedStyle({
-          backgroundColor: toColor(backgroundColor),
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-          ...barShadow(elevation),
-        }),
-      ]}
-    >
-      {tabs.map((tab, position) => {
-        const isSelected = position === selected;
-        return (
-          <TabButton
-            key={position}
-            label={tab.title}
-            selected={isSelected}
-            onPress={() => tab.onTap()}
-            style={styles.tab}
-          >
-            <View style={styles.icon}>{tab.icon(isSelected ? selectedIconColor : unselectedIconColor)}</View>
-            <Text
-              numberOfLines={1}
-              allowFontScaling={false}
-              style={[
-                styles.label,
-                sharedStyle({ color: toColor(isSelected ? selectedItemColor : unselectedItemColor) }),
-              ]}
+    <View role="navigation">
+      <View
+        accessibilityRole="tablist"
+        testID="mat-nav-tabs"
+        style={[
+          styles.bar,
+          sharedStyle({
+            backgroundColor: toColor(backgroundColor),
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            ...barShadow(elevation),
+          }),
+        ]}
+      >
+        {tabs.map((tab, position) => {
+          const isSelected = position === selected;
+          return (
+            <TabButton
+              key={position}
+              label={tab.title}
+              selected={isSelected}
+              onPress={() => tab.onTap()}
+              style={styles.tab}
             >
-              {tab.title}
-            </Text>
-          </TabButton>
-        );
-      })}
+              <View style={styles.icon}>
+                {tab.icon(isSelected ? selectedIconColor : unselectedIconColor)}
+              </View>
+              <Text
+                numberOfLines={1}
+                allowFontScaling={false}
+                style={[
+                  styles.label,
+                  sharedStyle({ color: toColor(isSelected ? selectedItemColor : unselectedItemColor) }),
+                ]}
+              >
+                {tab.title}
+              </Text>
+            </TabButton>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -157,6 +161,7 @@ export function FixedAppBar({ title, actions, backgroundColor, iconColor }: Fixe
   const maybePop = useMaybePop();
   return (
     <View
+      role="banner"
       style={[
         styles.appBarOuter,
         sharedStyle({

@@ -70,7 +70,9 @@ function DefaultSkeletonFrame({ pageKey, appBar, bottomBar, bodySlivers, scrollC
       style={[styles.frame, sharedStyle({ backgroundColor: toColor(defaultSkeletonColors.pageBackground) })]}
     >
       {appBar}
+      {/* The page's own content is its main region; the app bar is its banner, the tab bar its navigation. */}
       <ScrollView
+        role="main"
         style={styles.body}
         contentContainerStyle={[
           styles.bodyContent,

@@ -20,6 +20,7 @@ export function Parent<TBase extends AbstractConstructor<PageStateBase & ModuleP
       return (
         <SafeAreaView testID={this.pageKey} style={styles.frame}>
           <ScrollView
+            role="main"
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
             onScroll={(event) => scrollController.onScroll(event.nativeEvent.contentOffset.y)}

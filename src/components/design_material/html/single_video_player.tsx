@@ -161,7 +161,7 @@ export function SingleVideoPlayer(props: SingleVideoPlayerProps) {
   const value: VideoPlayerValue = controller.value;
 
   return (
-    <View testID="video-page" style={styles.page}>
+    <View testID="video-page" role="main" style={styles.page}>
       <View testID="video-area" style={{ width: areaWidth, height: areaHeight }}>
         <Pressable
           testID="video-picture"

@@ -128,6 +128,15 @@ describe('three slides', () => {
     expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({ paddingLeft: 2.5, paddingRight: 2.5 });
   });
 
+  test('each dot names its slide, and the lit one is selected', async () => {
+    await renderSlider(three());
+    const dots = () =>
+      screen.getAllByRole('img', { name: /^اسلاید \d از 3$/ }).map((dot) => dot.props.accessibilityState);
+    expect(dots()).toEqual([{ selected: true }, { selected: false }, { selected: false }]);
+    await advance(4800);
+    expect(dots()).toEqual([{ selected: false }, { selected: true }, { selected: false }]);
+  });
+
   test('endless and timed: each advance moves the active dot on, and after the last it starts over', async () => {
     await renderSlider(three());
     expect(pagesMounted().sort()).toEqual([

@@ -2,7 +2,7 @@
 // indicator dots over the bottom of the strip. Laid out right to left: the first slide's dot is the rightmost,
 // and the next slide waits to the left of the current one.
 import { type ReactElement, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { slideLabel } from '@/core/accessibility_labels';
 import { toColor } from '@/core/design/color';
@@ -51,6 +51,11 @@ const dotRadius = 80;
 const dotSize = { width: 10, height: 10 };
 const dotGap = 2.5;
 const indicatorLift = 20;
+
+/** React Native Web's mark of the current item of a set; the phones read `accessibilityState` instead. */
+function currentItemProps(current: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-current': current } : {};
+}
 
 /** The header carousel: the slides, endless and timed when there are several, and one dot per slide. */
 export function VelSimpleCarouselSlider({
@@ -112,7 +117,13 @@ export function VelSimpleCarouselSlider({
           <View key={index} style={styles.dotHolder}>
             <View
               testID={`carousel-dot-${index}`}
+              // Each dot names its slide; the lit one is the current slide: selected for the phones' readers,
+              // and in a browser the current item (a selected state belongs to controls, which a dot is not).
+              accessible
+              role="img"
+              aria-label={slideLabel(index + 1, slides.length)}
               accessibilityState={{ selected: index === currentIndex }}
+              {...currentItemProps(index === currentIndex)}
               style={[
                 styles.dot,
                 {
