@@ -1,0 +1,133 @@
+// `npm run check:lighthouse`: Lighthouse's accessibility and best-practice audits of the demo, in a phone's
+// window and a desktop's, at the start (answer "none": the first tab) and with the update dialog whose message
+// shows photos and a video (answer "media"). It builds the demo's web export, serves it with the demo server
+// and drives the system's Chromium (CHROMIUM_PATH or `chromium` on PATH). It fails below accessibility 100 or
+// best practices 96.
+//
+// Lighthouse is not one of the project's dependencies (it is large, and `npm test` does not need it): install
+// it for the check with `npm install --no-save lighthouse@13`.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { buildWebExport } = require('../e2e/build_web');
+const { findChromium } = require('../e2e/chromium');
+const { createDemoServer } = require('../e2e/server');
+
+const goals = { accessibility: 1, 'best-practices': 0.96 };
+const answers = ['none', 'media'];
+const formFactors = ['mobile', 'desktop'];
+
+function lighthouseCli() {
+  try {
+    return require.resolve('lighthouse/cli/index.js');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One Lighthouse run against `url`; gives its report.
+ * @param {string} cli
+ * @param {string} url
+ * @param {string} formFactor
+ * @param {string} chromePath
+ * @param {string} outFile
+ */
+function runLighthouse(cli, url, formFactor, chromePath, outFile) {
+  const args = [
+    cli,
+    url,
+    `--chrome-path=${chromePath}`,
+    '--chrome-flags=--headless=new --disable-gpu --no-first-run --disable-background-networking',
+    `--only-categories=${Object.keys(goals).join(',')}`,
+    '--output=json',
+    `--output-path=${outFile}`,
+    '--quiet',
+    ...(formFactor === 'desktop' ? ['--preset=desktop'] : []),
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0)
+        return reject(new Error(`Lighthouse failed (exit code ${code}):\n${errors.slice(-2000)}`));
+      return resolve(JSON.parse(fs.readFileSync(outFile, 'utf8')));
+    });
+  });
+}
+
+/**
+ * The audits of a category that did not score full marks.
+ * @param {{ categories: Record<string, { auditRefs: { id: string }[] }>, audits: Record<string, { score: number | null, title: string }> }} report
+ * @param {string} category
+ */
+function shortfalls(report, category) {
+  return report.categories[category].auditRefs
+    .map((ref) => ({ id: ref.id, audit: report.audits[ref.id] }))
+    .filter(({ audit }) => audit && audit.score !== null && audit.score < 1)
+    .map(({ id, audit }) => `${id} (${audit.title})`);
+}
+
+async function main() {
+  const cli = lighthouseCli();
+  if (!cli) {
+    console.log('Lighthouse is not installed: npm install --no-save lighthouse@13');
+    return 1;
+  }
+  const chromePath = findChromium();
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-lighthouse-web-'));
+  const reports = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-lighthouse-'));
+  const server = createDemoServer();
+  let failed = false;
+  try {
+    const { origin, siteOrigin } = await server.listen(0);
+    await buildWebExport({
+      origin,
+      siteOrigin,
+      updatesAsAndroid: true,
+      sourceMaps: true,
+      outDir: webRoot,
+      log: console.log,
+      progress: process.stdout,
+    });
+    server.setWebRoot(webRoot);
+    for (const answer of answers) {
+      server.setUpdateAnswer(answer);
+      for (const formFactor of formFactors) {
+        const report = await runLighthouse(
+          cli,
+          `${origin}/`,
+          formFactor,
+          chromePath,
+          path.join(reports, `${answer}-${formFactor}.json`),
+        );
+        const scores = Object.keys(goals).map((category) => {
+          const score = report.categories[category].score ?? 0;
+          const met = score >= goals[category];
+          if (!met) failed = true;
+          const missing = shortfalls(report, category);
+          return `${category} ${Math.round(score * 100)}${met ? '' : ' (below the goal)'}${missing.length ? `: ${missing.join(', ')}` : ''}`;
+        });
+        console.log(`answer ${answer}, ${formFactor}: ${scores.join('; ')}`);
+      }
+    }
+  } finally {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+    fs.rmSync(reports, { recursive: true, force: true });
+  }
+  console.log(failed ? 'Lighthouse: below the goals' : 'Lighthouse: every goal met');
+  return failed ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.log(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  },
+);
