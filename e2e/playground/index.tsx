@@ -83,7 +83,7 @@ function PlaygroundHome() {
   };
 
   return (
-    <ScrollView testID="playground" style={styles.page}>
+    <ScrollView testID="playground" role="main" style={styles.page}>
       <View style={styles.buttons}>
         <PlaygroundButton label="optional update dialog" onPress={() => showUpdateDialog(false)} />
         <PlaygroundButton label="forced update dialog" onPress={() => showUpdateDialog(true)} />
