@@ -1,9 +1,12 @@
 // Taking a drawn part of a screen out of reach: the phones' screen readers skip what is hidden from them with
 // `aria-hidden` and `importantForAccessibility`, and they have no keyboard focus, so nothing more is needed
 // here. The browser's version (inert.web.ts) also keeps the keyboard out.
+import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 /** A ref that makes its view inert unless `active`. */
-export function inertUnless(_active: boolean): ((view: View | null) => void) | undefined {
+export function inertUnless(
+  _active: boolean,
+): ((view: ComponentRef<typeof View> | null) => void) | undefined {
   return undefined;
 }

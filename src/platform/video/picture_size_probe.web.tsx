@@ -1,12 +1,12 @@
 // In the browser the player reports no video track, so the picture's size is read off the media element the
 // view draws: once its metadata has loaded, and again whenever the stream's picture changes size.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { PictureSizeProbeProps } from './picture_size_probe';
 
 export function PictureSizeProbe({ style, onPictureSize, children }: PictureSizeProbeProps): ReactElement {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const latest = useRef(onPictureSize);
   useEffect(() => {
     latest.current = onPictureSize;

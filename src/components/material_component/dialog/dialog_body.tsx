@@ -2,7 +2,7 @@
 // that it does. Where content goes on beyond an edge, a line marks that edge and, at the lower one, the last
 // lines fade into the card; the phones' own scroll bar stays drawn (Android) or flashes when the body appears
 // (iOS), as the platform's dialogs do.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -31,7 +31,7 @@ export interface DialogBodyProps {
 }
 
 export function DialogBody({ maxHeight, background, children }: DialogBodyProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const measure = useRef<ScrollMeasure>({ viewportHeight: 0, contentHeight: 0, offset: 0 });
   const [hint, setHint] = useState<ScrollHint>(noScrollHint);
   const flashed = useRef(false);
