@@ -63,6 +63,18 @@ async function showDialog(page, buttonName) {
  * content as the app's cards and dialogs do.
  * @type {{ screen: string, open: (page: Page) => Promise<void> }[]}
  */
+/**
+ * Taps a control of the playground's scrolling page. In a desktop's window its frame pushes the photos and the
+ * video below the fold: the page is scrolled to the control first and left to settle, since a scroll view
+ * takes a touch that comes while it is still scrolling for itself, as a phone's does.
+ * @param {import('playwright-core').Locator} control
+ */
+async function tapBelowTheFold(control) {
+  await control.scrollIntoViewIfNeeded();
+  await control.page().waitForTimeout(300);
+  await control.click();
+}
+
 const playgroundScreens = [
   { screen: 'HTML content', open: async () => {} },
   { screen: 'the optional update dialog', open: (page) => showDialog(page, 'optional update dialog') },
@@ -70,14 +82,16 @@ const playgroundScreens = [
   {
     screen: 'the photo gallery',
     open: async (page) => {
-      await page.getByRole('img', { name: 'عکس سه' }).click();
+      await tapBelowTheFold(page.getByRole('img', { name: 'عکس سه' }));
       await page.getByTestId('gallery-page-2').getByTestId('gallery-top-bar').waitFor({ timeout: 15_000 });
     },
   },
   {
     screen: 'the video page',
     open: async (page) => {
-      await page.getByTestId('html-media-placeholder').getByRole('button', { name: 'پخش ویدیو' }).click();
+      await tapBelowTheFold(
+        page.getByTestId('html-media-placeholder').getByRole('button', { name: 'پخش ویدیو' }),
+      );
       await page.getByTestId('video-controls').waitFor({ timeout: 15_000 });
     },
   },
