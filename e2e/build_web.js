@@ -51,7 +51,6 @@ const webEntries = Object.keys(entryFiles);
  *   entry?: string,
  *   log?: (line: string) => void,
  *   progress?: { isTTY?: boolean, write(text: string): unknown },
- *   sourceMaps?: boolean,
  * }} options
  * @returns {Promise<string>} the output folder
  */
@@ -64,7 +63,6 @@ async function buildWebExport({
   entry = 'app',
   log = () => {},
   progress,
-  sourceMaps = false,
 }) {
   for (const given of [origin, siteOrigin]) {
     if (!loopbackOrigin.test(given)) {
@@ -78,12 +76,10 @@ async function buildWebExport({
   const where = siteOrigin === origin ? origin : `${origin} (site ${siteOrigin})`;
   const label = `the ${what ? `${what} ` : ''}web export for ${where}`;
   const env = demoSettings(origin, { siteOrigin, updatesAsAndroid });
-  const extraArgs = sourceMaps ? ['--source-maps'] : [];
-  if (entry === 'app')
-    return exportWeb({ cwd: projectRoot, outDir, env, extraArgs, label, signal, log, progress });
+  if (entry === 'app') return exportWeb({ cwd: projectRoot, outDir, env, label, signal, log, progress });
   const cwd = writeEntryProject({ name: entry, entry: entryFiles[entry] });
   try {
-    return await exportWeb({ cwd, outDir, env, extraArgs, label, signal, log, progress });
+    return await exportWeb({ cwd, outDir, env, label, signal, log, progress });
   } finally {
     fs.rmSync(cwd, { recursive: true, force: true });
   }

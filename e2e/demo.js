@@ -64,8 +64,6 @@ async function main() {
       log: console.log,
       // The bundler's progress and the time so far, while it works; the time it took when done.
       progress: process.stdout,
-      // The browser's developer tools show the sources.
-      sourceMaps: true,
     });
   } catch (error) {
     if (stopping) return;

@@ -40,7 +40,8 @@ function runLighthouse(cli, url, formFactor, chromePath, outFile) {
     cli,
     url,
     `--chrome-path=${chromePath}`,
-    '--chrome-flags=--headless=new --disable-gpu --no-first-run --disable-background-networking',
+    // As the browser tests' Chromium runs (Playwright launches it without its sandbox).
+    '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
     `--only-categories=${Object.keys(goals).join(',')}`,
     '--output=json',
     `--output-path=${outFile}`,
@@ -61,12 +62,13 @@ function runLighthouse(cli, url, formFactor, chromePath, outFile) {
 }
 
 /**
- * The audits of a category that did not score full marks.
- * @param {{ categories: Record<string, { auditRefs: { id: string }[] }>, audits: Record<string, { score: number | null, title: string }> }} report
+ * The audits of a category that count towards its score and did not score full marks.
+ * @param {{ categories: Record<string, { auditRefs: { id: string, weight: number }[] }>, audits: Record<string, { score: number | null, title: string }> }} report
  * @param {string} category
  */
 function shortfalls(report, category) {
   return report.categories[category].auditRefs
+    .filter((ref) => ref.weight > 0)
     .map((ref) => ({ id: ref.id, audit: report.audits[ref.id] }))
     .filter(({ audit }) => audit && audit.score !== null && audit.score < 1)
     .map(({ id, audit }) => `${id} (${audit.title})`);
@@ -89,7 +91,6 @@ async function main() {
       origin,
       siteOrigin,
       updatesAsAndroid: true,
-      sourceMaps: true,
       outDir: webRoot,
       log: console.log,
       progress: process.stdout,
