@@ -5,7 +5,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { platformFontFamily } from '../src/vel_icons/fonts';
+import { platformFontFamily } from '@/core/design/fonts';
 
 /** The families the app draws text in: its own font, and the icon font for glyphs. */
 export const appFamilies = [platformFontFamily('AppGlobalFont'), platformFontFamily('FontAwesome47')];

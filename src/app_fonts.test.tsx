@@ -9,6 +9,7 @@ import { type ReactElement, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { textsWithoutAppFont } from '../jest/text_fonts';
+import { appModuleOfKind, configureAppModules } from '@/app_modules';
 import { InnerShell, OuterShell } from './app_shell';
 import { MyVideoPlayerUI } from './components/design_material/html/video_player_ui';
 import { VelHtmlView } from './components/design_material/html/vel_html_parser';
@@ -18,11 +19,14 @@ import { GlobalStateProvider } from './core/global_state_scope';
 import { type NavigationContext, useNavigationContext } from './core/navigation/navigation_context';
 import { MainData } from './modules/xn_omcqaejquy67e8zha/main_data';
 import { makeUpdateDialog } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
-import { Main as ShopMain } from './modules/xn_11043777070_4mpxd8fqizdta/structure1';
-import { Main as WebinarMain } from './modules/xn_1589267090_rgo9c5f7hwdsa/structure1';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
 import { HtmlOptions } from './vel/html_options';
-import { appGlobalFont } from './vel_icons/fonts';
+import { appGlobalFont } from '@/core/design/fonts';
+
+const { Main: ShopMain } = appModuleOfKind('shop', 'webView');
+const { Main: WebinarMain } = appModuleOfKind('webinar', 'externalBrowser');
+
+beforeAll(() => configureAppModules());
 
 const route = encodeURIComponent('module/xn_11043777070_4mpxd8fqizdta/main');
 

@@ -13,8 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { toColor, withOpacity, type Argb } from '../../../core/design/color';
-import { sharedStyle } from '../../../core/design/shared_style';
+import { toColor, withOpacity, type Argb } from '@/core/design/color';
+import { sharedStyle } from '@/core/design/shared_style';
 import { noScrollHint, scrollHint, type ScrollHint, type ScrollMeasure } from './scroll_hint';
 
 /** The fade over the body's lower edge: bands from clear to nearly the card's colour. */
