@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import type * as UrlLauncher from '@/platform/url_launcher';
+import type { LaunchSource } from '@/platform/url_launcher';
 import type { WebViewProps } from '@/platform/web_view';
 
 /** A web view that draws a plain box with its style. */
@@ -14,14 +15,14 @@ export function webViewMock() {
   };
 }
 
-/** The launcher keeps its own refusal of script and local-file addresses; the system is asked nothing. */
+/** The launcher keeps its own launch list; the system is asked nothing. */
 export function urlLauncherMock() {
   const actual = jest.requireActual<typeof UrlLauncher>('@/platform/url_launcher');
   return {
     ...actual,
-    canLaunch: jest.fn(async (url: string) => !actual.isRefusedUrl(url)),
-    launch: jest.fn(async (url: string) => {
-      if (actual.isRefusedUrl(url)) throw new Error('Could not launch ' + url);
+    canLaunch: jest.fn(async (url: string, source: LaunchSource) => actual.mayLaunch(url, source)),
+    launch: jest.fn(async (url: string, source: LaunchSource) => {
+      if (!actual.mayLaunch(url, source)) throw new Error('Could not launch ' + url);
       return true;
     }),
   };

@@ -115,12 +115,12 @@ describe('action routes', () => {
     ["tel/*(1)_-.!~'#", "tel:*(1)_-.!~'%23"],
     ['tel/+\u0660\ud800', 'tel:%2B%D9%A0%EF%BF%BD'],
     ['web/https:||||example.com||shop||?q=a b', 'https://example.com/shop/?q=a b'],
-    ['web/example.com', 'example.com'],
-    ['web/a|||b', 'a/|b'],
     ['mailto/info@example.com', 'mailto:info@example.com'],
     ['mailto/a%40b?subject=x', 'mailto:a%40b?subject=x'],
     ['sms/110/salam', 'sms:110?body=salam'],
-    ['sms/+98912/how are you? fine', 'sms:+98912?body=how are you? fine'],
+    ['sms/+98912/how are you? fine', 'sms:%2B98912?body=how%20are%20you%3F%20fine'],
+    ['sms/110/hi&to=999', 'sms:110?body=hi%26to%3D999'],
+    ['mailto/a@b.ir?cc=c@d.ir&attach=||sdcard||x', 'mailto:a@b.ir?cc=c@d.ir'],
   ])('%j launches %j', async (route, address) => {
     await renderApp();
     await link(route);
@@ -140,6 +140,11 @@ describe('action routes', () => {
     ['web/javascript:alert(1)', 'javascript:alert(1)'],
     ['web/data:text||html,x', 'data:text/html,x'],
     ['web/file:||||||etc||hosts', 'file:///etc/hosts'],
+    ['web/example.com', 'example.com'],
+    ['web/a|||b', 'a/|b'],
+    ['web/market:||||details?id=x', 'market://details?id=x'],
+    ['web/intent:||||x#Intent;scheme=a;end', 'intent://x#Intent;scheme=a;end'],
+    ['web/blob:https:||||x||1', 'blob:https://x/1'],
   ])('%j is refused: nothing opens and the log says so', async (route, address) => {
     await renderApp();
     const result = await link(route);

@@ -4,13 +4,7 @@ import { Linking } from 'react-native';
 
 import { Design } from '@/core/design/design';
 import type { NavigationContext } from '@/core/navigation/navigation_context';
-import {
-  encodeUriComponent,
-  OnlineRoutes,
-  RouteArgumentCountError,
-  RouteGuardResultError,
-  type RouteGuard,
-} from './routes';
+import { OnlineRoutes, RouteArgumentCountError, RouteGuardResultError, type RouteGuard } from './routes';
 
 // Guards and short-form handlers here never reach the stack, so a bare object stands in for the context.
 const context = {} as NavigationContext;
@@ -101,19 +95,5 @@ describe('short-form routes', () => {
     await expect(routes.go('mailto/a/b/c', context, design)).resolves.toBe('short');
     expect(shortForm).toHaveBeenCalledWith(context, ['a', 'b', 'c']);
     expect(Linking.openURL).not.toHaveBeenCalled();
-  });
-});
-
-describe('encodeUriComponent', () => {
-  it.each([
-    ['*140#', '*140%23'],
-    ['+98 912', '%2B98%20912'],
-    ["AZaz09-_.!~*'()", "AZaz09-_.!~*'()"],
-    ['/?&=%', '%2F%3F%26%3D%25'],
-    ['۰۹', '%DB%B0%DB%B9'],
-    ['😀', '%F0%9F%98%80'],
-    ['a\ud800b\udc00', 'a%EF%BF%BDb%EF%BF%BD'],
-  ])('%j becomes %j', (text, encoded) => {
-    expect(encodeUriComponent(text)).toBe(encoded);
   });
 });

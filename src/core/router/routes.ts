@@ -5,7 +5,7 @@ import type { Design } from '@/core/design/design';
 import type { NavigationContext } from '@/core/navigation/navigation_context';
 import { openPage, removeTopPage } from '@/core/navigation/page_stack';
 import type { ModulePageName } from '@/core/navigation/page_table';
-import { launch } from '@/platform/url_launcher';
+import { launch, mailtoAddress, smsAddress, telAddress, webAddress } from '@/platform/url_launcher';
 import { errorText } from '@/base/error_text';
 import { RouteParse } from './route_parse';
 
@@ -80,38 +80,23 @@ function handler(argumentCount: number, run: RouteHandler['run']): RouteHandler 
 
 const done: Promise<unknown> = Promise.resolve(undefined);
 
-/** Launches without waiting: the handler is already done, a failed launch only leaves a log line. */
-function launchInBackground(url: string): Promise<unknown> {
-  launch(url).catch((error: unknown) => {
+/**
+ * Launches without waiting: the handler is already done, a failed launch only leaves a log line. An address
+ * the route cannot build (a "web" route to anything but a web page) is refused the same way.
+ */
+function launchInBackground(url: string | undefined, asWritten: string): Promise<unknown> {
+  if (url === undefined) {
+    console.log('Could not launch ' + asWritten);
+    return done;
+  }
+  launch(url, 'route').catch((error: unknown) => {
     console.log(errorText(error));
   });
   return done;
 }
 
-/**
- * Percent-encodes a text as a URI component: every character but A-Z, a-z, 0-9 and - _ . ! ~ * ' ( ) becomes
- * "%" and two upper-case hex digits per byte of its UTF-8 form. A lone surrogate, which has no UTF-8 form, is
- * encoded as U+FFFD.
- */
-export function encodeUriComponent(text: string): string {
-  let wellFormed = '';
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        wellFormed += text.slice(i, i + 2);
-        i++;
-      } else {
-        wellFormed += '\ufffd';
-      }
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      wellFormed += '\ufffd';
-    } else {
-      wellFormed += text[i];
-    }
-  }
-  return encodeURIComponent(wellFormed);
+function launchAddress(url: string): Promise<unknown> {
+  return launchInBackground(url, url);
 }
 
 function moduleRoute(command: ModulePageName): RouteHandler {
@@ -141,18 +126,15 @@ export class OnlineRoutes {
           return done;
         }),
       ],
+      ['tel', handler(1, (_c, _d, _r, _a, _s, number) => launchAddress(telAddress(number)))],
       [
-        'tel',
-        handler(1, (_c, _d, _r, _a, _s, number) => launchInBackground('tel:' + encodeUriComponent(number))),
-      ],
-      ['web', handler(1, (_c, _d, _r, _a, _s, address) => launchInBackground(address.split('||').join('/')))],
-      ['mailto', handler(1, (_c, _d, _r, _a, _s, address) => launchInBackground('mailto:' + address))],
-      [
-        'sms',
-        handler(2, (_c, _d, _r, _a, _s, number, body) =>
-          launchInBackground('sms:' + number + '?body=' + body),
+        'web',
+        handler(1, (_c, _d, _r, _a, _s, address) =>
+          launchInBackground(webAddress(address), address.split('||').join('/')),
         ),
       ],
+      ['mailto', handler(1, (_c, _d, _r, _a, _s, address) => launchAddress(mailtoAddress(address)))],
+      ['sms', handler(2, (_c, _d, _r, _a, _s, number, body) => launchAddress(smsAddress(number, body)))],
       ...(options.moduleIds ?? []).map((id) => {
         const command = moduleRouteCommand(id);
         return [command, moduleRoute(command)] as const;

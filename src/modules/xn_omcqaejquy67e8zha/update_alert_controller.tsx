@@ -39,7 +39,7 @@ function download(data: MainData, platform: PlatformName): void {
     console.log('Could not launch: the answer has no install link');
     return;
   }
-  launch(link).catch((error: unknown) => console.log(errorText(error)));
+  launch(link, 'content').catch((error: unknown) => console.log(errorText(error)));
 }
 
 export function makeUpdateDialog(

@@ -18,9 +18,9 @@ import { percentDecode } from './percent_decode';
  * cannot, or when the launcher fails while opening.
  */
 async function _launchURL(url: string): Promise<void> {
-  if (!(await canLaunch(url))) throw new Error('Could not launch ' + url);
+  if (!(await canLaunch(url, 'content'))) throw new Error('Could not launch ' + url);
   try {
-    await launch(url);
+    await launch(url, 'content');
   } catch {
     throw new Error('Could not launch ' + url);
   }

@@ -47,8 +47,8 @@ describe('gallery images', () => {
     await fireEvent.press(shop!);
     await settle();
     expect(pushPageMock).toHaveBeenCalledTimes(2);
-    expect(canLaunchMock).toHaveBeenCalledWith('https://shop.example/');
-    expect(launchMock).toHaveBeenCalledWith('https://shop.example/');
+    expect(canLaunchMock).toHaveBeenCalledWith('https://shop.example/', 'content');
+    expect(launchMock).toHaveBeenCalledWith('https://shop.example/', 'content');
   });
 
   test('an asset address shows the bundled image inline and joins the gallery under its key', async () => {

@@ -59,6 +59,6 @@ describe('hostile content', () => {
     await renderHtml(nested('<div>', '</div>', 3000, '<a href="https://a.example/deep">ژرف</a>'));
     await fireEvent.press(screen.getByText('ژرف'));
     await settle();
-    expect(canLaunchMock).toHaveBeenCalledWith('https://a.example/deep');
+    expect(canLaunchMock).toHaveBeenCalledWith('https://a.example/deep', 'content');
   });
 });

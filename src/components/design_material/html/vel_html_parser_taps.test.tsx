@@ -65,8 +65,8 @@ describe('links', () => {
       await fireEvent.press(screen.getByText('here'));
       await settle();
       expect(logLines()).toEqual([`url: ${href}`]);
-      expect(canLaunchMock).toHaveBeenCalledWith(href);
-      expect(launchMock).toHaveBeenCalledWith(href);
+      expect(canLaunchMock).toHaveBeenCalledWith(href, 'content');
+      expect(launchMock).toHaveBeenCalledWith(href, 'content');
     },
   );
 
