@@ -87,10 +87,15 @@ describe('buildModuleConfig', () => {
 });
 
 describe('shownModuleTexts', () => {
-  it('reads the offline page texts', () => {
+  it('reads the offline page and download texts', () => {
     expect(shownModuleTexts(buildModuleConfig())).toEqual({
       errorMessage: 'عدم دسترسی به اینترنت',
       errorButton: 'تلاش مجدد',
+      downloads: {
+        progress: 'در حال دانلود فایل',
+        success: 'دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.',
+        failed: 'خطا در دانلود فایل! لطفا مجددا تلاش نمایید.',
+      },
     });
   });
 });

@@ -1,3 +1,6 @@
+import { fileDownloadTexts } from '../../core/text/file_download_texts';
+import type { DownloadTexts } from '../../platform/web_view';
+
 /** A value of the module configuration: a text, a list or a nested map. */
 export type ModuleConfigValue =
   string | readonly ModuleConfigValue[] | { readonly [key: string]: ModuleConfigValue };
@@ -9,6 +12,8 @@ export type ModuleConfig = Readonly<Record<string, ModuleConfigValue>>;
 export interface ShownModuleTexts {
   readonly errorMessage: string;
   readonly errorButton: string;
+  /** What a download of the page tells the user. */
+  readonly downloads: DownloadTexts;
 }
 
 /**
@@ -25,10 +30,9 @@ export function buildModuleConfig(): ModuleConfig {
     _app_calender_close_button: 'بستن',
     _app_cancel: 'بستن',
     _app_loading: 'لطفا منتظر بمانید...',
-    _app_file_downloading_progress: 'در حال دانلود فایل',
-    _app_file_downloading_success:
-      'دانلود فایل با موفقیت انجام شد. این فایل در پوشه Downloads تلفن همراه شما قابل مشاهده است.',
-    _app_file_downloading_failed: 'خطا در دانلود فایل! لطفا مجددا تلاش نمایید.',
+    _app_file_downloading_progress: fileDownloadTexts.progress,
+    _app_file_downloading_success: fileDownloadTexts.success,
+    _app_file_downloading_failed: fileDownloadTexts.failed,
     _pageTranslateManage: {
       _app_errorBtn: {
         placeholder: 'تلاش مجدد',
@@ -75,11 +79,19 @@ export function buildModuleConfig(): ModuleConfig {
   };
 }
 
-/** The two texts of the offline page, read from a configuration. */
+/** The texts a web-view page shows (the offline page's two, and its downloads'), read from a configuration. */
 export function shownModuleTexts(config: ModuleConfig): ShownModuleTexts {
   const text = (key: string): string => {
     const value = config[key];
     return typeof value === 'string' ? value : '';
   };
-  return { errorMessage: text('_app_errorMsg'), errorButton: text('_app_errorBtn') };
+  return {
+    errorMessage: text('_app_errorMsg'),
+    errorButton: text('_app_errorBtn'),
+    downloads: {
+      progress: text('_app_file_downloading_progress'),
+      success: text('_app_file_downloading_success'),
+      failed: text('_app_file_downloading_failed'),
+    },
+  };
 }

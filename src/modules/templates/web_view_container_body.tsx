@@ -70,6 +70,7 @@ function onlineView(state: _WebViewContainerState, design: Design) {
         mediaPlaybackRequiresUserAction
         allowsInlineMediaPlayback={false}
         zoomEnabled
+        downloadTexts={shownModuleTexts(state.moduleConfig).downloads}
         style={styles.webView}
       />
       <View pointerEvents="box-none" style={styles.overlay}>

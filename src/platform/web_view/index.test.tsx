@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 // The library's own routing of a navigation between its origin list, the system and the view's filter.
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
@@ -8,6 +8,7 @@ import type { MockWebViewMethods } from '../../../jest/setup';
 import { WebView, type WebViewController } from './index';
 
 const start = 'https://site.example/shop-app/';
+const downloadTexts = { progress: 'در حال دانلود', success: 'دانلود شد', failed: 'دانلود نشد' };
 
 function nativeView() {
   return screen.getByTestId('native-web-view');
@@ -35,6 +36,7 @@ async function renderWebView() {
       accessibilityLabel="صفحه وب"
       onCreated={onCreated}
       onPageFinished={onPageFinished}
+      downloadTexts={downloadTexts}
     />,
   );
   const controller = onCreated.mock.calls[0]?.[0];
@@ -57,6 +59,11 @@ describe('WebView over react-native-webview', () => {
       setSupportMultipleWindows: false,
       allowsBackForwardNavigationGestures: false,
       webviewDebuggingEnabled: false,
+      allowsFullscreenVideo: true,
+      mediaCapturePermissionGrantType: 'deny',
+      // Android's download toasts.
+      downloadingMessage: 'در حال دانلود',
+      lackPermissionToDownloadMessage: 'دانلود نشد',
     });
     // No script channels or injected scripts, no user agent of its own.
     for (const name of [
@@ -66,6 +73,7 @@ describe('WebView over react-native-webview', () => {
       'userAgent',
       'sharedCookiesEnabled',
       'onOpenWindow',
+      'geolocationEnabled',
     ]) {
       expect(props[name]).toBeUndefined();
     }
@@ -119,9 +127,16 @@ describe('navigation in the native web view', () => {
     jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
   });
 
-  /** Runs a navigation to `url` the way react-native-webview does with the view's props; gives back whether it loads. */
-  async function navigate(url: string): Promise<boolean> {
-    await renderWebView();
+  const tap = { isTopFrame: true, navigationType: 'click' };
+  const androidTap = { isTopFrame: true, hasGesture: true };
+  const script = { isTopFrame: true, navigationType: 'other' };
+  const frame = { isTopFrame: false, navigationType: 'click' };
+
+  /**
+   * Runs a navigation to `url` the way react-native-webview does with the view's props and the fields the
+   * platform reports; gives back whether the view loads it.
+   */
+  async function navigate(url: string, fields: object): Promise<boolean> {
     const { originWhitelist, onShouldStartLoadWithRequest } = nativeView().props as {
       originWhitelist: string[];
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => boolean;
@@ -132,54 +147,99 @@ describe('navigation in the native web view', () => {
       originWhitelist,
       onShouldStartLoadWithRequest,
     );
-    route({
-      nativeEvent: { ...navigationState(url, false), navigationType: 'click', mainDocumentURL: url },
-    } as never);
+    route({ nativeEvent: { ...navigationState(url, false), mainDocumentURL: url, ...fields } } as never);
     await act(async () => undefined);
     return loadRequest.mock.calls[0]?.[0] ?? false;
   }
 
   it.each([
-    'https://site.example/shop-app/1',
-    'http://site.example/x',
-    'HTTPS://other.example/',
-    'about:blank',
-  ])('loads %s in the view and launches nothing', async (url) => {
-    await expect(navigate(url)).resolves.toBe(true);
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    ['a web page', 'https://site.example/shop-app/1', script],
+    ['an <iframe srcdoc>', 'about:srcdoc', frame],
+    ['a blob: frame', 'blob:https://site.example/5e1c', frame],
+    ['a data: frame', 'data:text/html,<p>x</p>', frame],
+    ['the main frame moving to a blob:', 'blob:https://site.example/5e1c', script],
+  ])('loads %s in the view and launches nothing', async (_what, url, fields) => {
+    await renderWebView();
+    const log = jest.spyOn(console, 'log');
+    await expect(navigate(url, fields)).resolves.toBe(true);
     expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
   });
 
   it.each([
-    'tel:02112345678',
-    'mailto:a@b.ir',
-    'sms:110',
-    'market://details?id=x',
-    'intent://scan#Intent;end',
-  ])('hands %s to the URL launcher instead of loading it', async (url) => {
-    await expect(navigate(url)).resolves.toBe(false);
+    ['a tapped tel: link (iOS)', 'tel:02112345678', tap],
+    ['a tapped market: link (Android)', 'market://details?id=ir.bank.app', androidTap],
+    [
+      'a submitted form to a bank app',
+      'bankmellat://pay?id=1',
+      { isTopFrame: true, navigationType: 'formsubmit' },
+    ],
+  ])('hands %s to the system without asking whether it can be opened', async (_what, url, fields) => {
+    await renderWebView();
+    await expect(navigate(url, fields)).resolves.toBe(false);
     expect(Linking.openURL).toHaveBeenCalledWith(url);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
   it.each([
-    'javascript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///data/data/app/secrets',
-    'content://com.example.provider/x',
-    'vbscript:msgbox(1)',
-  ])('refuses %s: nothing loads or launches, and the log says so', async (url) => {
+    ['a javascript: link', 'javascript:alert(1)', tap],
+    ['a file: link', 'file:///data/data/app/secrets', tap],
+    ['a script sending an sms', 'sms:+98912?body=YES', script],
+    ['a frame sending an sms', 'sms:+98912?body=YES', frame],
+    [
+      'a frame opening an intent',
+      'intent://x#Intent;scheme=a;package=a.b;end',
+      { isTopFrame: false, hasGesture: true },
+    ],
+    ['a tap the unpatched library reports without its frame or gesture', 'tel:110', {}],
+  ])('refuses %s: nothing loads or launches, and the log says so', async (_what, url, fields) => {
+    await renderWebView();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(navigate(url)).resolves.toBe(false);
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    await expect(navigate(url, fields)).resolves.toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Could not launch ' + url);
   });
 
-  it('logs an address no application can open', async () => {
-    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+  describe('an intent:// link (Android)', () => {
+    const fallback = 'https://site.example/get-the-app';
+    const intent = (extra: string) => `intent://pay/1#Intent;scheme=bankapp;package=ir.bank.app;${extra}end`;
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+    });
+
+    it('opens its app when one takes its address', async () => {
+      await renderWebView();
+      await expect(navigate(intent(''), androidTap)).resolves.toBe(false);
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['bankapp://pay/1']]);
+    });
+
+    it('loads its web fallback in the view when no app takes it', async () => {
+      jest.mocked(Linking.openURL).mockRejectedValue(new Error('No Activity found'));
+      await renderWebView();
+      const url = intent(`S.browser_fallback_url=${encodeURIComponent(fallback)};`);
+      await expect(navigate(url, androidTap)).resolves.toBe(false);
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['bankapp://pay/1']]);
+      expect(nativeView().props.source).toEqual({ uri: fallback });
+    });
+
+    it('opens its store page when no app takes it and it has no fallback', async () => {
+      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found'));
+      await renderWebView();
+      await expect(navigate(intent(''), androidTap)).resolves.toBe(false);
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+        ['bankapp://pay/1'],
+        ['market://details?id=ir.bank.app'],
+      ]);
+      expect(nativeView().props.source).toEqual({ uri: start });
+    });
+  });
+
+  it('leaves the page as it was and logs when the system cannot open the address', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('No Activity found'));
+    await renderWebView();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(navigate('whatsapp://send?text=x')).resolves.toBe(false);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    await expect(navigate('whatsapp://send?text=x', tap)).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('Could not launch whatsapp://send?text=x');
+    expect(nativeView().props.source).toEqual({ uri: start });
   });
 });

@@ -1,25 +1,36 @@
 // The embedded web view on Android and iOS, over react-native-webview.
 //
 // Fixed behaviour, the same for every holder:
-// - Web navigation (http://, https://, about:blank) stays inside the view, and links that open a new window
-//   (target="_blank", window.open) load in this same view instead.
-// - Addresses that are not web pages (tel:, mailto:, sms:, market: ...) are not loaded: they go to the app's
-//   URL launcher, which opens the matching app (or refuses the address and the log says so), instead of an
-//   error page in the view. react-native-webview would hand them to the system itself, past the launcher's
-//   refusals, for any address outside its origin list: so the list lets every address through to the filter.
+// - Web navigation stays inside the view, and links that open a new window (target="_blank", window.open)
+//   load in this same view instead. Frames load what their page made (about:srcdoc, blob:, data:).
+// - A navigation of the main frame that the user started (a tap, a form submit) to an address that is no web
+//   page goes to another app (tel:, mailto:, sms:, market:, a messenger's or bank's own scheme), handed to the
+//   system directly; an intent:// link opens its app, else its fallback page in this view, else its store
+//   page (the system's app for the intent's address: see android_intent.ts). Scripts and frames never launch anything, and what the launch list refuses (javascript:, file:,
+//   content:, data: ...) is neither loaded nor launched: the log says so (navigation_filter.ts decides).
+//   react-native-webview would hand non-web addresses to the system itself, past that list, for any address
+//   outside its origin list: so the list lets every address through to the filter.
+// - Android: a video of the page goes full screen, and the back key leaves full screen first (the app's patch
+//   of the library); downloads go to Downloads with the holder's Persian texts in the library's toasts.
+// - iOS: a file the view cannot show is downloaded and offered through the share sheet (file_download.ts).
+// - Pages get no camera or microphone of their own (getUserMedia) and no location; a file input may still
+//   take a photo or a video through the system's picker.
 // - No script message channels, no injected scripts, no initial cookies, no back/forward swipe gestures, no
 //   debugging, the platform's own user agent.
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
 //   the page is loaded again instead of leaving the view blank.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
-import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { errorText } from '@/base/error_text';
-import { launchWhenAble } from '@/platform/url_launcher';
+import { launch } from '../url_launcher';
+import { followIntentSteps } from './intent_steps';
+import { decideNavigation, readNavigationEvent, type NativeNavigationEvent } from './navigation_filter';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
-export type { WebViewController, WebViewProps } from './web_view_types';
+export type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
 
 // The library's class defaults its extra props to `undefined`, which makes every prop `never` in JSX; naming
 // them as none restores its own prop types.
@@ -29,15 +40,32 @@ type NativeWebViewInstance = InstanceType<typeof NativeWebView>;
 /** Every address reaches the navigation filter below. */
 const everyOrigin = ['*'];
 
-/** Whether the view loads the address itself; anything else is handed to the URL launcher. */
-export function isWebNavigation(url: string): boolean {
-  return /^(https?:\/\/|about:blank)/i.test(url);
+function log(error: unknown): void {
+  console.log(errorText(error));
 }
 
-function shouldStartLoad({ url }: { url: string }): boolean {
-  if (isWebNavigation(url)) return true;
-  launchWhenAble(url).catch((error: unknown) => console.log(errorText(error)));
-  return false;
+/**
+ * The navigation filter: whether the view loads the address; whatever else the decision asks (a launch, an
+ * intent's steps) runs without holding the view's answer back. `loadInView` shows an intent's fallback page.
+ */
+export function shouldStartLoad(request: NativeNavigationEvent, loadInView: (url: string) => void): boolean {
+  const decision = decideNavigation(readNavigationEvent(request), Platform.OS === 'android');
+  switch (decision.kind) {
+    case 'load':
+      return true;
+    case 'launch':
+      launch(decision.url, 'webPage').catch(log);
+      return false;
+    case 'openIntent':
+      followIntentSteps(decision.steps, {
+        launch: (url) => launch(url, 'webPage'),
+        loadInWebView: loadInView,
+      }).catch(log);
+      return false;
+    case 'refuse':
+      console.log('Could not launch ' + request.url);
+      return false;
+  }
 }
 
 export function WebView({
@@ -49,6 +77,7 @@ export function WebView({
   mediaPlaybackRequiresUserAction = true,
   allowsInlineMediaPlayback = false,
   zoomEnabled = true,
+  downloadTexts,
   style,
 }: WebViewProps) {
   const view = useRef<NativeWebViewInstance>(null);
@@ -56,7 +85,9 @@ export function WebView({
   const lastUrl = useRef(source.uri);
   // A new native view replaces one whose render process is gone (Android); it opens the last page shown.
   const [incarnation, setIncarnation] = useState(0);
-  const [restartUri, setRestartUri] = useState<string | undefined>(undefined);
+  // The address the view was last told to open, when it is not the holder's: the last page shown after a
+  // restart, or an intent link's fallback page. A new object each time, so that the view opens it again.
+  const [shownSource, setShownSource] = useState<{ uri: string } | undefined>(undefined);
 
   // The holder's latest callbacks; the view's events all come after it has been drawn.
   const latest = useRef({ onCreated, onPageFinished });
@@ -83,13 +114,18 @@ export function WebView({
 
   const restart = useCallback(() => {
     canGoBack.current = false;
-    setRestartUri(lastUrl.current);
+    setShownSource({ uri: lastUrl.current });
     setIncarnation((count) => count + 1);
   }, []);
 
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => shouldStartLoad(request, (uri) => setShownSource({ uri })),
+    [],
+  );
+
   // The same source object while the address stays, so that a redraw never asks the view to load it again.
-  const uri = restartUri ?? source.uri;
-  const nativeSource = useMemo(() => ({ uri }), [uri]);
+  const holderSource = useMemo(() => ({ uri: source.uri }), [source.uri]);
+  const nativeSource = shownSource ?? holderSource;
 
   return (
     <NativeWebView
@@ -107,7 +143,11 @@ export function WebView({
       allowsBackForwardNavigationGestures={false}
       webviewDebuggingEnabled={false}
       originWhitelist={everyOrigin}
-      onShouldStartLoadWithRequest={shouldStartLoad}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      allowsFullscreenVideo
+      mediaCapturePermissionGrantType="deny"
+      downloadingMessage={downloadTexts.progress}
+      lackPermissionToDownloadMessage={downloadTexts.failed}
       onNavigationStateChange={track}
       onLoadEnd={(event) => {
         track(event.nativeEvent);

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fileDownloadTexts } from '../../core/text/file_download_texts';
 import { escapedAddress, frameSandbox, WebView, type WebViewController } from './index.web';
 
 const start = 'https://site.example/shop-app/';
@@ -19,7 +20,14 @@ async function drawFrame() {
 describe('the web export of the web view', () => {
   it('reports its creation at once, and makes its frame with the view', async () => {
     const onCreated = jest.fn<void, [WebViewController]>();
-    await render(<WebView source={{ uri: start }} accessibilityLabel="صفحه وب" onCreated={onCreated} />);
+    await render(
+      <WebView
+        source={{ uri: start }}
+        accessibilityLabel="صفحه وب"
+        onCreated={onCreated}
+        downloadTexts={fileDownloadTexts}
+      />,
+    );
     expect(onCreated).toHaveBeenCalledTimes(1);
     expect(frames()).toHaveLength(1);
     expect(frames()[0]?.props).toMatchObject({ src: start, title: 'صفحه وب', allow: 'fullscreen' });

@@ -30,7 +30,7 @@ import { StyleSheet, View } from 'react-native';
 import { FrameHistory } from './frame_history';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
-export type { WebViewController, WebViewProps } from './web_view_types';
+export type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
 
 /** Whether `uri` is on the app's own origin (a relative address is). */
 export function isOwnOrigin(uri: string): boolean {

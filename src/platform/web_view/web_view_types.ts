@@ -8,6 +8,16 @@ export interface WebViewController {
   goBack(): void;
 }
 
+/** What the user is told of a file the page downloads. */
+export interface DownloadTexts {
+  /** While it downloads. */
+  readonly progress: string;
+  /** Once it is saved (iOS: once the share sheet has offered it). */
+  readonly success: string;
+  /** When it could not be downloaded. */
+  readonly failed: string;
+}
+
 export interface WebViewProps {
   /** The address the web view opens when it is created. */
   source: { uri: string };
@@ -25,5 +35,7 @@ export interface WebViewProps {
   allowsInlineMediaPlayback?: boolean;
   /** Default: on. */
   zoomEnabled?: boolean;
+  /** What a download of the page tells the user. */
+  downloadTexts: DownloadTexts;
   style?: StyleProp<ViewStyle>;
 }
