@@ -8,6 +8,7 @@
 // does not use (storage only as far as web-view downloads need it); app backup off; the fonts AppGlobalFont
 // and FontAwesome47 built in (font resources registered under those family names); the brand's adaptive
 // launcher icon (foreground, background and monochrome layers) and splash screen (its green, day and night).
+// The web-view tabs' own settings (usage descriptions, permissions, full screen) are in native_check_web_view.js.
 // iOS: LSApplicationQueriesSchemes for tel, sms and mailto; build number 1; no arbitrary http loads;
 // supportsRTL false; both font files in UIAppFonts and copied into the app as resources; the brand's app icon
 // and splash screen (its green in light and dark mode, the image for both). Android's data extraction rules
@@ -35,6 +36,7 @@ const { PNG } = require('pngjs');
 const { domains: dataDomains } = require('../plugins/with_no_data_extraction');
 
 const { projectRoot, runExpo } = require('./expo_cli');
+const { checkWebViewAndroid, checkWebViewIos } = require('./native_check_web_view');
 const { undeclaredApisOf } = require('./privacy_apis');
 const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths: [projectRoot] }));
 const plist = require(
@@ -239,6 +241,7 @@ async function checkAndroid(projectDir) {
   });
 
   await checkAndroidFonts(androidDir);
+  await checkWebViewAndroid({ check, expect, attr }, manifest);
 }
 
 /**
@@ -563,6 +566,8 @@ async function checkIos(projectDir) {
     const missing = iosSchemes.filter((s) => !schemes.includes(s));
     expect(missing.length === 0, `missing ${missing.join(', ')} (has ${JSON.stringify(schemes)})`);
   });
+
+  await checkWebViewIos({ check, expect }, info);
 
   await check(`iOS build number is ${expectedBuildNumber}`, () => {
     let version = info.CFBundleVersion;
