@@ -8,7 +8,8 @@
 // the app's origin sends the headers a host of the web export sends (web_headers.js): the app's page with its
 // Content-Security-Policy, not to be framed, and every other document sandboxed; the controls may not be framed.
 // A browser test can hold every site and chat page back for a while (`setPageDelay`), to watch what the app
-// shows while a page is on its way. One site page (/site/probe) tries to reach the app around it.
+// shows while a page is on its way. One site page (/site/probe) tries to reach the app around it; another
+// (/site/files) offers a file upload and a download, in the page and in a frame of it.
 //
 // Caching as a real host does it: the export's files whose names carry a hash of their content are kept for a
 // year (`immutable`), the page itself and every other file are revalidated at each use (`no-cache`, with an
@@ -290,6 +291,25 @@ document.getElementById('probe').textContent = JSON.stringify(results);
 </script>`,
 );
 
+/**
+ * A site page with what a profile or a shop page offers: a file upload and a file to download, both also
+ * inside a frame of the page (an <iframe srcdoc>). Each upload writes the name of the chosen file next to it.
+ */
+function filesPart(id, file) {
+  return (
+    `<label>بارگذاری <input type="file" id="${id}-upload" accept="image/*,video/*"` +
+    ` onchange="document.getElementById('${id}-picked').textContent = this.files[0] ? this.files[0].name : ''"></label>` +
+    `<p id="${id}-picked"></p>` +
+    `<a id="${id}-download" href="${fixturesPrefix}/${file}" download>دانلود فایل</a>`
+  );
+}
+
+const filesPage = page(
+  'فایل‌ها',
+  `<h1 id="page-title">فایل‌ها</h1>\n<p id="page-path">${sitePrefix}/files</p>\n${filesPart('page', 'photo_1.png')}\n` +
+    `<iframe id="inner" title="قاب" srcdoc="${escapeHtml(page('قاب', filesPart('frame', 'photo_2.png')))}"></iframe>`,
+);
+
 /** Finds the demo site page for a path under /site; undefined when there is none. */
 function sitePage(pathname) {
   for (const modulePath of sitePaths) {
@@ -301,6 +321,7 @@ function sitePage(pathname) {
     if (trail) return demoPage(`سایت ${modulePath.replace(/\//g, '')}`, base, trail);
   }
   if (pathname === `${sitePrefix}/probe`) return probePage;
+  if (pathname === `${sitePrefix}/files`) return filesPage;
   const download = pathname.match(/^\/site\/download\/(android|ios)$/);
   if (download) {
     return page('دانلود', `<h1 id="page-title">دانلود نسخه جدید (${download[1]})</h1>`);

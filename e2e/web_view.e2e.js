@@ -1,11 +1,14 @@
 // The web-view tabs: the loader over the web view until the site's page has finished, links followed inside
 // the web view, the back arrow walking back through them before it leaves the page, the offline page with
 // its retry, and a page of the app's own origin kept out of the app, also one that came to it from the site's
-// origin, and the windows such a page opens.
+// origin, and the windows such a page opens; and a page's file uploads and downloads, in the page and in a
+// frame of it.
 //
 // The demo server holds every site page back a little (`setPageDelay`), so that what the app shows while a
 // page is on its way can be seen.
 const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const {
   followLink,
@@ -99,7 +102,40 @@ function pressRetry(page) {
   return page.getByRole('button', { name: retryLabel, exact: true }).filter({ visible: true }).click();
 }
 
+/**
+ * Chooses a fixture in the upload `id` of `frame` and downloads its file, as a user would: the page sees the
+ * chosen file, and the browser saves the file the page offers, whole.
+ */
+async function uploadAndDownload(t, frame, id, upload, offered) {
+  await frame.locator(`#${id}-upload`).setInputFiles(path.join(__dirname, 'fixtures', upload));
+  await frame.locator(`#${id}-picked`).filter({ hasText: upload }).waitFor();
+  const [download] = await Promise.all([
+    t.page.waitForEvent('download'),
+    frame.locator(`#${id}-download`).click(),
+  ]);
+  assert.equal(download.suggestedFilename(), offered);
+  const saved = await download.path();
+  assert.ok(saved, `the download of ${offered} was not saved`);
+  assert.deepEqual(fs.readFileSync(saved), fs.readFileSync(path.join(__dirname, 'fixtures', offered)));
+}
+
 exports.tests = [
+  {
+    name: "a site page's file uploads and downloads work, in the page and in a frame of it",
+    async run(t) {
+      const { page } = t;
+      await openApp(t);
+      await tapTab(page, 'پروفایل');
+      await waitForTabPage(page, 'پروفایل', { back: true });
+      await waitForWebPage(page, '/site/profile');
+      const frame = await (await visibleWebView(page).elementHandle()).contentFrame();
+      await frame.evaluate(() => location.assign('/site/files'));
+      await waitForWebPage(page, '/site/files');
+      await uploadAndDownload(t, frame, 'page', 'photo_3.png', 'photo_1.png');
+      await uploadAndDownload(t, frame.frameLocator('#inner'), 'frame', 'photo_1.png', 'photo_2.png');
+      await t.screenshot('files page');
+    },
+  },
   {
     name: "a page of the app's own origin in a tab can neither reach the app nor move the top window",
     async run(t) {
