@@ -1,0 +1,40 @@
+// What the iOS web view does with a file it cannot show (a zip, an office document, an answer marked as an
+// attachment; a PDF it shows in place): download it again outside the view and offer it through the share
+// sheet, telling the user as it goes. The decisions are here, as plain functions; file_download_run.ts
+// carries them out.
+import { isWebAddress } from '../url_launcher/launch_policy';
+
+export type DownloadPlan =
+  | { readonly kind: 'download'; readonly url: string }
+  /** Only web addresses can be fetched again outside the web view (a blob: file lives in its page alone). */
+  | { readonly kind: 'unsupported' };
+
+/** What the user is told of a download: nothing, or one of the module's three texts. */
+export type DownloadNotice = 'none' | 'progress' | 'success' | 'failed';
+
+/** What happens to a download, in the order it can happen. */
+export type DownloadEvent = 'started' | 'offered' | 'failed' | 'noticeTimedOut';
+
+export function fileDownloadPlan(downloadUrl: string): DownloadPlan {
+  return isWebAddress(downloadUrl) ? { kind: 'download', url: downloadUrl } : { kind: 'unsupported' };
+}
+
+/**
+ * The notice after an event: the progress text while a download runs, then its success or failure text
+ * until it times out. A notice that times out after a newer download has started leaves that one's notice.
+ */
+export function nextDownloadNotice(notice: DownloadNotice, event: DownloadEvent): DownloadNotice {
+  switch (event) {
+    case 'started':
+      return 'progress';
+    case 'offered':
+      return 'success';
+    case 'failed':
+      return 'failed';
+    case 'noticeTimedOut':
+      return notice === 'progress' ? notice : 'none';
+  }
+}
+
+/** How long a download's last word (done, or failed) stays on the screen, in milliseconds. */
+export const noticeShownMs = 4000;
