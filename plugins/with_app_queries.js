@@ -1,12 +1,12 @@
 // Adds what a phone needs for the app's launches that Expo does not add by itself:
-// - Android 11+ package visibility: <queries> for the dialer, messaging, mail and browser intents the app asks
-//   Linking.canOpenURL about, and for browsers that serve custom tabs;
-// - iOS: LSApplicationQueriesSchemes for tel, sms and mailto;
+// - Android 11+ package visibility: <queries> for the dialer, messaging, mail, browser and store intents the
+//   app asks Linking.canOpenURL about (a link of HTML content), and for browsers that serve custom tabs;
+// - iOS: LSApplicationQueriesSchemes for tel, sms, mailto and the App Store;
 // - Android: no clear-text (http) traffic.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const viewSchemes = ['tel', 'sms', 'smsto', 'mailto', 'https', 'http'];
-const iosQuerySchemes = ['tel', 'sms', 'mailto'];
+const viewSchemes = ['tel', 'sms', 'smsto', 'mailto', 'https', 'http', 'market'];
+const iosQuerySchemes = ['tel', 'sms', 'mailto', 'itms-apps'];
 const customTabsService = 'android.support.customtabs.action.CustomTabsService';
 
 function viewIntent(scheme) {

@@ -2,14 +2,14 @@
 // app (`expo prebuild --no-install`, offline) and reads what the build tools would read, then builds the
 // Android and iOS JavaScript bundles (`expo export`).
 //
-// Android: <queries> for the dialer, messaging, mail and https intents the app asks Linking.canOpenURL about
+// Android: <queries> for the dialer, messaging, mail, https and store intents the app asks Linking.canOpenURL about
 // and for browsers that serve custom tabs; versionCode 30; no clear-text traffic outside the debug builds;
 // expo-localization's supportsRTL false, so the layout never flips on an RTL device; no permission the app
 // does not use (storage only as far as web-view downloads need it); app backup off; the fonts AppGlobalFont
 // and FontAwesome47 built in (font resources registered under those family names); the brand's adaptive
 // launcher icon (foreground, background and monochrome layers) and splash screen (its green, day and night).
 // The web-view tabs' own settings (usage descriptions, permissions, full screen) are in native_check_web_view.js.
-// iOS: LSApplicationQueriesSchemes for tel, sms and mailto; build number 1; no arbitrary http loads;
+// iOS: LSApplicationQueriesSchemes for tel, sms, mailto and itms-apps; build number 1; no arbitrary http loads;
 // supportsRTL false; both font files in UIAppFonts and copied into the app as resources; the brand's app icon
 // and splash screen (its green in light and dark mode, the image for both). Android's data extraction rules
 // keep every storage domain out of the cloud backup and the device-to-device transfer, and no bundle is built
@@ -49,8 +49,8 @@ const plist = require(
 const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build', '.native-check']);
 const skippedPaths = new Set(['e2e/artifacts', 'bench/results']);
 
-const androidSchemes = ['tel', 'sms', 'mailto', 'https'];
-const iosSchemes = ['tel', 'sms', 'mailto'];
+const androidSchemes = ['tel', 'sms', 'mailto', 'https', 'market'];
+const iosSchemes = ['tel', 'sms', 'mailto', 'itms-apps'];
 const customTabsService = 'android.support.customtabs.action.CustomTabsService';
 const expectedVersionCode = 30;
 /** Permissions the app never uses: removed from the release manifest, also where a library asks for them. */
