@@ -6,6 +6,7 @@
 //
 // The demo server holds every site page back a little (`setPageDelay`), so that what the app shows while a
 // page is on its way can be seen.
+/* global __dirname */
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -10,6 +10,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { missingPatches } = require('./check_patches');
 const { projectRoot } = require('./expo_cli');
 const { usageDescriptions } = require('../plugins/with_upload_usage_descriptions');
 
@@ -65,6 +66,14 @@ async function checkWebViewAndroid({ check, expect, attr }, manifest) {
       }
     }
   });
+
+  await check(
+    "the Android web view carries the app's patch (main frame and gesture, full-screen back)",
+    () => {
+      const missing = missingPatches();
+      expect(missing.length === 0, missing.join('\n'));
+    },
+  );
 
   await check('Android keeps its activity through a full-screen video turning the screen', () => {
     const activity = (manifest.manifest.application?.[0]?.activity ?? []).find(

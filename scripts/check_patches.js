@@ -1,0 +1,73 @@
+// Checks that the installed libraries carry the app's patches (patches/, applied by patch-package when npm
+// installs): the Android web view reports whether a navigation is the main frame's and whether a gesture
+// started it (without them the app launches nothing from a web page), lets the back key leave a full-screen
+// video first, and says when a download cannot start. npm runs it after every install (`postinstall`);
+// `npm run check:native` runs it again.
+//
+//   node scripts/check_patches.js      exits non-zero, naming what is missing, when a patch did not apply
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const projectRoot = path.resolve(__dirname, '..');
+const webViewAndroid = path.join(
+  'node_modules',
+  'react-native-webview',
+  'android',
+  'src',
+  'main',
+  'java',
+  'com',
+  'reactnativecommunity',
+  'webview',
+);
+
+/** What each patched file must hold once the patch has applied. */
+const expected = [
+  {
+    file: path.join(webViewAndroid, 'RNCWebViewClient.java'),
+    what: 'the navigation event says whether it is the main frame and whether a gesture started it',
+    marks: [
+      'event.putBoolean("isTopFrame", request.isForMainFrame());',
+      'event.putBoolean("hasGesture", request.hasGesture());',
+      'return this.shouldOverrideUrlLoading(view, url, request);',
+    ],
+  },
+  {
+    file: path.join(webViewAndroid, 'events', 'TopShouldStartLoadWithRequestEvent.kt'),
+    what: 'the fallback event keeps the main-frame answer',
+    marks: ['if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)'],
+  },
+  {
+    file: path.join(webViewAndroid, 'RNCWebViewManagerImpl.kt'),
+    what: 'the back key leaves a full-screen video first, and a download that cannot start says so',
+    marks: [
+      'owner.onBackPressedDispatcher.addCallback(callback)',
+      'leaveFullScreenOnBack?.remove()',
+      'Toast.makeText(webView.context, it, Toast.LENGTH_LONG).show()',
+    ],
+  },
+];
+
+/** The patches that did not apply, as lines to show; empty when all did. */
+function missingPatches(root = projectRoot) {
+  const missing = [];
+  for (const { file, what, marks } of expected) {
+    const full = path.join(root, file);
+    const text = fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : '';
+    const absent = marks.filter((mark) => !text.includes(mark));
+    if (absent.length > 0) missing.push(`${file}: ${what} (missing ${JSON.stringify(absent[0])})`);
+  }
+  return missing;
+}
+
+module.exports = { missingPatches };
+
+if (require.main === module) {
+  const missing = missingPatches();
+  if (missing.length > 0) {
+    console.error(`The app's patches of its libraries did not apply:\n  ${missing.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log("The app's patches of its libraries are in place.");
+}
