@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
 import { Linking, Platform } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 // The library's own routing of a navigation between its origin list, the system and the view's filter.
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import type { MockWebViewMethods } from '../../../jest/setup';
+import type { MockDownloadedFile, MockWebViewMethods } from '../../../jest/setup';
+import { noticeShownMs } from './file_download';
 import { WebView, type WebViewController } from './index';
 
 const start = 'https://site.example/shop-app/';
@@ -71,7 +74,6 @@ describe('WebView over react-native-webview', () => {
       'injectedJavaScript',
       'injectedJavaScriptBeforeContentLoaded',
       'userAgent',
-      'sharedCookiesEnabled',
       'onOpenWindow',
       'geolocationEnabled',
     ]) {
@@ -118,6 +120,71 @@ describe('WebView over react-native-webview', () => {
     await act(async () => controller.goBack());
     expect(after.goBack).toHaveBeenCalledTimes(1);
     expect(before.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloads', () => {
+  it("Android: the library downloads into Downloads, its toasts in the holder's texts", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderWebView();
+    expect(nativeView().props).toMatchObject({
+      downloadingMessage: downloadTexts.progress,
+      lackPermissionToDownloadMessage: downloadTexts.failed,
+      sharedCookiesEnabled: false,
+    });
+  });
+
+  async function download(url: string) {
+    await fireEvent(nativeView(), 'fileDownload', { nativeEvent: { downloadUrl: url } });
+  }
+
+  function notice() {
+    return screen.queryByTestId('download-notice')?.props.accessibilityLabel;
+  }
+
+  it("iOS: downloads with the view's cookies, offers the file in the share sheet, then removes it", async () => {
+    jest.useFakeTimers();
+    await renderWebView();
+    expect(nativeView().props.sharedCookiesEnabled).toBe(true);
+    let finishSharing = () => undefined as void;
+    jest
+      .mocked(shareAsync)
+      .mockImplementation(() => new Promise<void>((resolve) => (finishSharing = resolve)));
+    await download('https://site.example/profile/invoice.zip');
+    expect(notice()).toBe(downloadTexts.progress);
+    await act(async () => undefined);
+    expect(File.downloadFileAsync).toHaveBeenCalledWith(
+      'https://site.example/profile/invoice.zip',
+      expect.objectContaining({ uri: 'file:///cache/downloads' }),
+      { idempotent: true },
+    );
+    const file = (await jest.mocked(File.downloadFileAsync).mock.results[0]?.value) as MockDownloadedFile;
+    expect(shareAsync).toHaveBeenCalledWith('file:///cache/downloads/invoice.zip');
+    expect(file.delete).not.toHaveBeenCalled();
+    await act(async () => finishSharing());
+    expect(notice()).toBe(downloadTexts.success);
+    expect(file.delete).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(noticeShownMs));
+    expect(notice()).toBeUndefined();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [
+      'the server refuses it',
+      'https://site.example/private.pdf',
+      () => jest.mocked(File.downloadFileAsync).mockRejectedValue(new Error('response has status 403')),
+    ],
+    ['the page made it in script', 'blob:https://site.example/5e1c', () => undefined],
+  ])('iOS: says the download failed when %s', async (_what, url, arrange) => {
+    arrange();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWebView();
+    await download(url);
+    await act(async () => undefined);
+    expect(notice()).toBe(downloadTexts.failed);
+    expect(shareAsync).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalled();
   });
 });
 

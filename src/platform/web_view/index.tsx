@@ -6,29 +6,33 @@
 // - A navigation of the main frame that the user started (a tap, a form submit) to an address that is no web
 //   page goes to another app (tel:, mailto:, sms:, market:, a messenger's or bank's own scheme), handed to the
 //   system directly; an intent:// link opens its app, else its fallback page in this view, else its store
-//   page (the system's app for the intent's address: see android_intent.ts). Scripts and frames never launch anything, and what the launch list refuses (javascript:, file:,
-//   content:, data: ...) is neither loaded nor launched: the log says so (navigation_filter.ts decides).
+//   page (android_intent.ts). Scripts and frames never launch anything, and what the launch list refuses
+//   (javascript:, file:, content:, data: ...) is neither loaded nor launched: the log says so
+//   (navigation_filter.ts decides).
 //   react-native-webview would hand non-web addresses to the system itself, past that list, for any address
 //   outside its origin list: so the list lets every address through to the filter.
 // - Android: a video of the page goes full screen, and the back key leaves full screen first (the app's patch
 //   of the library); downloads go to Downloads with the holder's Persian texts in the library's toasts.
-// - iOS: a file the view cannot show is downloaded and offered through the share sheet (file_download.ts).
+// - iOS: a file the view cannot show is downloaded (with the view's cookies) and offered through the share
+//   sheet, the holder's texts telling the user how it goes (file_download.ts).
 // - Pages get no camera or microphone of their own (getUserMedia) and no location; a file input may still
 //   take a photo or a video through the system's picker.
 // - No script message channels, no injected scripts, no initial cookies, no back/forward swipe gestures, no
 //   debugging, the platform's own user agent.
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
 //   the page is loaded again instead of leaving the view blank.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { errorText } from '@/base/error_text';
 import { launch } from '../url_launcher';
+import { fileDownloadPlan, nextDownloadNotice, noticeShownMs, type DownloadNotice } from './file_download';
+import { downloadAndOffer } from './file_download_run';
 import { followIntentSteps } from './intent_steps';
 import { decideNavigation, readNavigationEvent, type NativeNavigationEvent } from './navigation_filter';
-import type { WebViewController, WebViewProps } from './web_view_types';
+import type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
 
 export type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
 
@@ -123,38 +127,130 @@ export function WebView({
     [],
   );
 
+  const [notice, onDownload] = useDownloads();
+
   // The same source object while the address stays, so that a redraw never asks the view to load it again.
   const holderSource = useMemo(() => ({ uri: source.uri }), [source.uri]);
   const nativeSource = shownSource ?? holderSource;
 
   return (
-    <NativeWebView
-      key={incarnation}
-      ref={view}
-      source={nativeSource}
-      accessibilityLabel={accessibilityLabel}
-      style={style}
-      javaScriptEnabled={javaScriptEnabled}
-      mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
-      allowsInlineMediaPlayback={allowsInlineMediaPlayback}
-      setBuiltInZoomControls={zoomEnabled}
-      setDisplayZoomControls={false}
-      setSupportMultipleWindows={false}
-      allowsBackForwardNavigationGestures={false}
-      webviewDebuggingEnabled={false}
-      originWhitelist={everyOrigin}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      allowsFullscreenVideo
-      mediaCapturePermissionGrantType="deny"
-      downloadingMessage={downloadTexts.progress}
-      lackPermissionToDownloadMessage={downloadTexts.failed}
-      onNavigationStateChange={track}
-      onLoadEnd={(event) => {
-        track(event.nativeEvent);
-        latest.current.onPageFinished?.(event.nativeEvent.url);
-      }}
-      onContentProcessDidTerminate={() => view.current?.reload()}
-      onRenderProcessGone={restart}
-    />
+    <View style={[styles.holder, style]}>
+      <NativeWebView
+        key={incarnation}
+        ref={view}
+        source={nativeSource}
+        accessibilityLabel={accessibilityLabel}
+        style={styles.view}
+        javaScriptEnabled={javaScriptEnabled}
+        mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+        allowsInlineMediaPlayback={allowsInlineMediaPlayback}
+        setBuiltInZoomControls={zoomEnabled}
+        setDisplayZoomControls={false}
+        setSupportMultipleWindows={false}
+        allowsBackForwardNavigationGestures={false}
+        webviewDebuggingEnabled={false}
+        originWhitelist={everyOrigin}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        allowsFullscreenVideo
+        mediaCapturePermissionGrantType="deny"
+        downloadingMessage={downloadTexts.progress}
+        lackPermissionToDownloadMessage={downloadTexts.failed}
+        onNavigationStateChange={track}
+        onLoadEnd={(event) => {
+          track(event.nativeEvent);
+          latest.current.onPageFinished?.(event.nativeEvent.url);
+        }}
+        onContentProcessDidTerminate={() => view.current?.reload()}
+        onRenderProcessGone={restart}
+        // iOS: the view's cookies go into the app's cookie store, whose requests a download then carries.
+        sharedCookiesEnabled={Platform.OS === 'ios'}
+        onFileDownload={(event) => onDownload(event.nativeEvent.downloadUrl)}
+      />
+      <DownloadNoticeBar notice={notice} texts={downloadTexts} />
+    </View>
   );
 }
+
+/**
+ * The iOS downloads of one view: what the user is told, and the handler of the view's download reports. A
+ * notice times out a while after a download's last word; nothing is changed once the view has gone.
+ */
+function useDownloads(): [DownloadNotice, (url: string) => void] {
+  const [notice, dispatch] = useReducer(nextDownloadNotice, 'none');
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+
+  const onDownload = useCallback((url: string) => {
+    const finish = (event: 'offered' | 'failed') => {
+      if (!mounted.current) return;
+      dispatch(event);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        dispatch('noticeTimedOut');
+      }, noticeShownMs);
+      timers.current.add(timer);
+    };
+    const plan = fileDownloadPlan(url);
+    if (plan.kind === 'unsupported') {
+      console.log('Could not download ' + url);
+      finish('failed');
+      return;
+    }
+    dispatch('started');
+    downloadAndOffer(plan.url).then(
+      () => finish('offered'),
+      (error: unknown) => {
+        console.log(errorText(error));
+        finish('failed');
+      },
+    );
+  }, []);
+  return [notice, onDownload];
+}
+
+function DownloadNoticeBar({ notice, texts }: { notice: DownloadNotice; texts: DownloadTexts }) {
+  if (notice === 'none') return null;
+  const text = texts[notice];
+  return (
+    <View
+      testID="download-notice"
+      style={styles.notice}
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={text}
+    >
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { flex: 1 },
+  view: { flex: 1 },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+  },
+  noticeText: {
+    color: '#ffffff',
+    fontSize: 14,
+    direction: 'rtl',
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});
