@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import type * as UrlLauncher from '@/platform/url_launcher';
-import type { LaunchSource } from '@/platform/url_launcher';
 import type { WebViewProps } from '@/platform/web_view';
 
 /** A web view that draws a plain box with its style. */
@@ -20,8 +19,10 @@ export function urlLauncherMock() {
   const actual = jest.requireActual<typeof UrlLauncher>('@/platform/url_launcher');
   return {
     ...actual,
-    canLaunch: jest.fn(async (url: string, source: LaunchSource) => actual.mayLaunch(url, source)),
-    launch: jest.fn(async (url: string, source: LaunchSource) => {
+    canLaunch: jest.fn(async (url: string, source: UrlLauncher.LaunchSource) =>
+      actual.mayLaunch(url, source),
+    ),
+    launch: jest.fn(async (url: string, source: UrlLauncher.LaunchSource) => {
       if (!actual.mayLaunch(url, source)) throw new Error('Could not launch ' + url);
       return true;
     }),

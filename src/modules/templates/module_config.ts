@@ -1,5 +1,5 @@
-import { fileDownloadTexts } from '../../core/text/file_download_texts';
-import type { DownloadTexts } from '../../platform/web_view';
+import { fileDownloadTexts } from '@/core/text/file_download_texts';
+import type { DownloadTexts } from '@/platform/web_view';
 
 /** A value of the module configuration: a text, a list or a nested map. */
 export type ModuleConfigValue =

@@ -2,7 +2,7 @@
 // attachment; a PDF it shows in place): download it again outside the view and offer it through the share
 // sheet, telling the user as it goes. The decisions are here, as plain functions; file_download_run.ts
 // carries them out.
-import { isWebAddress } from '../url_launcher/launch_policy';
+import { isWebAddress } from '@/platform/url_launcher/launch_policy';
 
 export type DownloadPlan =
   | { readonly kind: 'download'; readonly url: string }

@@ -27,7 +27,7 @@ import { WebView as LibraryWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { errorText } from '@/base/error_text';
-import { launch } from '../url_launcher';
+import { launch } from '@/platform/url_launcher';
 import { fileDownloadPlan, nextDownloadNotice, noticeShownMs, type DownloadNotice } from './file_download';
 import { downloadAndOffer } from './file_download_run';
 import { followIntentSteps } from './intent_steps';

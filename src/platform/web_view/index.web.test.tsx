@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fileDownloadTexts } from '../../core/text/file_download_texts';
+import { fileDownloadTexts } from '@/core/text/file_download_texts';
 import { escapedAddress, frameSandbox, WebView, type WebViewController } from './index.web';
 
 const start = 'https://site.example/shop-app/';

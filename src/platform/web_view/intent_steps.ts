@@ -1,6 +1,6 @@
 // Carries out an intent link's steps (android_intent.ts) in order until one works: open its app, else show its
 // fallback page in the web view, else open its store page.
-import type { IntentStep } from '../url_launcher/android_intent';
+import type { IntentStep } from '@/platform/url_launcher/android_intent';
 
 export interface IntentStepActions {
   /** Hands an address to the system; rejects when no app takes it. */

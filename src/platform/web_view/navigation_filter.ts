@@ -2,8 +2,13 @@
 // it. Every web navigation stays inside the view, and frames load what their page made (an <iframe srcdoc>,
 // blob: and data: frames); only a navigation of the main frame that the user started with a tap or a form
 // submit may leave the app, and only for an address the launch list allows from a web page.
-import { intentSteps, isIntentUrl, parseIntentUrl, type IntentStep } from '../url_launcher/android_intent';
-import { launchVerdict, urlScheme } from '../url_launcher/launch_policy';
+import {
+  intentSteps,
+  isIntentUrl,
+  parseIntentUrl,
+  type IntentStep,
+} from '@/platform/url_launcher/android_intent';
+import { launchVerdict, urlScheme } from '@/platform/url_launcher/launch_policy';
 
 /** A navigation as the web view reports it, reduced to what the decision needs. */
 export interface NavigationRequest {
