@@ -90,3 +90,44 @@ exports.tests = [
     },
   },
 ];
+
+exports.tests.push({
+  name: 'with the answer in before the code has run, the first frame is the first tab with its header image',
+  async run(t) {
+    t.server.setUpdateAnswer('none');
+    // What each insertion into the page holds, seen before it is painted: the waiting page's loader must never
+    // be drawn, and the header must come with its image.
+    await t.page.addInitScript(() => {
+      const seen = { loaderDrawn: false, headerHadImage: /** @type {boolean | null} */ (null) };
+      Object.assign(window, { __firstFrame: seen });
+      const inside = (node, selector) => (node.matches(selector) ? node : node.querySelector(selector));
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            if (inside(node, '[data-testid="loader"]')) seen.loaderDrawn = true;
+            const header = inside(node, '[data-testid="external-browser-header"]');
+            if (header && seen.headerHadImage === null)
+              seen.headerHadImage = header.querySelector('img') !== null;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await t.gotoApp('/');
+    await t.page.getByTestId('external-browser-header').waitFor({ state: 'visible', timeout: 20_000 });
+
+    // The page named both for the browser to fetch at once.
+    const preloads = await t.page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('as')),
+    );
+    assert.deepEqual(preloads.sort(), ['fetch', 'image']);
+    assert.deepEqual(await t.page.evaluate(() => window['__firstFrame']), {
+      loaderDrawn: false,
+      headerHadImage: true,
+    });
+    // The app's own request took the page's early one: the update server was asked once.
+    const updateChecks = t.server.requests().filter((r) => r.path.startsWith('/api/'));
+    assert.equal(updateChecks.length, 1, 'the update server was asked more than once');
+    assert.deepEqual(t.unexpectedErrors(), []);
+  },
+});

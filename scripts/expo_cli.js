@@ -11,6 +11,7 @@ const { createProgressDisplay } = require('./build_progress');
 
 const projectRoot = path.resolve(__dirname, '..');
 const progressHook = path.join(__dirname, 'bundler_progress_hook.js');
+const webDocumentScript = path.join(__dirname, 'web_document.js');
 const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
 
 /**
@@ -105,8 +106,30 @@ async function exportWeb({ cwd, outDir, env = {}, extraArgs = [], label, signal,
   if (!fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The export of ${label} wrote no index.html into ${outDir}`);
   }
+  // The app's own page names what its first frame needs (scripts/web_document.js), from the settings this
+  // build compiled in: so it runs with the build's environment.
+  if (path.resolve(cwd) === projectRoot) await finishWebDocument(outDir, env, signal);
   log(`Built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return outDir;
+}
+
+/** Runs scripts/web_document.js over the app's export in `outDir`, with the build's `env`. */
+function finishWebDocument(outDir, env, signal) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [webDocumentScript, outDir], {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      signal,
+    });
+    let errors = '';
+    child.stderr?.on('data', (chunk) => (errors += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve(undefined)
+        : reject(new Error(`Finishing the web export's page failed:\n${errors}`)),
+    );
+  });
 }
 
 module.exports = { exportWeb, projectRoot, runExpo };

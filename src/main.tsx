@@ -1,20 +1,21 @@
 import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
 import { Platform } from 'react-native';
 
 import { InnerShell, OuterShell } from './app_shell';
 import { assetSource } from './components/design_material/asset_registry';
 import { AppGlobalState, configureAppModules, homeModules } from './app_modules';
+import { firstFrameInputs } from './core/first_frame';
 import { GlobalStateProvider, GlobalStateScope } from './core/global_state_scope';
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
-import { UpdateCheck, updatePlatformFor } from './modules/xn_omcqaejquy67e8zha/update_check';
-import { prefetchBundledImage } from './platform/bundled_image';
+import { UpdateCheck, updateCheckUrl, updatePlatformFor } from './modules/xn_omcqaejquy67e8zha/update_check';
+import { bundledImage, prefetchBundledImage } from './platform/bundled_image';
+import { isFetchedAhead } from './platform/document_preload';
 import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
 import { sharedByOnDemand } from './shared_by_on_demand';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
 import { appFontsLoaded, startAppFonts } from './vel_icons/use_app_fonts';
 
-/** The app's entry: prepares the process, builds the root and hands it to the UI runtime, awaiting no answer. */
+/** The app's entry: prepares the process, builds the root and hands it to the UI runtime. */
 export async function main(): Promise<void> {
   // The rest runs a microtask later, once the bundle's own top-level code has returned; nothing is drawn in
   // between. With a debugger or a test driver attached, the browser records the script stack of each request
@@ -35,19 +36,22 @@ export async function main(): Promise<void> {
   // them. The phones have them built in.
   startAppFonts();
 
-  // Then the first tab's header image, rather than once the page is drawn, so that it is there with the page's
-  // first frame; after the fonts, which the page's text waits for, so as not to hold them back on a slow link.
-  // (On the phones it is on the device.)
-  const { firstTab, waiting } = homeModules;
-  if (firstTab.kind === 'externalBrowser') {
-    const header = assetSource(firstTab.headerImage);
-    void appFontsLoaded().then(() => prefetchBundledImage(header));
-  }
-
-  // The one update check of the run starts now, so that its answer is on its way while the waiting page is
-  // drawn; the home screen waits for it.
+  // The one update check of the run starts now, so that its answer is on its way while the first frame is
+  // drawn; the home screen waits for it. In a browser the page's document has usually started the same
+  // request already, and this one takes its answer.
   const updatePlatform = updatePlatformFor(Platform.OS);
   const updateCheck = UpdateCheck.start(createHttpClient(), updatePlatform);
+
+  // Then the first tab's header image, rather than once the page is drawn, so that it is there with the page's
+  // first frame. Where the document has not fetched it already, it waits for the fonts, which the page's text
+  // waits for, so as not to hold them back on a slow link. (On the phones it is on the device.)
+  const { firstTab, waiting } = homeModules;
+  const header = firstTab.kind === 'externalBrowser' ? assetSource(firstTab.headerImage) : undefined;
+  const headerAddress = bundledImage(header)?.uri;
+  const headerBytesIn = headerAddress !== undefined && isFetchedAhead(headerAddress);
+  const headerArrival = headerBytesIn
+    ? prefetchBundledImage(header)
+    : header && appFontsLoaded().then(() => prefetchBundledImage(header));
 
   // The home screen's two pages and its design are made once and kept for the whole run.
   const waitingPage = <waiting.Main />;
@@ -75,9 +79,14 @@ export async function main(): Promise<void> {
     );
   }
 
-  // registerRootComponent initialises the binding to the platform before anything is drawn. In a browser it
-  // also makes the first drawing of the root, which is let through as one that may pause: the update answer
-  // that comes in meanwhile is then read at once, and the first frame already shows the page it leads to.
-  // (The phones make the first drawing later, from the platform's side; nothing changes there.)
-  startTransition(() => registerRootComponent(Root));
+  // The first drawing is made in one go. Whatever of it the document had fetched in whole already (the update
+  // answer, the header image) only needs reading, and is waited for (briefly) so that the first frame shows it:
+  // the first tab's page rather than the waiting page, the header with its image. The phones have nothing of
+  // the kind and draw at once; there the platform makes the first drawing, later, from its side.
+  const ready = firstFrameInputs([
+    { arrival: updateCheck.answer, bytesIn: isFetchedAhead(updateCheckUrl()) },
+    ...(headerArrival ? [{ arrival: headerArrival, bytesIn: headerBytesIn }] : []),
+  ]);
+  if (ready) await ready;
+  registerRootComponent(Root);
 }

@@ -10,6 +10,7 @@ import {
   webUpdatePlatform,
 } from '@/settings';
 import { MainData } from './main_data';
+import { isUpdateServerAllowed, type UpdateServer, updateCheckAddress } from './update_server';
 
 /** -1 while checking, 0 when the app may go on, 1 when an update is offered. */
 export type UpdateStatus = -1 | 0 | 1;
@@ -31,28 +32,11 @@ export interface InstalledVersions {
 
 const installed: InstalledVersions = { android: installedVersionAndroid, ios: installedVersionIos };
 
-/** Where the update server is, and whether the build is the demo's (which may use a loopback http one). */
-export interface UpdateServer {
-  readonly baseUrl: string;
-  readonly demoBuild: boolean;
-}
-
 const compiledServer: UpdateServer = { baseUrl: updateServerBaseUrl, demoBuild };
-
-const loopbackHttp = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
-
-/**
- * Whether the app may ask this update server: only over https (the token travels in the path), except that the
- * demo's build asks its local demo server over plain http on the loopback.
- */
-export function isUpdateServerAllowed(server: UpdateServer): boolean {
-  if (/^https:\/\/[^/?#\s]+$/i.test(server.baseUrl)) return true;
-  return server.demoBuild && loopbackHttp.test(server.baseUrl);
-}
 
 /** The request URL. It holds the access token: never log it. */
 export function updateCheckUrl(server: UpdateServer = compiledServer): string {
-  return `${server.baseUrl}/api/app/UpdateAlert/checkVersion/${applicationId}/${accessToken}`;
+  return updateCheckAddress(server, { applicationId, accessToken });
 }
 
 /**

@@ -19,4 +19,6 @@ export function bundledImage(source: ImageSourcePropType | undefined): BundledIm
 }
 
 /** On the phones the shipped images are on the device already: there is nothing to fetch ahead. */
-export function prefetchBundledImage(_source: ImageSourcePropType | undefined): void {}
+export function prefetchBundledImage(_source: ImageSourcePropType | undefined): Promise<void> {
+  return Promise.resolve();
+}

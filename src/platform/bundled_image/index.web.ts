@@ -12,11 +12,15 @@ export function bundledImage(source: ImageSourcePropType | undefined): BundledIm
 }
 
 /**
- * Has the browser fetch a shipped image into its cache now, so that the view that draws it later finds it
- * there; a failure only goes to the log (the view then fetches it again and shows the failure itself).
+ * Has the browser fetch and decode a shipped image now, so that a view drawn later shows it in its first
+ * frame; settles once it is ready or has failed. A failure only goes to the log (the view then fetches it
+ * again and shows the failure itself).
  */
-export function prefetchBundledImage(source: ImageSourcePropType | undefined): void {
+export function prefetchBundledImage(source: ImageSourcePropType | undefined): Promise<void> {
   const image = describedImage(source);
-  if (!image) return;
-  Image.prefetch(image.uri).catch(() => console.log(`Could not prefetch ${image.uri}`));
+  if (!image) return Promise.resolve();
+  return Image.prefetch(image.uri).then(
+    () => undefined,
+    () => console.log(`Could not prefetch ${image.uri}`),
+  );
 }

@@ -1,0 +1,113 @@
+// The web export's page, finished after `expo export`: it names what the first frame needs from the network, so
+// that the browser fetches it while the start file is still on its way rather than once the app's code has run.
+//
+// - The update check's request, as a fetch preload. The app's own request for the same address (same mode, same
+//   credentials) takes its answer, whether it has come or is still on its way: one request per start, as before.
+//   The address is compiled in and holds the access token, which the start file carries as well.
+// - The first tab's header image, at high priority.
+//
+// The addresses come from the same compiled-in settings as the app's (src/settings.ts, read with the build's
+// EXPO_PUBLIC_* environment), the first tab from the module manifest, the image's file from the export itself.
+//
+//   node scripts/web_document.js <export folder>     (with the build's environment)
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const projectRoot = path.resolve(__dirname, '..');
+const marker = '<!-- Fetched at once for the first frame (scripts/web_document.js). -->';
+
+/** The first tab's header image, as the manifest names it (an asset key), or undefined when it has none. */
+function firstTabHeaderImage(manifest) {
+  const first = manifest.modules.find((module) => module.kind !== 'waiting');
+  return first?.kind === 'externalBrowser' ? first.card?.headerImage : undefined;
+}
+
+/**
+ * The address at which the export serves the shipped image of `assetKey` ("assets/webinars.jpg"): its folder
+ * under assets/, its name with the content hash the export adds. Throws when the export holds no such file.
+ */
+function exportedAssetAddress(outDir, assetKey) {
+  const { dir, name, ext } = path.posix.parse(assetKey);
+  const folder = path.join(outDir, 'assets', dir);
+  const pattern = new RegExp(`^${escapeRegExp(name)}\\.[0-9a-f]{32}${escapeRegExp(ext)}$`);
+  const files = fs.existsSync(folder) ? fs.readdirSync(folder).filter((file) => pattern.test(file)) : [];
+  if (files.length !== 1) {
+    throw new Error(`The export holds ${files.length} files for ${assetKey} under assets/${dir}`);
+  }
+  return `/assets/${dir}/${files[0]}`;
+}
+
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The preload links for the update check's address (when the app may ask it) and the header image's.
+ * @param {{ updateCheckUrl?: string, headerImageAddress?: string }} addresses
+ */
+function preloadLinks({ updateCheckUrl, headerImageAddress }) {
+  const links = [];
+  if (updateCheckUrl) {
+    links.push(
+      `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(updateCheckUrl)}" />`,
+    );
+  }
+  if (headerImageAddress) {
+    links.push(
+      `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(headerImageAddress)}" />`,
+    );
+  }
+  return links;
+}
+
+/** `html` with the links right after the viewport's meta tag; a page that has them already is left as it is. */
+function withPreloads(html, links) {
+  if (links.length === 0 || html.includes(marker)) return html;
+  const anchor = html.match(/<meta name="viewport"[^>]*>\n?/);
+  if (!anchor || anchor.index === undefined) throw new Error('The page has no viewport meta tag to follow');
+  const at = anchor.index + anchor[0].length;
+  const indent = '    ';
+  const block = [marker, ...links].map((line) => `${indent}${line}\n`).join('');
+  return `${html.slice(0, at)}${block}${html.slice(at)}`;
+}
+
+/** What the compiled-in settings make of the update check's address in this build, or undefined. */
+function compiledUpdateCheckUrl() {
+  const settings = require(path.join(projectRoot, 'src', 'settings.ts'));
+  const server = require(
+    path.join(projectRoot, 'src', 'modules', 'xn_omcqaejquy67e8zha', 'update_server.ts'),
+  );
+  const compiled = { baseUrl: settings.updateServerBaseUrl, demoBuild: settings.demoBuild };
+  if (!server.isUpdateServerAllowed(compiled)) return undefined;
+  return server.updateCheckAddress(compiled, settings);
+}
+
+/** Finishes the page of the export in `outDir`. */
+function finishWebDocument(outDir) {
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(projectRoot, 'src', 'modules', 'manifest.json'), 'utf8'),
+  );
+  const headerImage = firstTabHeaderImage(manifest);
+  const links = preloadLinks({
+    updateCheckUrl: compiledUpdateCheckUrl(),
+    headerImageAddress: headerImage ? exportedAssetAddress(outDir, headerImage) : undefined,
+  });
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), links));
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('usage: node scripts/web_document.js <export folder>');
+    process.exit(2);
+  }
+  finishWebDocument(path.resolve(outDir));
+}
+
+module.exports = { exportedAssetAddress, finishWebDocument, firstTabHeaderImage, preloadLinks, withPreloads };
