@@ -4,7 +4,6 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -12,13 +11,15 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { appPages } from './app_pages';
 import { startPageHistory } from './core/navigation/browser_back';
 import type { BrowserPageHistory } from './core/navigation/browser_history';
+import { createPageStackNavigator } from './core/navigation/page_stack_navigator';
 import { routeObserver } from './core/navigation/route_observer';
 import { PageErrorBoundary, withPageErrorBoundary } from './core/page/page_error_boundary';
 import { startPageFocus, type PageFocus } from './platform/page_focus';
 import { appName } from './settings';
 import { useAppFonts } from './vel_icons/use_app_fonts';
 
-const Stack = createNativeStackNavigator();
+/** The native stack on the phones; in a browser, the same stack drawn by a view of the app's own. */
+const Stack = createPageStackNavigator();
 
 export const homeScreenName = 'home';
 

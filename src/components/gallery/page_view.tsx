@@ -15,7 +15,7 @@ import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { galleryPhotoLabel } from '@/core/accessibility_labels';
-import { inertUnless } from './inert';
+import { inertUnless } from '@/platform/inert';
 import { clampPage, heldTranslation, settlePage } from './pager_logic';
 
 /**
