@@ -1,6 +1,7 @@
 // The start, run alike on the app and on the two baselines: a fresh browser context (no cache) under a profile,
-// from navigation to the first text painted and, for the app, to its first tab complete (title, card text and
-// header image painted, both fonts in), with the bytes that had arrived before each.
+// from navigation to the first text painted and, for the app, to its first tab complete (the last of the title,
+// the card's texts, the header image and both fonts painted, each timed by Element Timing), with the bytes that
+// had arrived before each.
 const { waitForHeading } = require('./browser');
 const { withPage } = require('./page_session');
 
@@ -37,6 +38,13 @@ function resourcesUntil(page, until) {
   }, until);
 }
 
+/** The part painted last (the first of them on a tie). */
+function lastPart(times) {
+  let last = '';
+  for (const [key, at] of Object.entries(times)) if (!last || at > times[last]) last = key;
+  return last;
+}
+
 /** Bytes over the wire of the resources: JavaScript and everything. */
 function wireBytes(resources) {
   const sum = (list) => list.reduce((total, r) => total + (r.transfer || 0), 0);
@@ -49,7 +57,7 @@ function wireBytes(resources) {
  */
 function measureStart(browser, target, profile, problems) {
   const watch = target.complete
-    ? { texts: target.complete.texts, images: target.complete.images }
+    ? { texts: target.complete.texts, images: target.complete.images, fonts: target.complete.fonts }
     : undefined;
   return withPage(
     browser,
@@ -63,11 +71,14 @@ function measureStart(browser, target, profile, problems) {
         beforeFirstText: await resourcesUntil(page, firstText.paintAt),
       };
       if (target.complete) {
-        const fonts = target.complete.fonts;
-        const complete = await page.evaluate((f) => window.__bench.waitForWatched(f, 90_000), fonts);
+        // Every part's paint was kept as it came, before the title's too.
+        const complete = await page.evaluate(() => window.__bench.waitForWatched(90_000));
         result.completeMs = Math.max(complete.completeAt, firstText.paintAt);
-        result.completeParts = complete.times;
+        result.completeParts = { title: firstText.paintAt, ...complete.times };
+        result.completeSources = { title: firstText.source, ...complete.sources };
+        result.lastPart = lastPart(result.completeParts);
         result.fontsMs = complete.fontsAt;
+        result.fontsLoadedMs = Math.max(0, ...Object.values(complete.fontsLoaded));
         // The card's description against the title: the same frame when it is drawn with the page.
         result.cardTextAfterTitleMs = complete.times[`text:${target.complete.texts[1]}`] - firstText.paintAt;
         result.beforeComplete = await resourcesUntil(page, result.completeMs);

@@ -5,9 +5,12 @@
 // (the heading is marked with an `elementtiming` attribute before its first frame); where the browser reports
 // no element paint, the end of the second animation frame after the heading was added stands in.
 //
-// When the page is told before it starts what to watch for (`window.__benchWatch`: texts and image names), it
-// marks the elements that show them the same way, and keeps when the page's fonts finished loading: that is what
-// "the first screen is complete" is judged by.
+// When the page is told before it starts what to watch for (`window.__benchWatch`: texts, image names and font
+// families), it marks the elements that show them the same way as they are added, before their first frame. A
+// font is painted in the first frame after it has loaded: when a watched family has loaded, the probe adds a
+// small text of its own drawn in that family, marked the same way, so that each font's paint is timed by the
+// same Element Timing as the texts and the images (where there is none, by the same two frames). "The first
+// screen is complete" is the last of them painted, whenever each came: the times are kept from the start.
 //
 // It also keeps the time of the latest pointer press, so that a tap can be timed from the moment the page
 // received it, and, when asked, counts React renders of chosen components through React's devtools hook (which
@@ -28,9 +31,11 @@
  */
 
 /**
- * A watched text or image: the element first found showing it, the mark it was given, and its times.
+ * A watched text, image or font: the element first found showing it (for a font, the probe's own text drawn
+ * in it), the mark it was given, and its times; a font's `loadedAt` is when it finished loading.
  * @typedef {object} WatchedEntry
- * @property {'text' | 'image'} kind
+ * @property {'text' | 'image' | 'font'} kind
+ * @property {number | null} [loadedAt]
  * @property {number | null} frameAt
  * @property {number | null} paintAt
  * @property {WeakRef<Element>} [el]
@@ -38,10 +43,12 @@
  */
 
 /**
- * What the page is told to watch for before it starts (`window.__benchWatch`).
+ * What the page is told to watch for before it starts (`window.__benchWatch`): texts, the names of image files
+ * and font families.
  * @typedef {object} BenchWatch
  * @property {string[]} texts
  * @property {string[]} images
+ * @property {string[]} [fonts]
  */
 
 /**
@@ -55,15 +62,19 @@
  */
 
 /**
- * When each watched text, image (`text:...`, `image:...`) and font (`font:...`) was in, and when all were.
+ * When each watched text, image and font (`text:...`, `image:...`, `font:...`) was painted, where each time
+ * came from, when each font had loaded, when the last font was painted and when the last of all was.
  * @typedef {object} WatchedTimes
  * @property {Record<string, number>} times
+ * @property {Record<string, 'element-timing' | 'animation-frame'>} sources
+ * @property {Record<string, number>} fontsLoaded
  * @property {number} fontsAt
  * @property {number} completeAt
  */
 
 /**
  * The probe on a page's window (`window.__bench`). The media counts are kept by the component benchmark.
+ * `fonts` has when each family of the page first finished loading.
  * @typedef {object} BenchProbe
  * @property {HeadingEntry[]} headings
  * @property {number | null} lastPointerDown
@@ -80,7 +91,7 @@
  * @property {() => number} lastSeq
  * @property {(text: string, afterSeq?: number, timeoutMs?: number, graceMs?: number) => Promise<HeadingTimes>}
  *   waitForHeading
- * @property {(fonts?: string[], timeoutMs?: number, graceMs?: number) => Promise<WatchedTimes>} waitForWatched
+ * @property {(timeoutMs?: number, graceMs?: number) => Promise<WatchedTimes>} waitForWatched
  * @property {(seq: number) => boolean} headingConnected
  */
 
@@ -198,13 +209,17 @@ function installBenchProbe() {
   }
   if (useElementTiming) observeElementPaints();
 
-  // Watched texts and images: each is marked on the first element found showing it.
+  // Watched texts and images: each is marked on the first element found showing it. Watched fonts: on the
+  // probe's own text, added once the family has loaded.
   const watch = window.__benchWatch || { texts: [], images: [] };
+  const watchedFonts = watch.fonts || [];
   /** @type {Map<string, WatchedEntry>} */
   const watched = new Map();
   for (const text of watch.texts) watched.set(`text:${text}`, { paintAt: null, frameAt: null, kind: 'text' });
   for (const name of watch.images)
     watched.set(`image:${name}`, { paintAt: null, frameAt: null, kind: 'image' });
+  for (const family of watchedFonts)
+    watched.set(`font:${family}`, { paintAt: null, frameAt: null, loadedAt: null, kind: 'font' });
   probe.watched = watched;
   probe.fonts = {};
   let markSeq = 0;
@@ -257,16 +272,73 @@ function installBenchProbe() {
     }
   }
 
+  /**
+   * A character the loaded face draws itself: the first printable one of its Unicode ranges (one from a range
+   * of the family's other faces would have the browser fetch that face).
+   * @param {FontFace} face
+   */
+  function characterOf(face) {
+    for (const part of (face.unicodeRange || 'U+0-10FFFF').split(',')) {
+      const range = /U\+([0-9a-f?]+)(?:-([0-9a-f]+))?/i.exec(part);
+      if (!range) continue;
+      const from = parseInt(range[1].replace(/\?/g, '0'), 16);
+      const to = parseInt(range[2] || range[1].replace(/\?/g, 'f'), 16);
+      // Below "!" are control characters and the space, which paint nothing.
+      if (to >= 0x21) return String.fromCodePoint(Math.max(from, 0x21));
+    }
+    return '!';
+  }
+
+  /**
+   * Draws one character of the loaded `face` in a corner of the window, marked for Element Timing: it is
+   * painted in the first frame that draws with the font, as the page's texts in that family are drawn again.
+   * @param {string} family
+   * @param {FontFace} face
+   */
+  function markFont(family, face) {
+    const marker = document.createElement('span');
+    marker.textContent = characterOf(face);
+    marker.setAttribute('aria-hidden', 'true');
+    marker.style.cssText =
+      'position:fixed;left:0;bottom:0;font-size:12px;line-height:1;pointer-events:none;z-index:2147483647';
+    marker.style.fontFamily = `"${family}"`;
+    (document.body || document.documentElement).appendChild(marker);
+    markWatched(`font:${family}`, marker);
+  }
+
+  /** Notes that `face` of `family` has loaded; a watched family gets its marked text the first time. */
+  function fontLoaded(family, face) {
+    if (probe.fonts[family] !== undefined) return;
+    const now = performance.now();
+    probe.fonts[family] = now;
+    const entry = watched.get(`font:${family}`);
+    if (entry) {
+      entry.loadedAt = now;
+      markFont(family, face);
+    }
+    settle();
+  }
+
+  // A face's own promise settles in the task that finishes its loading, before the frame that draws with it;
+  // the font set's "loadingdone" event comes in a task of its own later, and only stands in for a face whose
+  // start was missed.
   function observeFonts() {
     const faces = document.fonts;
     if (!faces || !faces.addEventListener) return;
-    faces.addEventListener('loadingdone', (event) => {
-      const now = performance.now();
+    const familyOf = (face) => face.family.replace(/^["']|["']$/g, '');
+    const hooked = new WeakSet();
+    faces.addEventListener('loading', (event) => {
       for (const face of event.fontfaces) {
-        const family = face.family.replace(/^["']|["']$/g, '');
-        if (probe.fonts[family] === undefined) probe.fonts[family] = now;
+        if (hooked.has(face)) continue;
+        hooked.add(face);
+        face.loaded.then(
+          () => fontLoaded(familyOf(face), face),
+          () => {},
+        );
       }
-      settle();
+    });
+    faces.addEventListener('loadingdone', (event) => {
+      for (const face of event.fontfaces) fontLoaded(familyOf(face), face);
     });
   }
   observeFonts();
@@ -349,40 +421,47 @@ function installBenchProbe() {
     });
 
   /**
-   * Resolves once every watched text and image has been painted and every family in `fonts` has loaded (the
-   * frame after the last font stands for its text drawn again): the time of each, and of the last. A watched
-   * element without an element paint after its second frame and `graceMs` takes its frame time.
+   * Resolves once every watched text, image and font has been painted: the time of each, and of the last. A
+   * watched element without an element paint after its second frame and `graceMs` takes its frame time. The
+   * times were kept from the page's start, so it may be called at any time.
    */
-  probe.waitForWatched = (fonts = [], timeoutMs = 60000, graceMs = 250) =>
+  probe.waitForWatched = (timeoutMs = 60000, graceMs = 250) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
-      /** @type {number | null} */
-      let fontFrameAt = null;
-      let fontFrameAsked = false;
       const check = () => {
         const now = performance.now();
         /** @type {Record<string, number>} */
         const times = {};
-        let missing = false;
+        /** @type {Record<string, 'element-timing' | 'animation-frame'>} */
+        const sources = {};
         for (const [key, entry] of watched) {
-          if (entry.paintAt !== null) times[key] = entry.paintAt;
-          else if (entry.frameAt !== null && now - entry.frameAt >= graceMs) times[key] = entry.frameAt;
-          else missing = true;
+          if (entry.paintAt !== null) {
+            times[key] = entry.paintAt;
+            sources[key] = 'element-timing';
+          } else if (entry.frameAt !== null && now - entry.frameAt >= graceMs) {
+            times[key] = entry.frameAt;
+            sources[key] = 'animation-frame';
+          }
         }
-        const fontsIn = fonts.every((f) => probe.fonts[f] !== undefined);
-        if (fontsIn && !fontFrameAsked) {
-          fontFrameAsked = true;
-          requestAnimationFrame(() => requestAnimationFrame(() => (fontFrameAt = performance.now())));
-        }
-        if (!missing && fontFrameAt !== null) {
+        const left = [...watched.keys()].filter((key) => times[key] === undefined);
+        if (left.length === 0) {
           clearInterval(timer);
-          for (const f of fonts) times[`font:${f}`] = probe.fonts[f];
-          const fontsAt = fonts.length > 0 ? fontFrameAt : 0;
-          resolve({ times, fontsAt, completeAt: Math.max(fontsAt, ...Object.values(times)) });
+          /** @type {Record<string, number>} */
+          const fontsLoaded = {};
+          for (const family of watchedFonts) fontsLoaded[family] = probe.fonts[family];
+          const fontTimes = watchedFonts.map((family) => times[`font:${family}`]);
+          // The probe's own texts have done their job.
+          for (const family of watchedFonts) watched.get(`font:${family}`)?.el?.deref()?.remove();
+          resolve({
+            times,
+            sources,
+            fontsLoaded,
+            fontsAt: fontTimes.length > 0 ? Math.max(...fontTimes) : 0,
+            completeAt: Math.max(0, ...Object.values(times)),
+          });
         } else if (now - started > timeoutMs) {
           clearInterval(timer);
-          const left = [...watched].filter(([k]) => times[k] === undefined).map(([k]) => k);
-          reject(new Error(`not complete within ${timeoutMs} ms: ${left.join(', ') || 'fonts'}`));
+          reject(new Error(`not complete within ${timeoutMs} ms: ${left.join(', ')}`));
         }
       };
       const timer = setInterval(check, 20);
