@@ -6,7 +6,6 @@
 //
 // Lighthouse is not one of the project's dependencies (it is large, and `npm test` does not need it): install
 // it for the check with `npm install --no-save lighthouse@13`.
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -14,52 +13,11 @@ const path = require('node:path');
 const { buildWebExport } = require('../e2e/build_web');
 const { findChromium } = require('../e2e/chromium');
 const { createDemoServer } = require('../e2e/server');
+const { installHint, lighthouseCli, runLighthouse } = require('./lighthouse_run');
 
 const goals = { accessibility: 1, 'best-practices': 0.96 };
 const answers = ['none', 'media'];
 const formFactors = ['mobile', 'desktop'];
-
-function lighthouseCli() {
-  try {
-    return require.resolve('lighthouse/cli/index.js');
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * One Lighthouse run against `url`; gives its report.
- * @param {string} cli
- * @param {string} url
- * @param {string} formFactor
- * @param {string} chromePath
- * @param {string} outFile
- */
-function runLighthouse(cli, url, formFactor, chromePath, outFile) {
-  const args = [
-    cli,
-    url,
-    `--chrome-path=${chromePath}`,
-    // As the browser tests' Chromium runs (Playwright launches it without its sandbox).
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
-    `--only-categories=${Object.keys(goals).join(',')}`,
-    '--output=json',
-    `--output-path=${outFile}`,
-    '--quiet',
-    ...(formFactor === 'desktop' ? ['--preset=desktop'] : []),
-  ];
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.on('data', (chunk) => (errors += chunk));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code !== 0)
-        return reject(new Error(`Lighthouse failed (exit code ${code}):\n${errors.slice(-2000)}`));
-      return resolve(JSON.parse(fs.readFileSync(outFile, 'utf8')));
-    });
-  });
-}
 
 /**
  * The audits of a category that count towards its score and did not score full marks.
@@ -77,7 +35,7 @@ function shortfalls(report, category) {
 async function main() {
   const cli = lighthouseCli();
   if (!cli) {
-    console.log('Lighthouse is not installed: npm install --no-save lighthouse@13');
+    console.log(`Lighthouse is not installed: ${installHint}`);
     return 1;
   }
   const chromePath = findChromium();
@@ -99,13 +57,16 @@ async function main() {
     for (const answer of answers) {
       server.setUpdateAnswer(answer);
       for (const formFactor of formFactors) {
-        const report = await runLighthouse(
+        const report = await runLighthouse({
           cli,
-          `${origin}/`,
-          formFactor,
+          url: `${origin}/`,
           chromePath,
-          path.join(reports, `${answer}-${formFactor}.json`),
-        );
+          outFile: path.join(reports, `${answer}-${formFactor}.json`),
+          flags: [
+            `--only-categories=${Object.keys(goals).join(',')}`,
+            ...(formFactor === 'desktop' ? ['--preset=desktop'] : []),
+          ],
+        });
         const scores = Object.keys(goals).map((category) => {
           const score = report.categories[category].score ?? 0;
           const met = score >= goals[category];
