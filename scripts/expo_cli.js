@@ -69,11 +69,11 @@ function runExpo(args, { cwd, env = {}, signal, what = `expo ${args[0]}`, tailLi
 const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 /**
- * `expo export --platform web` of the project in `cwd` into `outDir`, tree-shaken, with `env` added and
- * `extraArgs` after the standard ones. Every export gets a temporary folder of its own (Metro's cache lives
- * there), so that no build reuses modules compiled with other inlined settings; it is removed afterwards.
- * With `progress` (a terminal or a log stream), the bundler's progress and the time so far are shown on it
- * while the export runs.
+ * `expo export --platform <platform>` of the project in `cwd` into `outDir`, with `env` added and `extraArgs`
+ * after the standard ones. Every export gets a temporary folder of its own (Metro's cache lives there), so that
+ * no build reuses modules compiled with other inlined settings; it is removed afterwards. With `progress` (a
+ * terminal or a log stream), the bundler's progress and the time so far are shown on it while the export runs.
+ * @param {'web' | 'android' | 'ios'} platform
  * @param {{
  *   cwd: string,
  *   outDir: string,
@@ -86,15 +86,18 @@ const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIM
  * }} options
  * @returns {Promise<string>} the output folder
  */
-async function exportWeb({ cwd, outDir, env = {}, extraArgs = [], label, signal, log = () => {}, progress }) {
-  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-web-cache-'));
+async function exportPlatform(
+  platform,
+  { cwd, outDir, env = {}, extraArgs = [], label, signal, log = () => {}, progress },
+) {
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), `nilouta-${platform}-cache-`));
   const started = Date.now();
   log(`Building ${label} ...`);
   const display = progress ? createProgressDisplay(progress) : undefined;
   try {
-    await runExpo(['export', '--platform', 'web', ...extraArgs, '--output-dir', outDir], {
+    await runExpo(['export', '--platform', platform, ...extraArgs, '--output-dir', outDir], {
       cwd,
-      env: { ...treeShaking, ...env, TMPDIR: cacheDir },
+      env: { ...env, TMPDIR: cacheDir },
       signal,
       what: `The export of ${label}`,
       onProgress: display?.report,
@@ -103,13 +106,25 @@ async function exportWeb({ cwd, outDir, env = {}, extraArgs = [], label, signal,
     display?.stop();
     fs.rmSync(cacheDir, { recursive: true, force: true });
   }
+  log(`Built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return outDir;
+}
+
+/**
+ * `expo export --platform web` of the project in `cwd` into `outDir`, tree-shaken (see exportPlatform for the
+ * options).
+ * @param {Parameters<typeof exportPlatform>[1]} options
+ * @returns {Promise<string>} the output folder
+ */
+async function exportWeb(options) {
+  await exportPlatform('web', { ...options, env: { ...treeShaking, ...options.env } });
+  const { cwd, outDir, env = {}, label, signal } = options;
   if (!fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The export of ${label} wrote no index.html into ${outDir}`);
   }
   // The app's own page names what its first frame needs (scripts/web_document.js), from the settings this
   // build compiled in: so it runs with the build's environment.
   if (path.resolve(cwd) === projectRoot) await finishWebDocument(outDir, env, signal);
-  log(`Built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return outDir;
 }
 
@@ -132,4 +147,4 @@ function finishWebDocument(outDir, env, signal) {
   });
 }
 
-module.exports = { exportWeb, projectRoot, runExpo };
+module.exports = { exportPlatform, exportWeb, projectRoot, runExpo };

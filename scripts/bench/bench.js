@@ -5,10 +5,21 @@
 // stack) and a bench-only component harness. Each is served by its own demo server, which compresses what a
 // real host compresses, and measured in headless Chromium (the system's) through playwright-core, unthrottled
 // and under a phone-like profile. Timed figures are medians of several runs after warm-up runs, printed with
-// their quartiles; the baselines are measured in the same run, interleaved with the app. Prints a table and
-// writes bench/results/latest.json (and the table as Markdown to latest.md).
+// their quartiles; the baselines are measured in the same run, interleaved with the app. Lighthouse (mobile,
+// simulated throttling) audits the app and the blank app, several runs each; and two Android exports, the app's
+// and the blank app's, give the Hermes bytecode by package. Prints a table and writes bench/results/latest.json
+// (and the table as Markdown to latest.md).
 //
-//   node scripts/bench/bench.js [--runs N] [--warmups N]
+//   node scripts/bench/bench.js [--runs N] [--warmups N] [--lighthouse-runs N] [--only PART[,PART...]]
+//
+// --only runs some parts alone, building only the exports they need, and writes its report to
+// bench/results/only-PART[-PART...].json (and .md) instead, so that the full run's report stays. The parts:
+// start (first text, first tab complete, the bytes before each; both profiles), lighthouse, hermes, switch (tab
+// switch), site (tab tap to site painted), memory (stacked pages), pushpop, html (the HTML view) and video.
+// `--only start` takes a few minutes: three web exports and the starts.
+//
+// Lighthouse is not one of the project's dependencies: without it the table says so in its row (install it
+// with `npm install --no-save lighthouse@13`).
 /* global Buffer */
 const fs = require('node:fs');
 const os = require('node:os');
@@ -18,8 +29,18 @@ const zlib = require('node:zlib');
 const { createDemoServer, readAppSettings } = require('../../e2e/server');
 const { launchBrowser } = require('./browser');
 const { toneWav } = require('./bench_media');
-const { buildApp, buildBaseline, buildBlank, buildHarness, projectRoot } = require('./builds');
+const {
+  buildAndroidApp,
+  buildAndroidBlank,
+  buildApp,
+  buildBaseline,
+  buildBlank,
+  buildHarness,
+  projectRoot,
+} = require('./builds');
 const { breakDownFiles } = require('./bundle_breakdown');
+const { breakDownBytecodeFiles, isHermesBytecode } = require('./bytecode_breakdown');
+const { goals, lighthouseVerdicts, startVerdicts } = require('./goals');
 const { htmlFragment } = require('./html_fragment');
 const { measureHtml, measureVideo } = require('./measure_components');
 const {
@@ -33,6 +54,8 @@ const {
   measureStacked,
   measureSwitch,
 } = require('./measure_nav');
+const { measureLighthouse } = require('./measure_lighthouse');
+const { chosenParts, parseArgs, parts, usage } = require('./options');
 const { appFirstTab, measureStart, wireBytes } = require('./measure_start');
 const { profiles } = require('./profiles');
 const {
@@ -46,24 +69,8 @@ const {
   verdict,
   withSpread,
 } = require('./report');
+const { lighthouseSummary } = require('./lighthouse_report');
 const { ratio, slope, summary } = require('./stats');
-
-const goals = {
-  // Throttled (phone profile) unless named otherwise.
-  firstTextRatio: 1.5,
-  completeRatio: 1.6,
-  completeScriptGzipBytes: 220 * KB,
-  cardTextSameFrameMs: 8,
-  startGzipBytes: 250 * KB,
-  switchRatio: 1.5,
-  sitePaintRatio: 1.3,
-  // Every covered web-view page keeps its frame on the web export: what one costs, not a flat line.
-  rendererBytesPerPage10To60: 1.5 * MB,
-  bytesPerStackedPage: 2 * MB,
-  pushPopGrowth: 0.1,
-  htmlRatio: 1.1,
-  pausedBusyRatio: 1.5,
-};
 
 /** The fragment sizes the HTML view is timed at. */
 const htmlSizes = [5 * KB, 20 * KB, 80 * KB, 320 * KB];
@@ -78,22 +85,6 @@ function htmlDrawings({ runs, warmups }) {
 
 /** Stacked pages at which renderer memory is taken. */
 const memoryAt = [0, 10, 30, 60];
-
-function parseArgs(argv) {
-  const options = { runs: 5, warmups: 1, stackedTaps: 60, heapSlopeTaps: 30, pushPopCycles: 30 };
-  for (let i = 0; i < argv.length; i += 1) {
-    const flag = argv[i];
-    const value = Number(argv[i + 1]);
-    if (flag === '--runs' && Number.isInteger(value) && value > 0) options.runs = value;
-    else if (flag === '--warmups' && Number.isInteger(value) && value >= 0) options.warmups = value;
-    else {
-      console.log(`usage: node scripts/bench/bench.js [--runs N] [--warmups N] (unknown argument ${flag})`);
-      process.exit(2);
-    }
-    i += 1;
-  }
-  return options;
-}
 
 function log(line) {
   console.log(`[bench] ${line}`);
@@ -132,12 +123,17 @@ function openSession(options) {
   const { accessToken } = readAppSettings();
   const problems = [];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'nilouta-bench-'));
+  const chosen = chosenParts(options);
   const names = ['app', 'blank', 'baseline', 'harness'];
+  const needed = new Set(chosen.flatMap((part) => parts[part]));
   const session = {
     options,
+    parts: chosen,
+    needed,
     problems: { push: (text) => problems.push(String(text).split(accessToken).join('<token>')) },
     problemList: problems,
-    dirs: Object.fromEntries(names.map((n) => [n, path.join(work, n)])),
+    dirs: Object.fromEntries([...names, 'androidApp', 'androidBlank'].map((n) => [n, path.join(work, n)])),
+    reportsDir: path.join(work, 'lighthouse'),
     servers: Object.fromEntries(names.map((n) => [n, createDemoServer()])),
     origins: {},
     builds: {},
@@ -153,6 +149,7 @@ function openSession(options) {
         loadAverage: os.loadavg(),
         node: process.version,
       },
+      parts: chosen,
       profiles,
       goals,
     },
@@ -171,9 +168,9 @@ async function newBrowser(session, extraArgs) {
   return browser;
 }
 
-/** Builds the four exports at once and puts each behind its server. */
+/** Builds the exports the chosen parts need at once and puts each web export behind its server. */
 async function buildAll(session) {
-  const { dirs, origins, servers } = session;
+  const { dirs, origins, servers, needed } = session;
   for (const [name, server] of Object.entries(servers)) {
     const listening = await server.listen(0);
     origins[name] = listening.origin;
@@ -182,19 +179,24 @@ async function buildAll(session) {
   }
   // The update endpoint answers at once: nothing newer.
   servers.app.setUpdateAnswer('none');
+  /** @type {Record<string, () => Promise<unknown>>} */
   const jobs = {
     app: () => buildApp({ origin: origins.app, siteOrigin: origins.site, outDir: dirs.app, log }),
     blank: () => buildBlank({ outDir: dirs.blank, log }),
     baseline: () => buildBaseline({ outDir: dirs.baseline, log }),
     harness: () => buildHarness({ origin: origins.harness, outDir: dirs.harness, log }),
+    androidApp: () => buildAndroidApp({ outDir: dirs.androidApp, log }),
+    androidBlank: () => buildAndroidBlank({ outDir: dirs.androidBlank, log }),
   };
   const results = await Promise.all(
-    Object.entries(jobs).map(async ([name, job]) => [name, await attempt(`${name} build`, job)]),
+    Object.entries(jobs)
+      .filter(([name]) => needed.has(name))
+      .map(async ([name, job]) => [name, await attempt(`${name} build`, job)]),
   );
   session.builds = Object.fromEntries(results);
-  for (const name of Object.keys(jobs)) servers[name].setWebRoot(dirs[name]);
-  if (session.builds.app.ok) fs.writeFileSync(path.join(dirs.app, 'bench-frame.html'), bareFramePage);
-  if (session.builds.harness.ok) {
+  for (const name of Object.keys(servers)) if (needed.has(name)) servers[name].setWebRoot(dirs[name]);
+  if (session.builds.app?.ok) fs.writeFileSync(path.join(dirs.app, 'bench-frame.html'), bareFramePage);
+  if (session.builds.harness?.ok) {
     fs.mkdirSync(path.join(dirs.harness, 'bench-media'), { recursive: true });
     fs.writeFileSync(path.join(dirs.harness, 'bench-media', 'tone.wav'), toneWav({ seconds: 30 }));
   }
@@ -247,6 +249,14 @@ async function measureStarts(session, browser) {
   if (starts.unthrottled?.ok) addStartBundleRows(session, starts.unthrottled.value);
 }
 
+/** How often each value occurs. */
+function countOf(values) {
+  /** @type {Record<string, number>} */
+  const counts = {};
+  for (const v of values) counts[v] = (counts[v] ?? 0) + 1;
+  return counts;
+}
+
 function startFigures(runs) {
   const medianOf = (key) => summary(runs.map((r) => r[key]));
   const bytes = (key) => {
@@ -260,6 +270,9 @@ function startFigures(runs) {
     firstText: medianOf('firstTextMs'),
     complete: medianOf('completeMs'),
     fonts: medianOf('fontsMs'),
+    fontsLoaded: medianOf('fontsLoadedMs'),
+    // How often each part was the last one painted.
+    lastParts: countOf(runs.map((r) => r.lastPart).filter(Boolean)),
     cardTextAfterTitle: medianOf('cardTextAfterTitleMs'),
     bytesBeforeFirstText: bytes('beforeFirstText'),
     bytesBeforeComplete: bytes('beforeComplete'),
@@ -274,30 +287,34 @@ function addStartRows(session, profile, runs) {
   const baseline = startFigures(runs.baseline);
   const phone = profile === profiles.phone;
   session.report.start = { ...session.report.start, [profile.name]: { app, blank, baseline } };
-  const versus = (measure, figure, goal) => {
-    const againstBlank = ratio(figure.median, blank.firstText.median);
-    const againstNav = ratio(figure.median, baseline.firstText.median);
+  const judged = startVerdicts({
+    firstText: app.firstText.median,
+    complete: app.complete.median,
+    navigationFirstText: baseline.firstText.median,
+  });
+  // Against the navigation baseline's first text (the goals), and the blank app's (the floor, no goal).
+  const versus = (measure, figure, judgement, goal) => {
     session.rows.push({
       measure,
       profile: profile.name,
       app: withSpread(figure),
-      against: `blank ${withSpread(blank.firstText)}`,
-      ratio: fmt.ratio(againstBlank),
-      goal: phone ? `<= ${goal}x blank` : '',
-      verdict: phone ? verdict(atMost(againstBlank, goal)) : '',
+      against: `navigation ${withSpread(baseline.firstText)}`,
+      ratio: fmt.ratio(judgement.ratio),
+      goal: phone ? `<= ${goal}x navigation` : '',
+      verdict: phone ? judgement.verdict : '',
     });
     session.rows.push({
       measure,
       profile: profile.name,
       app: '',
-      against: `navigation ${withSpread(baseline.firstText)}`,
-      ratio: fmt.ratio(againstNav),
+      against: `blank ${withSpread(blank.firstText)}`,
+      ratio: fmt.ratio(ratio(figure.median, blank.firstText.median)),
       goal: '',
       verdict: '',
     });
   };
-  versus('First text', app.firstText, goals.firstTextRatio);
-  versus('First tab complete', app.complete, goals.completeRatio);
+  versus('First text', app.firstText, judged.firstText, goals.firstTextNavRatio);
+  versus('First tab complete', app.complete, judged.complete, goals.completeNavRatio);
   const wire = (figures) => `${fmt.kb(figures.script)} JS, ${fmt.kb(figures.total)} all`;
   session.rows.push({
     measure: 'Bytes over the wire before first text',
@@ -322,7 +339,7 @@ function addStartRows(session, profile, runs) {
     measure: 'Card text after title',
     profile: profile.name,
     app: withSpread(app.cardTextAfterTitle),
-    against: `fonts in at ${withSpread(app.fonts)}`,
+    against: `fonts painted at ${withSpread(app.fonts)}`,
     ratio: '',
     goal: phone ? 'same frame' : '',
     verdict: phone ? verdict(atMost(app.cardTextAfterTitle.median, goals.cardTextSameFrameMs)) : '',
@@ -373,6 +390,149 @@ function addStartBundleRows(session, runs) {
     ratio: fmt.ratio(ratio(app.gzip, baseline.gzip)),
     goal: `<= ${goals.startGzipBytes / KB} KB`,
     verdict: verdict(atMost(app.gzip, goals.startGzipBytes)),
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Lighthouse: the app and the blank app, mobile, simulated throttling, the median of several runs each.
+
+async function measureLighthouses(session) {
+  const result = await attempt('Lighthouse', () => {
+    requireBuilds(session, 'app', 'blank');
+    fs.mkdirSync(session.reportsDir, { recursive: true });
+    const list = [
+      { name: 'app', url: `${session.origins.app}/` },
+      { name: 'blank', url: `${session.origins.blank}/` },
+    ];
+    return measureLighthouse(list, {
+      runs: session.options.lighthouseRuns,
+      reportsDir: session.reportsDir,
+      log,
+    });
+  });
+  if (!result.ok) {
+    session.rows.push(notMeasuredRow('Lighthouse (mobile)', result.reason));
+    return;
+  }
+  const app = lighthouseSummary(result.value.app);
+  const blank = lighthouseSummary(result.value.blank);
+  const judged = lighthouseVerdicts(
+    { score: app.score.median, lcp: app.lcp.median },
+    { score: blank.score.median, lcp: blank.lcp.median },
+  );
+  const first = result.value.app[0];
+  session.report.lighthouse = {
+    version: first?.version,
+    settings: 'mobile, simulated throttling, performance only',
+    app,
+    blank,
+    // Lighthouse's own figure of this machine's speed (it scales its simulation by it), and what it warned of.
+    benchmarkIndex: result.value.app.map((r) => r.benchmarkIndex),
+    warnings: [...new Set([...result.value.app, ...result.value.blank].flatMap((r) => r.warnings))],
+    unusedJsByScript: { app: first?.unusedJs ?? [], blank: result.value.blank[0]?.unusedJs ?? [] },
+    runs: result.value,
+  };
+  const profile = 'Lighthouse mobile';
+  const score = (v) => (typeof v === 'number' && Number.isFinite(v) ? String(Math.round(v * 10) / 10) : '-');
+  session.rows.push({
+    measure: 'Lighthouse performance score',
+    profile,
+    app: withSpread(app.score, score),
+    against: `blank ${withSpread(blank.score, score)}`,
+    ratio: '',
+    goal: `>= ${goals.lighthouseScore}, blank ${goals.lighthouseBlankScore}`,
+    verdict: judged.score,
+  });
+  session.rows.push({
+    measure: 'Lighthouse largest contentful paint',
+    profile,
+    app: withSpread(app.lcp),
+    against: `blank ${withSpread(blank.lcp)}`,
+    ratio: fmt.ratio(judged.lcp.ratio),
+    goal: `<= ${goals.lighthouseLcpRatio}x blank`,
+    verdict: judged.lcp.verdict,
+  });
+  for (const [measure, key] of [
+    ['Lighthouse first contentful paint', 'fcp'],
+    ['Lighthouse total blocking time', 'tbt'],
+  ]) {
+    session.rows.push({
+      measure,
+      profile,
+      app: withSpread(app[key]),
+      against: `blank ${withSpread(blank[key])}`,
+      ratio: fmt.ratio(ratio(app[key].median, blank[key].median)),
+      goal: '',
+      verdict: '',
+    });
+  }
+  session.rows.push({
+    measure: 'Lighthouse unused JavaScript',
+    profile,
+    app: withSpread(app.unusedJs, fmt.kb),
+    against: `blank ${withSpread(blank.unusedJs, fmt.kb)}`,
+    ratio: '',
+    goal: '',
+    verdict: '',
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Phones: the Hermes bytecode of the Android exports, by package.
+
+/** The Hermes bytecode files of an Android export, checked to be bytecode with a source map beside each. */
+function bytecodeFiles(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+  if (files.length === 0) throw new Error(`the Android export wrote no .hbc file into ${dir}`);
+  return files.map((name) => {
+    const file = path.join(dir, name);
+    if (!isHermesBytecode(fs.readFileSync(file).subarray(0, 8)))
+      throw new Error(`${name} is not Hermes bytecode`);
+    if (!fs.existsSync(`${file}.map`)) throw new Error(`${name} has no source map`);
+    return file;
+  });
+}
+
+async function measureHermes(session) {
+  const result = await attempt('Hermes bytecode', async () => {
+    requireBuilds(session, 'androidApp', 'androidBlank');
+    return {
+      app: breakDownBytecodeFiles(bytecodeFiles(session.dirs.androidApp)),
+      blank: breakDownBytecodeFiles(bytecodeFiles(session.dirs.androidBlank)),
+    };
+  });
+  if (!result.ok) {
+    session.rows.push(notMeasuredRow('Android Hermes bytecode', result.reason));
+    return;
+  }
+  const { app, blank } = result.value;
+  // The packages' instructions, and what the app adds to the blank app's, package by package.
+  const blankBytes = new Map(blank.byPackage.map((b) => [b.bucket, b.bytes]));
+  session.report.hermesBytecode = {
+    app: {
+      ...app,
+      byPackage: app.byPackage.map((b) => ({ ...b, blankBytes: blankBytes.get(b.bucket) ?? 0 })),
+    },
+    blank,
+  };
+  session.rows.push({
+    measure: 'Android Hermes bytecode, file',
+    profile: 'android',
+    app: fmt.mb(app.fileBytes),
+    against: `blank ${fmt.mb(blank.fileBytes)}`,
+    ratio: fmt.ratio(ratio(app.fileBytes, blank.fileBytes)),
+    goal: '',
+    verdict: '',
+  });
+  session.rows.push({
+    measure: 'Android Hermes bytecode, instructions',
+    profile: 'android',
+    app: `${fmt.mb(app.instructions)} (${app.byPackage.length} packages and folders)`,
+    against: `blank ${fmt.mb(blank.instructions)} (${blank.byPackage.length})`,
+    ratio: fmt.ratio(ratio(app.instructions, blank.instructions)),
+    goal: '',
+    verdict: '',
   });
 }
 
@@ -662,6 +822,20 @@ function writeReport(session) {
     }
     console.log('');
   }
+  const hermes = report.hermesBytecode;
+  if (hermes) {
+    console.log(
+      'Hermes bytecode of the app for Android by package (instructions, from the source map; blank app):',
+    );
+    for (const b of hermes.app.byPackage.slice(0, 15)) {
+      console.log(
+        `  ${b.bucket.padEnd(40)} ${fmt.kb(b.bytes).padStart(10)}  ${fmt.pct(b.share).padStart(7)}  ${fmt.kb(b.blankBytes).padStart(10)}`,
+      );
+    }
+    console.log(
+      `  outside the instructions (strings, headers, tables) ${fmt.kb(hermes.app.outsideInstructions)}\n`,
+    );
+  }
   if (report.problems.length > 0) {
     console.log(`The pages reported ${report.problems.length} problem(s) (see the report):`);
     for (const p of report.problems.slice(0, 5)) console.log(`  ${p}`);
@@ -669,33 +843,53 @@ function writeReport(session) {
   }
   const outDir = path.join(projectRoot, 'bench', 'results');
   fs.mkdirSync(outDir, { recursive: true });
-  const outFile = path.join(outDir, 'latest.json');
+  // A run of some parts leaves the full run's report in place.
+  const name = session.options.only ? `only-${session.parts.join('-')}` : 'latest';
+  const outFile = path.join(outDir, `${name}.json`);
   fs.writeFileSync(outFile, `${JSON.stringify(report, null, 2)}\n`);
   // The table as the README shows it.
-  fs.writeFileSync(path.join(outDir, 'latest.md'), `${markdownTable(rows)}\n`);
-  console.log(`Report written to ${path.relative(projectRoot, outFile)} (the table also to latest.md)`);
+  fs.writeFileSync(path.join(outDir, `${name}.md`), `${markdownTable(rows)}\n`);
+  console.log(`Report written to ${path.relative(projectRoot, outFile)} (the table also to ${name}.md)`);
 }
 
 async function main() {
-  const session = openSession(parseArgs(process.argv.slice(2)));
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.log(`${usage}\n(${error instanceof Error ? error.message : String(error)})`);
+    return 2;
+  }
+  const session = openSession(options);
   const onSignal = () => {
     session.cleanup().finally(() => process.exit(130));
   };
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
   try {
+    log(`Parts: ${session.parts.join(', ')}`);
     await buildAll(session);
     const browser = await newBrowser(session);
     session.report.browser = `Chromium ${browser.version()}`;
     const { runs, warmups } = session.options;
     log(`${session.report.browser}; ${warmups} warm-up and ${runs} measured run(s) per timed figure`);
-    await measureStarts(session, browser);
-    await measureTabSwitches(session, browser);
-    await measureSitePaints(session, browser);
-    await measureMemory(session);
-    await measurePushPops(session, browser);
-    await measureHtmlSizes(session, browser);
-    await measureVideoPage(session);
+    /** @type {Record<string, () => Promise<void>>} */
+    const measures = {
+      start: () => measureStarts(session, browser),
+      lighthouse: () => measureLighthouses(session),
+      hermes: () => measureHermes(session),
+      switch: () => measureTabSwitches(session, browser),
+      site: () => measureSitePaints(session, browser),
+      memory: () => measureMemory(session),
+      pushpop: () => measurePushPops(session, browser),
+      html: () => measureHtmlSizes(session, browser),
+      video: () => measureVideoPage(session),
+    };
+    for (const part of session.parts) {
+      const started = Date.now();
+      await measures[part]();
+      log(`${part} took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    }
   } finally {
     await session.cleanup();
   }

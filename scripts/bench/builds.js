@@ -6,13 +6,15 @@
 //   two screens), generated into a temporary folder that links to this project's node_modules;
 // - the harness: a bench-only entry (never shipped) that mounts single components of the app for the HTML view
 //   and video page measurements, generated the same way with links to the app's sources.
+// And two Android exports (`expo export --platform android`), whose Hermes bytecode is broken down by package:
+// the app as it ships (its own settings, no demo server) and the blank app.
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { demoSettings } = require('../../e2e/build_web');
 const { writeTempProject } = require('../entry_project');
-const { exportWeb, projectRoot } = require('../expo_cli');
+const { exportPlatform, exportWeb, projectRoot } = require('../expo_cli');
 
 /** Runs `expo export --platform web` in `cwd` into `outDir`, as production, with source maps. */
 function expoExport({ cwd, outDir, env = {}, log = () => {}, label }) {
@@ -48,18 +50,47 @@ async function buildBaseline({ outDir, log }) {
   }
 }
 
-/** Generates and builds the blank app. */
-async function buildBlank({ outDir, log }) {
+/** Generates the blank app's project, runs `build(dir)` on it and removes it. */
+async function withBlankProject(build) {
   const dir = writeTempProject({
     name: 'blank',
     main: 'index.tsx',
     files: { 'index.tsx': path.join(__dirname, 'blank', 'index.tsx') },
   });
   try {
-    await expoExport({ cwd: dir, outDir, log, label: 'the blank app' });
+    await build(dir);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Generates and builds the blank app. */
+function buildBlank({ outDir, log }) {
+  return withBlankProject((dir) => expoExport({ cwd: dir, outDir, log, label: 'the blank app' }));
+}
+
+/** `expo export --platform android` with source maps, as production: Hermes bytecode and its map. */
+function androidExport({ cwd, outDir, log, label }) {
+  return exportPlatform('android', {
+    cwd,
+    outDir,
+    env: { NODE_ENV: 'production' },
+    extraArgs: ['--source-maps'],
+    label,
+    log,
+  });
+}
+
+/** The app's Android export, with the settings it ships with. */
+function buildAndroidApp({ outDir, log }) {
+  return androidExport({ cwd: projectRoot, outDir, log, label: 'the app for Android' });
+}
+
+/** The blank app's Android export. */
+function buildAndroidBlank({ outDir, log }) {
+  return withBlankProject((dir) =>
+    androidExport({ cwd: dir, outDir, log, label: 'the blank app for Android' }),
+  );
 }
 
 /** Generates and builds the component harness (it imports the app's own sources through a link). */
@@ -85,4 +116,13 @@ async function buildHarness({ origin, outDir, log }) {
   }
 }
 
-module.exports = { buildApp, buildBaseline, buildBlank, buildHarness, expoExport, projectRoot };
+module.exports = {
+  buildAndroidApp,
+  buildAndroidBlank,
+  buildApp,
+  buildBaseline,
+  buildBlank,
+  buildHarness,
+  expoExport,
+  projectRoot,
+};
