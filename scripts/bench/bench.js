@@ -39,7 +39,7 @@ const {
   projectRoot,
 } = require('./builds');
 const { breakDownFiles } = require('./bundle_breakdown');
-const { breakDownBytecodeFiles, isHermesBytecode } = require('./bytecode_breakdown');
+const { breakDownBytecodeFiles } = require('./bytecode_breakdown');
 const { goals, lighthouseVerdicts, startVerdicts } = require('./goals');
 const { htmlFragment } = require('./html_fragment');
 const { measureHtml, measureVideo } = require('./measure_components');
@@ -480,15 +480,13 @@ async function measureLighthouses(session) {
 // ---------------------------------------------------------------------------------------------------------
 // Phones: the Hermes bytecode of the Android exports, by package.
 
-/** The Hermes bytecode files of an Android export, checked to be bytecode with a source map beside each. */
+/** The Hermes bytecode files of an Android export, each with its source map beside it. */
 function bytecodeFiles(outDir) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
   if (files.length === 0) throw new Error(`the Android export wrote no .hbc file into ${dir}`);
   return files.map((name) => {
     const file = path.join(dir, name);
-    if (!isHermesBytecode(fs.readFileSync(file).subarray(0, 8)))
-      throw new Error(`${name} is not Hermes bytecode`);
     if (!fs.existsSync(`${file}.map`)) throw new Error(`${name} has no source map`);
     return file;
   });
@@ -531,6 +529,15 @@ async function measureHermes(session) {
     app: `${fmt.mb(app.instructions)} (${app.byPackage.length} packages and folders)`,
     against: `blank ${fmt.mb(blank.instructions)} (${blank.byPackage.length})`,
     ratio: fmt.ratio(ratio(app.instructions, blank.instructions)),
+    goal: '',
+    verdict: '',
+  });
+  session.rows.push({
+    measure: 'Android Hermes bytecode, string storage',
+    profile: 'android',
+    app: `${fmt.mb(app.stringStorageBytes)} (${app.stringCount ?? '-'} strings)`,
+    against: `blank ${fmt.mb(blank.stringStorageBytes)} (${blank.stringCount ?? '-'})`,
+    ratio: fmt.ratio(ratio(app.stringStorageBytes, blank.stringStorageBytes)),
     goal: '',
     verdict: '',
   });
@@ -833,7 +840,8 @@ function writeReport(session) {
       );
     }
     console.log(
-      `  outside the instructions (strings, headers, tables) ${fmt.kb(hermes.app.outsideInstructions)}\n`,
+      `  outside the instructions (strings, headers, tables) ${fmt.kb(hermes.app.outsideInstructions)}, ` +
+        `of which string storage ${fmt.kb(hermes.app.stringStorageBytes)}\n`,
     );
   }
   if (report.problems.length > 0) {

@@ -1,5 +1,5 @@
 /* global describe, test, expect, Buffer */
-const { breakDownBytecode, isHermesBytecode } = require('./bytecode_breakdown');
+const { breakDownBytecode, hermesHeader, isHermesBytecode } = require('./bytecode_breakdown');
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -89,4 +89,31 @@ test.each([
   [Buffer.alloc(4), false],
 ])('isHermesBytecode(%p) is %p', (buffer, expected) => {
   expect(isHermesBytecode(buffer)).toBe(expected);
+});
+
+describe('hermesHeader', () => {
+  /** A file's first 128 bytes: the magic, `version`, and the given 32-bit fields at their offsets. */
+  function header(version, fields = {}) {
+    const buffer = Buffer.alloc(128);
+    Buffer.from('c61fbc03c103191f', 'hex').copy(buffer);
+    buffer.writeUInt32LE(version, 8);
+    for (const [offset, value] of Object.entries(fields)) buffer.writeUInt32LE(value, Number(offset));
+    return buffer;
+  }
+
+  test('reads the functions, strings and debug information of a layout it knows', () => {
+    const fields = { 0x20: 3_745_616, 0x28: 17_306, 0x34: 19_630, 0x3c: 644_350, 0x6c: 3_745_580 };
+    expect(hermesHeader(header(99, fields))).toEqual({
+      version: 99,
+      functionCount: 17_306,
+      stringCount: 19_630,
+      stringStorageBytes: 644_350,
+      debugInfoBytes: 36,
+    });
+  });
+
+  test('gives only the version of a layout it does not know, and refuses what is not bytecode', () => {
+    expect(hermesHeader(header(100, { 0x3c: 5 }))).toMatchObject({ version: 100, stringStorageBytes: null });
+    expect(() => hermesHeader(Buffer.alloc(128))).toThrow('not a Hermes bytecode file');
+  });
 });
