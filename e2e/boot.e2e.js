@@ -116,11 +116,15 @@ exports.tests.push({
     await t.gotoApp('/');
     await t.page.getByTestId('external-browser-header').waitFor({ state: 'visible', timeout: 20_000 });
 
-    // The page named both for the browser to fetch at once.
+    // The page named them, and the start fonts, for the browser to fetch at once; each was fetched once.
     const preloads = await t.page.evaluate(() =>
       [...document.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('as')),
     );
-    assert.deepEqual(preloads.sort(), ['fetch', 'image']);
+    assert.deepEqual(preloads.sort(), ['fetch', 'font', 'font', 'image']);
+    for (const file of [...fontFiles, 'webinars']) {
+      const fetched = t.server.requests().filter((r) => r.path.includes(`/${file}.`));
+      assert.equal(fetched.length, 1, `${file} was fetched ${fetched.length} times`);
+    }
     assert.deepEqual(await t.page.evaluate(() => window['__firstFrame']), {
       loaderDrawn: false,
       headerHadImage: true,

@@ -5,6 +5,8 @@
 //   credentials) takes its answer, whether it has come or is still on its way: one request per start, as before.
 //   The address is compiled in and holds the access token, which the start file carries as well.
 // - The first tab's header image, at high priority.
+// - The font files fetched at start (src/vel_icons/web_start_fonts.ts), which the page's text is drawn in. The
+//   app registers them with the page's font set as before, and its loads take the early fetches' files.
 //
 // The addresses come from the same compiled-in settings as the app's (src/settings.ts, read with the build's
 // EXPO_PUBLIC_* environment), the first tab from the module manifest, the image's file from the export itself.
@@ -47,10 +49,11 @@ function escapeAttribute(text) {
 }
 
 /**
- * The preload links for the update check's address (when the app may ask it) and the header image's.
- * @param {{ updateCheckUrl?: string, headerImageAddress?: string }} addresses
+ * The preload links for the update check's address (when the app may ask it), the header image's and the start
+ * fonts'.
+ * @param {{ updateCheckUrl?: string, headerImageAddress?: string, fontAddresses?: string[] }} addresses
  */
-function preloadLinks({ updateCheckUrl, headerImageAddress }) {
+function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [] }) {
   const links = [];
   if (updateCheckUrl) {
     links.push(
@@ -60,6 +63,11 @@ function preloadLinks({ updateCheckUrl, headerImageAddress }) {
   if (headerImageAddress) {
     links.push(
       `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(headerImageAddress)}" />`,
+    );
+  }
+  for (const font of fontAddresses) {
+    links.push(
+      `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${escapeAttribute(font)}" />`,
     );
   }
   return links;
@@ -93,9 +101,11 @@ function finishWebDocument(outDir) {
     fs.readFileSync(path.join(projectRoot, 'src', 'modules', 'manifest.json'), 'utf8'),
   );
   const headerImage = firstTabHeaderImage(manifest);
+  const { webStartFontFiles } = require(path.join(projectRoot, 'src', 'vel_icons', 'web_start_fonts.ts'));
   const links = preloadLinks({
     updateCheckUrl: compiledUpdateCheckUrl(),
     headerImageAddress: headerImage ? exportedAssetAddress(outDir, headerImage) : undefined,
+    fontAddresses: webStartFontFiles.map((key) => exportedAssetAddress(outDir, key)),
   });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), links));

@@ -11,6 +11,7 @@ import { useEffect } from 'react';
 import textFontRanges from '../../assets/fonts/vazirmatn_web.json';
 import { errorText } from '@/base/error_text';
 import type { AppFontFamily } from '@/core/design/fonts';
+import { webStartFontFiles } from './web_start_fonts';
 
 /** One file of a family: its address and, for a part of the font, the characters it holds. */
 export interface WebFontFace {
@@ -20,21 +21,31 @@ export interface WebFontFace {
   readonly atStart: boolean;
 }
 
-/** The font files, keyed by the family names they are registered under. */
-const appFontSources: Readonly<Record<AppFontFamily, readonly WebFontFace[]>> = {
+/** A face of the file shipped under `assetKey`: fetched at start when web_start_fonts.ts lists it. */
+function face(assetKey: string, source: unknown, unicodeRange?: string): WebFontFace {
+  return { source, ...(unicodeRange ? { unicodeRange } : {}), atStart: webStartFontFiles.includes(assetKey) };
+}
+
+/**
+ * The font files, keyed by the family names they are registered under. Those fetched at start are the ones
+ * web_start_fonts.ts lists, which the page also names for the browser to fetch early.
+ */
+export const appFontSources: Readonly<Record<AppFontFamily, readonly WebFontFace[]>> = {
   AppGlobalFont: [
-    {
-      source: require('../../assets/fonts/vazirmatn_web_persian.woff2'),
-      unicodeRange: textFontRanges.persian,
-      atStart: true,
-    },
-    {
-      source: require('../../assets/fonts/vazirmatn_web_latin.woff2'),
-      unicodeRange: textFontRanges.latin,
-      atStart: false,
-    },
+    face(
+      'assets/fonts/vazirmatn_web_persian.woff2',
+      require('../../assets/fonts/vazirmatn_web_persian.woff2'),
+      textFontRanges.persian,
+    ),
+    face(
+      'assets/fonts/vazirmatn_web_latin.woff2',
+      require('../../assets/fonts/vazirmatn_web_latin.woff2'),
+      textFontRanges.latin,
+    ),
   ],
-  FontAwesome47: [{ source: require('../../assets/fonts/fontawesome_web.woff2'), atStart: true }],
+  FontAwesome47: [
+    face('assets/fonts/fontawesome_web.woff2', require('../../assets/fonts/fontawesome_web.woff2')),
+  ],
 };
 
 /** Settles once every file fetched at start has loaded or failed; undefined until the loading has started. */
