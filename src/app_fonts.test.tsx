@@ -18,7 +18,7 @@ import { Design } from './core/design/design';
 import { GlobalStateProvider } from './core/global_state_scope';
 import { type NavigationContext, useNavigationContext } from './core/navigation/navigation_context';
 import { MainData } from './modules/xn_omcqaejquy67e8zha/main_data';
-import { makeUpdateDialog } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
+import { makeUpdateDialog } from './modules/xn_omcqaejquy67e8zha/update_dialog';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
 import { HtmlOptions } from './vel/html_options';
 import { appGlobalFont } from '@/core/design/fonts';

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { appModules } from './app_modules';
-import { DialogPage, dialogPageName } from './components/material_component/dialog/dialog_page';
+import { dialogPageName } from './components/material_component/dialog/dialog_page_name';
 import { galleryPageName, videoPageName } from './components/media_pages';
 import { OnDemand, useOnDemand } from './core/on_demand';
 import { moduleRouteCommand } from './core/router/routes';
 import type { AppModule } from './modules/templates/manifest_modules';
+import { updateDialogCode } from './modules/xn_omcqaejquy67e8zha/update_dialog_code';
 import { loadGalleryScreen, loadSingleVideoPlayerScreen } from './media_pages_load';
 
 /** A page the stack can push by name. */
@@ -31,38 +32,43 @@ function modulePages(modules: readonly AppModule[]): AppPage[] {
 }
 
 /**
- * A page whose code is loaded only when it is first opened, keeping it out of the start bundle. Until the code is
- * there the page is empty; a failed fetch (no link) is asked for again instead of failing the app.
+ * A page whose code is loaded on demand, keeping it out of the start bundle: `pick` finds the page in the
+ * loaded module. Until the code is there the page is empty; a failed fetch (no link) is asked for again instead
+ * of failing the app.
  */
-function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const code = new OnDemand(load);
+function lazyPage<T>(code: OnDemand<T>, pick: (module: T) => ComponentType): ComponentType {
   return function LazyPage() {
-    const Page = useOnDemand(code);
-    return Page ? <Page /> : null;
+    const module = useOnDemand(code);
+    if (!module) return null;
+    const Page = pick(module);
+    return <Page />;
   };
 }
+
+const onOpen = (load: () => Promise<ComponentType>) => lazyPage(new OnDemand(load), (Page) => Page);
 
 /** The media pages opened from HTML content. */
 const mediaPages: readonly AppPage[] = [
   {
     name: galleryPageName,
-    component: lazyPage(loadGalleryScreen),
+    component: onOpen(loadGalleryScreen),
     // The edge swipe of iOS would fight the drag back to the previous photo; the back control closes the page.
     gestureEnabled: false,
   },
   {
     name: videoPageName,
-    component: lazyPage(loadSingleVideoPlayerScreen),
+    component: onOpen(loadSingleVideoPlayerScreen),
   },
 ];
 
 /**
  * The dialog's page. Its content may open pages above it, so it is a page of the stack itself; it has no swipe
- * back, as it closes only when its owner hides it.
+ * back, as it closes only when its owner hides it. Its code comes with the update dialog's, the app's one
+ * dialog, which waits for it before it is shown.
  */
 const dialogPage: AppPage = {
   name: dialogPageName,
-  component: DialogPage,
+  component: lazyPage(updateDialogCode, (code) => code.DialogPage),
   gestureEnabled: false,
   transparent: true,
 };

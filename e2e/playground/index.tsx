@@ -14,7 +14,7 @@ import { Design } from '../../src/core/design/design';
 import { GlobalStateProvider } from '../../src/core/global_state_scope';
 import { useNavigationContext } from '../../src/core/navigation/navigation_context';
 import { MainData } from '../../src/modules/xn_omcqaejquy67e8zha/main_data';
-import { makeUpdateDialog } from '../../src/modules/xn_omcqaejquy67e8zha/update_alert_controller';
+import { makeUpdateDialog } from '../../src/modules/xn_omcqaejquy67e8zha/update_dialog';
 import { FixHttpsForOldDevicesOverrides, HttpOverrides } from '../../src/platform/http';
 import { HtmlOptions } from '../../src/vel/html_options';
 import { UpdateAlertDesign } from '../../src/skeletons/default_UpdateAlert_structure1/design';

@@ -6,12 +6,30 @@ import { useEffect, useState } from 'react';
 
 import { errorText } from '@/base/error_text';
 
+/** The modules fetched once the first tab is complete, whether or not anything has asked for them yet. */
+const fetchedWhenIdle: OnDemand<unknown>[] = [];
+
+/**
+ * Fetches every module made with `whenIdle`: called once the first tab has been drawn and its own files are
+ * in, so that a later need (a dialog, the error page, the animated carousel) finds the code there. A failed
+ * fetch is left for the view that needs the module to ask again.
+ */
+export function fetchIdleModules(): void {
+  for (const module of fetchedWhenIdle) module.fetch().catch(() => undefined);
+}
+
 /** One module loaded on demand: loaded at most once successfully, shared by everyone who asks. */
 export class OnDemand<T> {
   private value: T | undefined;
   private pending: Promise<T> | undefined;
 
-  constructor(private readonly load: () => Promise<T>) {}
+  /** With `whenIdle`, the module is also fetched by `fetchIdleModules`. */
+  constructor(
+    private readonly load: () => Promise<T>,
+    { whenIdle = false }: { whenIdle?: boolean } = {},
+  ) {
+    if (whenIdle) fetchedWhenIdle.push(this);
+  }
 
   /** The module when it has loaded, else undefined. */
   get loaded(): T | undefined {
@@ -64,12 +82,14 @@ export const onDemandRetryMs = 2000;
 
 /**
  * The module for a view: at once when it has loaded before, else undefined until it has (the view is drawn
- * again then). A failed load is asked for again every `onDemandRetryMs` while the view is shown.
+ * again then). A failed load is asked for again every `onDemandRetryMs` while the view is shown. While
+ * `wanted` is false nothing is asked for: the view gets the module only should it have loaded meanwhile for
+ * someone else, once it is drawn again.
  */
-export function useOnDemand<T>(module: OnDemand<T>): T | undefined {
+export function useOnDemand<T>(module: OnDemand<T>, wanted = true): T | undefined {
   const [value, setValue] = useState<T | undefined>(() => module.loaded);
   useEffect(() => {
-    if (value !== undefined) return undefined;
+    if (value !== undefined || !wanted) return undefined;
     let shown = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const ask = () => {
@@ -89,6 +109,6 @@ export function useOnDemand<T>(module: OnDemand<T>): T | undefined {
       shown = false;
       if (retry !== undefined) clearTimeout(retry);
     };
-  }, [module, value]);
-  return value;
+  }, [module, value, wanted]);
+  return value ?? module.loaded;
 }

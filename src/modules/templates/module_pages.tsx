@@ -7,7 +7,7 @@ import { VelImageAssets } from '@/components/design_material/vel_image';
 import { BasicInputCarouselModel } from '@/components/material_component/slideshow/carousel_slider_component';
 import { EdgeInsets } from '@/core/design/edge_insets';
 import type { ControllerClass } from '@/core/global_state';
-import { afterFrameDrawn } from '@/core/on_demand';
+import { afterFrameDrawn, fetchIdleModules } from '@/core/on_demand';
 import { VelPage } from '@/core/page/page';
 import { PageHost } from '@/core/page/page_host';
 import { PageStateBase } from '@/core/page/page_state';
@@ -67,8 +67,9 @@ function pageOf(createState: () => PageStateBase): ModulePage {
 
 /**
  * A tab module's page. Once it has been drawn, the app's fonts are in and `ownFiles` (the page's own images)
- * have settled, the web-view pages' body is loaded, so that a tap on a web-view tab finds it there: on a slow
- * link the first page's own files come first.
+ * have settled, the web-view pages' body is loaded, so that a tap on a web-view tab finds it there, and so is
+ * the other code loaded on demand that a later moment may need at once (the dialogs, the error page, the
+ * animated carousel): on a slow link the first page's own files come first.
  */
 function tabPageOf(
   createState: () => PageStateBase,
@@ -76,7 +77,10 @@ function tabPageOf(
 ): ModulePage {
   return function Main() {
     useEffect(() => {
-      void Promise.all([afterFrameDrawn(), appFontsLoaded(), ownFiles]).then(prefetchWebViewContainer);
+      void Promise.all([afterFrameDrawn(), appFontsLoaded(), ownFiles]).then(() => {
+        prefetchWebViewContainer();
+        fetchIdleModules();
+      });
     }, []);
     return <PageHost createState={createState} />;
   };

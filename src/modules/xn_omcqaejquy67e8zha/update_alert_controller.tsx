@@ -1,21 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { VelButtonLink, VelButtonText } from '@/components/design_material/button';
-import { VelDialogHtml } from '@/components/material_component/dialog/vel_dialog_html';
+import type { VelDialogHtml } from '@/components/material_component/dialog/vel_dialog_html';
 import type { Design } from '@/core/design/design';
+import { useOnDemand } from '@/core/on_demand';
 import type { NavigationContext } from '@/core/navigation/navigation_context';
-import { errorText } from '@/base/error_text';
-import { launch } from '@/platform/url_launcher';
 import type { MainData } from './main_data';
-import {
-  installLink,
-  type PlatformName,
-  type UpdateCheck,
-  type UpdateCheckResult,
-  type UpdateStatus,
-} from './update_check';
+import type { PlatformName, UpdateCheck, UpdateCheckResult, UpdateStatus } from './update_check';
+import { updateDialogCode } from './update_dialog_code';
 
 export interface UpdateAlertControllerProps {
   /** The first tab's page, shown once the check is over. */
@@ -32,55 +25,20 @@ export interface UpdateAlertControllerProps {
   platform?: PlatformName;
 }
 
-/** Hands the platform's install link to the URL launcher, without waiting; the dialog stays open. */
-function download(data: MainData, platform: PlatformName): void {
-  const link = installLink(data, platform);
-  if (!link) {
-    console.log('Could not launch: the answer has no install link');
-    return;
-  }
-  launch(link, 'content').catch((error: unknown) => console.log(errorText(error)));
-}
-
-export function makeUpdateDialog(
-  design: Design,
-  data: MainData,
-  platform: PlatformName,
-  onLater: (dialog: VelDialogHtml) => void,
-): VelDialogHtml {
-  const primaryButton = (
-    <VelButtonText
-      alignmentOptions={design.alignmentOptions}
-      buttonOptions={design.buttonOptions}
-      text="دانلود نسخه جدید"
-      onPressed={() => download(data, platform)}
-    />
-  );
-  const forced = data.forceUpdate === true;
-  const dialog: VelDialogHtml = new VelDialogHtml({
-    design,
-    alignmentOptions: design.alignmentOptions,
-    popupOptions: design.popupOptions,
-    title: data.title ?? '',
-    content: data.content ?? '',
-    primaryButton,
-    secondaryButton: forced ? (
-      <View />
-    ) : (
-      <VelButtonLink
-        alignmentOptions={design.alignmentOptions}
-        buttonOptions={design.buttonOptions.withOptions({ textColor: design.buttonOptions.backgroundColor })}
-        onPressed={() => onLater(dialog)}
-      />
-    ),
-    ...(forced ? { spaceBetweenButtons: 0 } : {}),
-  });
-  return dialog;
+/** An answer that offers an update: the dialog's code is asked for at once, should it not be there yet. */
+function offersUpdate(
+  result: UpdateCheckResult | undefined,
+): result is Extract<UpdateCheckResult, { updateStatus: 1 }> {
+  if (result?.updateStatus !== 1) return false;
+  updateDialogCode.fetch().catch(() => undefined);
+  return true;
 }
 
 /**
  * The home screen: asks the update server once at start, shows the waiting page meanwhile, then the first
- * tab's page, or keeps the waiting page under the optional or forced update dialog.
+ * tab's page, or keeps the waiting page under the optional or forced update dialog. The dialog's code is
+ * loaded on demand: an answer that offers an update keeps the waiting page until the code is in, and the
+ * dialog is shown the moment it is.
  */
 export function UpdateAlertController({
   mainPage,
@@ -92,7 +50,11 @@ export function UpdateAlertController({
   const navigation = useNavigation<NavigationContext>();
   // An answer that came before the home screen was first built is taken up at once: the first tab's page (or
   // the waiting page under the dialog) is then the first thing built, and the waiting page is never drawn alone.
-  const [earlyAnswer] = useState(() => updateCheck.result);
+  const [earlyAnswer] = useState(() => {
+    const result = updateCheck.result;
+    offersUpdate(result);
+    return result;
+  });
   const [updateStatus, setUpdateStatus] = useState<UpdateStatus>(earlyAnswer?.updateStatus ?? -1);
   const [mainData, setMainData] = useState<MainData | undefined>(
     earlyAnswer?.updateStatus === 1 ? earlyAnswer.mainData : undefined,
@@ -107,7 +69,7 @@ export function UpdateAlertController({
     let mounted = true;
     const takeUp = (result: UpdateCheckResult) => {
       if (!mounted) return;
-      if (result.updateStatus === 1) setMainData(result.mainData);
+      if (offersUpdate(result)) setMainData(result.mainData);
       setUpdateStatus(result.updateStatus);
     };
     const answered = updateCheck.result;
@@ -120,17 +82,20 @@ export function UpdateAlertController({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the drawing of state 1 is done, the dialog is made and shown: once per run, whatever redraws follow,
-  // also those of a home screen drawn afresh (the run's check keeps the turn, and that the user went on).
+  const code = useOnDemand(updateDialogCode, updateStatus === 1);
+
+  // Once the drawing of state 1 is done and the dialog's code is in, the dialog is made and shown: once per
+  // run, whatever redraws follow, also those of a home screen drawn afresh (the run's check keeps the turn, and
+  // that the user went on).
   useEffect(() => {
-    if (updateStatus !== 1 || !mainData || !updateCheck.takeDialogTurn()) return;
-    dialog.current = makeUpdateDialog(design, mainData, platform, (shown) => {
+    if (updateStatus !== 1 || !mainData || !code || !updateCheck.takeDialogTurn()) return;
+    dialog.current = code.makeUpdateDialog(design, mainData, platform, (shown) => {
       shown.hide();
       updateCheck.goOn();
       setUpdateStatus(0);
     });
     dialog.current.show(navigation);
-  }, [updateStatus, mainData, design, platform, navigation, updateCheck]);
+  }, [updateStatus, mainData, code, design, platform, navigation, updateCheck]);
 
   return updateStatus === 0 ? mainPage : waitingPage;
 }

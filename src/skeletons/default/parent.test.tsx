@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { appModuleOfKind, configureAppModules, tabModules } from '@/app_modules';
 import { InnerShell, OuterShell } from '@/app_shell';
 import { GlobalStateProvider } from '@/core/global_state_scope';
-import { pageErrorBackLabel, pageErrorMessage, pageErrorRetryLabel } from '@/core/page/page_error_boundary';
+import { pageErrorBackLabel, pageErrorMessage, pageErrorRetryLabel } from '@/core/page/page_error_page';
 import { VelRouter } from '@/core/router/router';
 import { skeletonTabs } from './tabs';
 

@@ -8,9 +8,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type NavigationContext, useNavigationContext } from '@/core/navigation/navigation_context';
 import { usePageArgs } from '@/core/navigation/page_stack';
 import { useDialogFocus } from './dialog_focus';
+import { dialogPageName } from './dialog_page_name';
 
-/** The name of the dialog's page on the stack. */
-export const dialogPageName = 'page/dialog';
+export { dialogPageName };
 
 /** What a shown dialog knows of where it is: its own page's navigation and how to close it. */
 export interface DialogContext {
