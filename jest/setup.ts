@@ -315,8 +315,9 @@ Object.assign(require('react-native/Libraries/Image/NativeImageLoaderIOS').defau
 });
 
 // Code the bundler loads on demand: jest runs without split loading (and cannot run import()), so the loaders
-// of the HTML view's body, of the web-view pages' body, of the media pages, of the update dialog and of the
-// error page hand over the real modules, still through a promise as in the app.
+// of the HTML view's body, of the web-view pages' body, of the media pages, of the update dialog, of the error
+// page and of the header carousel's moving strip hand over the real modules, still through a promise as in
+// the app.
 jest.mock('@/components/design_material/html/vel_html_view_body_load', () => ({
   loadVelHtmlViewBody: () =>
     Promise.resolve(jest.requireActual('@/components/design_material/html/vel_html_view_body')),
@@ -327,6 +328,10 @@ jest.mock('@/modules/templates/web_view_container_body_load', () => ({
 }));
 jest.mock('@/modules/xn_omcqaejquy67e8zha/update_dialog_load', () => ({
   loadUpdateDialog: () => Promise.resolve(jest.requireActual('@/modules/xn_omcqaejquy67e8zha/update_dialog')),
+}));
+jest.mock('@/components/material_component/slideshow/animated_header_carousel_load', () => ({
+  loadAnimatedHeaderCarousel: () =>
+    Promise.resolve(jest.requireActual('@/components/material_component/slideshow/animated_header_carousel')),
 }));
 jest.mock('@/core/page/page_error_page_load', () => ({
   loadPageErrorPage: () => Promise.resolve(jest.requireActual('@/core/page/page_error_page')),

@@ -1,7 +1,12 @@
 // The image carousel of the module pages' headers: slides of an asset image under a tap layer, with a row of
 // indicator dots over the bottom of the strip. Laid out right to left: the first slide's dot is the rightmost,
 // and the next slide waits to the left of the current one.
-import { type ReactElement, useMemo, useState } from 'react';
+//
+// A header of one slide (as the module pages give) is drawn still, without the animation library. A header of
+// several is first drawn the same way, showing its first slide, and its moving strip
+// (animated_header_carousel.tsx, loaded on demand) takes over once its code is in, laid out exactly as the
+// still first slide, so that nothing moves at the hand-over.
+import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { slideLabel } from '@/core/accessibility_labels';
@@ -13,9 +18,13 @@ import {
 } from '@/core/design/design';
 import { EdgeInsets, marginStyle, paddingStyle } from '@/core/design/edge_insets';
 import { InkWrapper } from '@/components/design_material/ink_well';
-import { CarouselOptions, CenterPageEnlargeStrategy } from './carousel_options';
-import { CarouselSlider } from './carousel_slider';
-import { fastOutSlowIn, pageHeight } from './utils';
+import { OnDemand, useOnDemand } from '@/core/on_demand';
+import { sharedStyle } from '@/core/design/shared_style';
+import { loadAnimatedHeaderCarousel } from './animated_header_carousel_load';
+import { pageHeight } from './utils';
+
+/** The moving strip's code, asked for when a header of several slides is first drawn. */
+const animatedCarouselCode = new OnDemand(() => loadAnimatedHeaderCarousel());
 
 /** One slide of the simple carousel. */
 export class BasicInputCarouselModel {
@@ -68,27 +77,7 @@ export function VelSimpleCarouselSlider({
   const [currentIndex, setCurrentIndex] = useState(0);
   const screen = useWindowDimensions();
   const several = slides.length > 1;
-
-  const options = useMemo(
-    () =>
-      new CarouselOptions({
-        height,
-        aspectRatio,
-        viewportFraction: 1.0,
-        initialPage: 0,
-        infiniteScroll: several,
-        reverse: false,
-        autoAdvance: several,
-        advanceInterval,
-        advanceDuration: 800,
-        advanceCurve: fastOutSlowIn,
-        enlargeCenter: true,
-        scrollDirection: 'horizontal',
-        onPageChanged: (index) => setCurrentIndex(index),
-        enlargeStrategy: CenterPageEnlargeStrategy.scale,
-      }),
-    [height, several, advanceInterval],
-  );
+  const animated = useOnDemand(animatedCarouselCode, several);
 
   const tapWidth = width ?? screen.width;
   const tapHeight = pageHeight(height, screen.width, aspectRatio);
@@ -109,8 +98,18 @@ export function VelSimpleCarouselSlider({
 
   return (
     <View testID="simple-carousel">
-      <View style={[marginStyle(margin), paddingStyle(padding), width === undefined ? null : { width }]}>
-        <CarouselSlider items={items} options={options} textDirection="rtl" testID="carousel" />
+      <View style={[styles.holder, width === undefined ? null : sharedStyle({ width })]}>
+        {several && animated ? (
+          <animated.AnimatedHeaderCarousel
+            items={items}
+            height={height}
+            aspectRatio={aspectRatio}
+            advanceInterval={advanceInterval}
+            onPageChanged={setCurrentIndex}
+          />
+        ) : (
+          <StillCarousel item={items[0]} height={height} pageHeight={tapHeight} />
+        )}
       </View>
       <View testID="carousel-indicators" style={styles.indicators}>
         {slides.map((_, index) => (
@@ -126,18 +125,48 @@ export function VelSimpleCarouselSlider({
               {...currentItemProps(index === currentIndex)}
               style={[
                 styles.dot,
-                {
+                sharedStyle({
                   backgroundColor: toColor(
                     index === currentIndex
                       ? carouselDesign.activeIndicatorColor
                       : carouselDesign.inactiveIndicatorColor,
                   ),
-                },
+                }),
               ]}
             />
           </View>
         ))}
       </View>
+    </View>
+  );
+}
+
+interface StillCarouselProps {
+  /** The first slide's view; absent when there are no slides. */
+  item: ReactNode;
+  /** The strip's height; absent, the strip is a box of the carousel's aspect ratio. */
+  height: number | undefined;
+  /** The height of the slide's box. */
+  pageHeight: number;
+}
+
+/**
+ * The first slide, still: the boxes the moving strip puts its centre page in (the strip, the page over the
+ * whole strip, centred, at full size), without the animation library. With no slides, the empty strip.
+ */
+function StillCarousel({ item, height, pageHeight: h }: StillCarouselProps) {
+  const size = height === undefined ? styles.stillAspect : sharedStyle({ height });
+  return (
+    <View testID="carousel" style={[styles.strip, size]}>
+      {item === undefined ? null : (
+        <View testID="carousel-page-0" style={styles.stillPage}>
+          <View style={styles.centre}>
+            <View testID="carousel-enlarge" style={[styles.enlarge, sharedStyle({ height: h })]}>
+              {item}
+            </View>
+          </View>
+        </View>
+      )}
     </View>
   );
 }
@@ -153,24 +182,17 @@ interface SimpleSlideProps {
 
 /** A flat card holding the clipped image, and over it a transparent tap layer of the carousel's width. */
 function SimpleSlide({ model, design, width, height, label }: SimpleSlideProps) {
-  const corners = borderRadiusStyle(design.borderRadius);
+  const corners = sharedStyle(borderRadiusStyle(design.borderRadius));
+  const outline = sharedStyle({ borderColor: toColor(design.borderColor), borderWidth: design.borderWidth });
   return (
     <View style={styles.slide}>
-      <View
-        style={[
-          styles.card,
-          corners,
-          { borderColor: toColor(design.borderColor), borderWidth: design.borderWidth },
-        ]}
-      >
-        {model.image}
-      </View>
-      <View style={[styles.tapBox, corners, { width }]}>
+      <View style={[styles.card, corners, outline]}>{model.image}</View>
+      <View style={[styles.tapBox, corners, sharedStyle({ width })]}>
         <InkWrapper
           borderRadius={design.borderRadius}
           onTap={model.onTap}
           accessibilityLabel={label}
-          child={<View style={{ width, height }} />}
+          child={<View style={sharedStyle({ width, height })} />}
         />
       </View>
     </View>
@@ -178,6 +200,13 @@ function SimpleSlide({ model, design, width, height, label }: SimpleSlideProps) 
 }
 
 const styles = StyleSheet.create({
+  holder: { ...marginStyle(margin), ...paddingStyle(padding) },
+  // As the moving strip lays out its box and its centre page (carousel_slider.tsx, carousel_gesture.ts).
+  strip: { overflow: 'hidden' },
+  stillAspect: { aspectRatio },
+  stillPage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  enlarge: { overflow: 'hidden' },
   slide: { flex: 1 },
   card: { flex: 1, margin: 0, elevation: 0, overflow: 'hidden' },
   tapBox: {
