@@ -7,6 +7,7 @@ import { toColor, type Argb } from '@/core/design/color';
 import type { DesignAlignmentOptions, DesignButtonOptions } from '@/core/design/design';
 import { EdgeInsets, paddingStyle } from '@/core/design/edge_insets';
 import { appGlobalFont } from '@/core/design/fonts';
+import { sharedStyle } from '@/core/design/shared_style';
 import { IconTheme } from '@/vel_icons/vel_icon';
 import { disabledOpacity, elevationStyle, outlineStyle, pressedOpacity, rippleOf } from './surface_style';
 import { useTouchTargetSlop } from './touch_target';
@@ -131,7 +132,7 @@ function TextButton({
     <Text
       numberOfLines={labelLines}
       ellipsizeMode="tail"
-      style={[styles.label, labelStyleOf(buttonOptions), fullWidth ? styles.shrink : null]}
+      style={[styles.label, sharedStyle(labelStyleOf(buttonOptions)), fullWidth ? styles.shrink : null]}
     >
       {label}
     </Text>
@@ -144,13 +145,13 @@ function TextButton({
       contentColor={buttonOptions.textColor}
       minWidth={minSize.width}
       minHeight={minSize.height}
-      surface={{
+      surface={sharedStyle({
         ...surfaceOf(buttonOptions, filled),
         ...paddingStyle(textButtonPadding),
         minWidth: minSize.width,
         minHeight: minSize.height,
         ...(fullWidth ? { width: '100%' as const } : {}),
-      }}
+      })}
     >
       {fullWidth ? <View style={styles.fullWidthRow}>{text}</View> : text}
     </ButtonShell>

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { toColor } from '@/core/design/color';
 import { borderRadiusStyle, type BorderRadiusValue } from '@/core/design/design';
+import { sharedStyle } from '@/core/design/shared_style';
 
 /** The grey the tap highlight and ripple are drawn in over a light surface. */
 const highlightColor = toColor(0x66bcbcbc);
@@ -23,7 +24,7 @@ export interface InkWrapperProps {
  * the child, also where the child draws nothing, and shows the tap feedback clipped to `borderRadius`.
  */
 export function InkWrapper({ child, onTap, borderRadius, accessibilityLabel }: InkWrapperProps) {
-  const corners = borderRadiusStyle(borderRadius);
+  const corners = sharedStyle(borderRadiusStyle(borderRadius));
   return (
     <View style={styles.holder}>
       {child}
@@ -39,7 +40,7 @@ export function InkWrapper({ child, onTap, borderRadius, accessibilityLabel }: I
           StyleSheet.absoluteFill,
           corners,
           styles.layer,
-          pressed && Platform.OS !== 'android' ? { backgroundColor: highlightColor } : null,
+          pressed && Platform.OS !== 'android' ? styles.highlight : null,
         ]}
       />
     </View>
@@ -49,4 +50,5 @@ export function InkWrapper({ child, onTap, borderRadius, accessibilityLabel }: I
 const styles = StyleSheet.create({
   holder: { position: 'relative' },
   layer: { overflow: 'hidden', backgroundColor: 'transparent' },
+  highlight: { backgroundColor: highlightColor },
 });

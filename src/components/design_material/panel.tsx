@@ -5,6 +5,7 @@ import { toColor } from '@/core/design/color';
 import type { DesignAlignmentOptions, DesignPanelOptions } from '@/core/design/design';
 import { EdgeInsets, marginStyle, paddingStyle } from '@/core/design/edge_insets';
 import { appGlobalFont } from '@/core/design/fonts';
+import { sharedStyle } from '@/core/design/shared_style';
 import { elevationStyle, outlineStyle } from './surface_style';
 
 /** Space inside the card. */
@@ -35,20 +36,22 @@ export function VelContentPanel({ panelOptions, margin, title, subtitle, child }
       testID="vel-content-panel"
       style={[
         styles.card,
-        marginStyle(margin),
-        outlineStyle(panelOptions.borderRadius, panelOptions.borderColor, panelOptions.borderWidth),
-        { backgroundColor: toColor(panelOptions.backgroundColor) },
-        elevationStyle(panelOptions.elevation),
+        sharedStyle({
+          ...marginStyle(margin),
+          ...outlineStyle(panelOptions.borderRadius, panelOptions.borderColor, panelOptions.borderWidth),
+          backgroundColor: toColor(panelOptions.backgroundColor),
+          ...elevationStyle(panelOptions.elevation),
+        }),
       ]}
     >
-      <View style={[styles.stack, paddingStyle(panelPadding)]}>
+      <View style={[styles.stack, styles.padding]}>
         <Text
           numberOfLines={panelHeadingMaxLines}
           ellipsizeMode="tail"
           accessibilityRole="header"
           style={[
             styles.heading,
-            { color: toColor(panelOptions.titleColor), fontSize: panelOptions.titleFontSize },
+            sharedStyle({ color: toColor(panelOptions.titleColor), fontSize: panelOptions.titleFontSize }),
           ]}
         >
           {title}
@@ -58,11 +61,11 @@ export function VelContentPanel({ panelOptions, margin, title, subtitle, child }
           ellipsizeMode="tail"
           style={[
             styles.heading,
-            {
+            sharedStyle({
               color:
                 panelOptions.subtitleColor === undefined ? undefined : toColor(panelOptions.subtitleColor),
               fontSize: panelOptions.subtitleFontSize,
-            },
+            }),
           ]}
         >
           {subtitle}
@@ -76,6 +79,7 @@ export function VelContentPanel({ panelOptions, margin, title, subtitle, child }
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', overflow: 'hidden' },
   stack: { flexDirection: 'column', alignItems: 'flex-end' },
+  padding: paddingStyle(panelPadding),
   heading: {
     fontFamily: appGlobalFont,
     textAlign: 'right',

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { sharedStyle } from './shared_style';
 import type { SpinningArcProps } from './spinning_arc';
 
 // The browser turns the arc itself (a CSS animation, which react-native-web writes from these keyframes): no
@@ -14,5 +15,9 @@ const styles = StyleSheet.create({ spin: spinStyle });
 
 /** A view turning endlessly at a steady speed. */
 export function SpinningArc({ style, turnMs }: SpinningArcProps) {
-  return <View style={[style, styles.spin, { animationDuration: `${turnMs}ms` } as unknown as ViewStyle]} />;
+  return (
+    <View
+      style={[style, styles.spin, sharedStyle({ animationDuration: `${turnMs}ms` } as unknown as ViewStyle)]}
+    />
+  );
 }

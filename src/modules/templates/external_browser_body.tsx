@@ -10,6 +10,7 @@ import {
   VelSimpleCarouselSlider,
 } from '@/components/material_component/slideshow/carousel_slider_component';
 import type { Design } from '@/core/design/design';
+import { sharedStyle } from '@/core/design/shared_style';
 import { FillRemaining } from './fill_remaining';
 import { type ChromeCardTexts, WebViewContainerChrome } from './web_view_container_chrome';
 
@@ -37,7 +38,10 @@ export function cardTopMargin(headerHeight: number): number {
 /** The header below the card: the page's slides in a carousel of the screen width and the header height. */
 export function headerLayer(input: ExternalBrowserBodyInput): ReactElement {
   return (
-    <View testID="external-browser-header" style={[styles.header, { height: input.headerHeight }]}>
+    <View
+      testID="external-browser-header"
+      style={[styles.header, sharedStyle({ height: input.headerHeight })]}
+    >
       <VelSimpleCarouselSlider
         advanceInterval={headerAdvanceInterval}
         alignmentOptions={input.design.alignmentOptions}
@@ -55,7 +59,7 @@ export function cardLayer(input: ExternalBrowserBodyInput): ReactElement {
   return (
     <View
       testID="external-browser-card"
-      style={[styles.card, { marginTop: cardTopMargin(input.headerHeight) }]}
+      style={[styles.card, sharedStyle({ marginTop: cardTopMargin(input.headerHeight) })]}
     >
       <WebViewContainerChrome url={input.url} design={input.design} texts={input.card} />
     </View>
@@ -67,7 +71,7 @@ export function externalBrowserSlivers(input: ExternalBrowserBodyInput): ReactEl
   return [
     <FillRemaining key="landing">
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        <View style={[styles.entry, { minHeight: input.headerHeight }]}>
+        <View style={[styles.entry, sharedStyle({ minHeight: input.headerHeight })]}>
           {headerLayer(input)}
           {cardLayer(input)}
         </View>
