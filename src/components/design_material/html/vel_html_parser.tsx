@@ -8,18 +8,12 @@
 // content in its first frame. Should the body fail to load (the device lost its link), the view stays empty
 // and asks again a little later. Should the renderer fail on the content, the view shows the content's plain
 // text instead.
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
-import { toColor } from '@/core/design/color';
+import { useState } from 'react';
+
 import type { Design } from '@/core/design/design';
-import { sharedStyle } from '@/core/design/shared_style';
-import { ErrorBoundary } from '@/core/error_boundary';
 import { OnDemand, useOnDemand } from '@/core/on_demand';
 import type { HtmlOptions } from '@/vel/html_options';
-import { appGlobalFont } from '@/core/design/fonts';
-import { htmlBodyPadding, htmlFontSize } from './html_metrics';
-import { htmlPlainText } from './html_plain_text';
 import { parseSimpleHtml } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
 import { loadVelHtmlViewBody } from './vel_html_view_body_load';
@@ -50,34 +44,5 @@ export function VelHtmlView(props: VelHtmlViewProps) {
 function FullHtmlView({ design, html, htmlOptions }: VelHtmlViewProps) {
   const loaded = useOnDemand(body);
   if (!loaded) return null;
-  return (
-    <ErrorBoundary place="HTML view" fallback={() => <HtmlPlainText html={html} htmlOptions={htmlOptions} />}>
-      <loaded.VelHtmlViewBody design={design} html={html} htmlOptions={htmlOptions} />
-    </ErrorBoundary>
-  );
+  return <loaded.VelHtmlViewBodyOrText design={design} html={html} htmlOptions={htmlOptions} />;
 }
-
-/** The content as plain text, in the paragraph colour, for content the renderer failed on. */
-function HtmlPlainText({ html, htmlOptions }: { html: string; htmlOptions: HtmlOptions }) {
-  const [text] = useState(() => htmlPlainText(html));
-  if (text === '') return null;
-  return (
-    <Text
-      testID="vel-html-plain-text"
-      selectable
-      style={[styles.plainText, sharedStyle({ color: toColor(htmlOptions.color) })]}
-    >
-      {text}
-    </Text>
-  );
-}
-
-const styles = StyleSheet.create({
-  plainText: {
-    padding: htmlBodyPadding,
-    fontSize: htmlFontSize,
-    fontFamily: appGlobalFont,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-});

@@ -20,11 +20,13 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 import { toColor } from '@/core/design/color';
 import type { Design } from '@/core/design/design';
 import { appGlobalFont } from '@/core/design/fonts';
+import { ErrorBoundary } from '@/core/error_boundary';
 import type { HtmlOptions } from '@/vel/html_options';
 import { boundHtml } from './html_budget';
 import { ensureBody, resolveSkeletonFontSizes } from './html_document';
 import { collectGallery } from './html_gallery';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
+import { HtmlPlainText } from './html_plain_text_view';
 import {
   customHTMLElementModels,
   type HtmlViewScope,
@@ -112,6 +114,18 @@ export function VelHtmlViewBody(props: VelHtmlViewProps) {
         <PreparedContent {...props} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
+  );
+}
+
+/** The body, with the content's plain text in its place should the renderer fail on it. */
+export function VelHtmlViewBodyOrText(props: VelHtmlViewProps) {
+  return (
+    <ErrorBoundary
+      place="HTML view"
+      fallback={() => <HtmlPlainText html={props.html} htmlOptions={props.htmlOptions} />}
+    >
+      <VelHtmlViewBody {...props} />
+    </ErrorBoundary>
   );
 }
 

@@ -21,7 +21,7 @@ import { InkWrapper } from '@/components/design_material/ink_well';
 import { OnDemand, useOnDemand } from '@/core/on_demand';
 import { sharedStyle } from '@/core/design/shared_style';
 import { loadAnimatedHeaderCarousel } from './animated_header_carousel_load';
-import { pageHeight } from './utils';
+import { pageHeight } from './page_height';
 
 /** The moving strip's code, asked for when a header of several slides is first drawn. */
 const animatedCarouselCode = new OnDemand(() => loadAnimatedHeaderCarousel());

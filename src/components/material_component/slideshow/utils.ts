@@ -96,10 +96,7 @@ export function enlargeFactor(offset: number, enlargeCenter = true): number {
   return easeOut(enlargeRatio(offset));
 }
 
-/** Height h of every page: the carousel's height when given, else the screen width at the aspect ratio. */
-export function pageHeight(height: number | undefined, screenWidth: number, aspectRatio: number): number {
-  return height ?? screenWidth / aspectRatio;
-}
+export { pageHeight } from './page_height';
 
 /**
  * The page a timer tick moves to from the page view's current (possibly fractional) page: the nearest page
