@@ -12,9 +12,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TextDirection } from '@/core/design/design';
+import { Animated } from '@/platform/animation';
 import { afterFrameDrawn } from '@/core/on_demand';
 import { type CarouselController, createCarouselController } from './carousel_controller';
 import { CarouselGestureBox } from './carousel_gesture_box';

@@ -1,6 +1,5 @@
-import { Animated } from 'react-native';
-
 import { BlocChannel } from '@/base/channel';
+import { Animated } from '@/platform/animation';
 import type { CarouselPageView } from './carousel_state';
 import type { Curve } from './utils';
 
