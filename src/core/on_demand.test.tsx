@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { OnDemand, onDemandRetryMs, useOnDemand } from './on_demand';
+import { fetchIdleModules, OnDemand, onDemandRetryMs, useOnDemand } from './on_demand';
 
 interface Greeting {
   readonly text: string;
@@ -39,6 +39,26 @@ describe('OnDemand', () => {
     attempts[1]?.resolve({ text: 'back' });
     await expect(again).resolves.toEqual({ text: 'back' });
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fetchIdleModules', () => {
+  it('fetches the modules made to be fetched when idle, and only those; a failure is left for later', async () => {
+    const idle = manualLoad();
+    const failing = manualLoad();
+    const other = manualLoad();
+    const module = new OnDemand(idle.load, { whenIdle: true });
+    const offline = new OnDemand(failing.load, { whenIdle: true });
+    new OnDemand(other.load);
+    fetchIdleModules();
+    expect(other.load).not.toHaveBeenCalled();
+    idle.attempts[0]?.resolve({ text: 'ready' });
+    failing.attempts[0]?.reject(new Error('offline'));
+    await expect(module.fetch()).resolves.toEqual({ text: 'ready' });
+    // Not kept: the view that needs it asks again.
+    const again = offline.fetch();
+    failing.attempts[1]?.resolve({ text: 'back' });
+    await expect(again).resolves.toEqual({ text: 'back' });
   });
 });
 
@@ -82,5 +102,21 @@ describe('useOnDemand', () => {
     await screen.unmount();
     await act(async () => void jest.advanceTimersByTime(10 * onDemandRetryMs));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for nothing while not wanted, but shows the module once someone else has loaded it', async () => {
+    function Maybe({ module, wanted }: { module: OnDemand<Greeting>; wanted: boolean }) {
+      const loaded = useOnDemand(module, wanted);
+      return <Text>{loaded ? loaded.text : 'none'}</Text>;
+    }
+    const { load, attempts } = manualLoad();
+    const module = new OnDemand(load);
+    await render(<Maybe module={module} wanted={false} />);
+    expect(load).not.toHaveBeenCalled();
+    const elsewhere = module.fetch();
+    await act(async () => attempts[0]?.resolve({ text: 'here' }));
+    await elsewhere;
+    await screen.rerender(<Maybe module={module} wanted={false} />);
+    expect(screen.getByText('here')).toBeOnTheScreen();
   });
 });

@@ -17,6 +17,13 @@ const bodyLoad = jest.requireMock<typeof import('./web_view_container_body_load'
   './web_view_container_body_load',
 );
 type BodyModule = Awaited<ReturnType<typeof bodyLoad.loadWebViewContainerBody>>;
+// The rest of the code loaded on demand that a later moment may need at once comes at the same moment.
+const dialogLoad = jest.requireMock<typeof import('@/modules/xn_omcqaejquy67e8zha/update_dialog_load')>(
+  '@/modules/xn_omcqaejquy67e8zha/update_dialog_load',
+);
+const errorPageLoad = jest.requireMock<typeof import('@/core/page/page_error_page_load')>(
+  '@/core/page/page_error_page_load',
+);
 
 function renderApp() {
   return render(
@@ -29,6 +36,10 @@ function renderApp() {
 }
 
 test('the first tab page has the body loaded once drawn with its header image; a web-view page opened before it is there shows the loader', async () => {
+  const idleLoads = [
+    jest.spyOn(dialogLoad, 'loadUpdateDialog'),
+    jest.spyOn(errorPageLoad, 'loadPageErrorPage'),
+  ];
   let deliver: () => void = () => undefined;
   const load = jest.spyOn(bodyLoad, 'loadWebViewContainerBody').mockImplementation(
     () =>
@@ -43,12 +54,14 @@ test('the first tab page has the body loaded once drawn with its header image; a
   await act(() => afterFrameDrawn());
   // On a slow link the header image comes first.
   expect(load).not.toHaveBeenCalled();
+  for (const idleLoad of idleLoads) expect(idleLoad).not.toHaveBeenCalled();
   const header = within(screen.getByTestId('external-browser-header')).getByTestId(/^asset-image-/);
   const image = header.children[0];
   if (!image || typeof image === 'string') throw new Error('no image in the header');
   await fireEvent(image, 'loadEnd');
   await act(async () => undefined);
   expect(load).toHaveBeenCalledTimes(1);
+  for (const idleLoad of idleLoads) expect(idleLoad).toHaveBeenCalledTimes(1);
 
   // The shop tab opens while the body is still on its way: the loader holds its place.
   await fireEvent.press(within(screen.getByTestId('mat-nav-tabs')).getByRole('tab', { name: 'فروشگاه' }));
