@@ -1,6 +1,6 @@
 // The animation library in the browser: react-native-web's animated values, animations and animated view,
 // without the animated list, scroll view, image and text wrappers that its `Animated` export also carries.
-// Those bring the virtualised list with them (some 60 KB), which nothing the app's own animations draw needs:
+// Those bring the virtualised list with them (some 56 KB raw), which none of the app's own animations needs:
 // with React Native's `Animated`, the export puts it into whichever file loads the carousel's strip or the
 // video page, or into the file shared by several, which loads at start.
 import type { Animated as NativeAnimated } from 'react-native';
