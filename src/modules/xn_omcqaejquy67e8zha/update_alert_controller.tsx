@@ -25,13 +25,12 @@ export interface UpdateAlertControllerProps {
   platform?: PlatformName;
 }
 
-/** An answer that offers an update: the dialog's code is asked for at once, should it not be there yet. */
-function offersUpdate(
-  result: UpdateCheckResult | undefined,
-): result is Extract<UpdateCheckResult, { updateStatus: 1 }> {
-  if (result?.updateStatus !== 1) return false;
-  updateDialogCode.fetch().catch(() => undefined);
-  return true;
+/**
+ * An answer that offers an update asks for the dialog's code at once, as the answer is taken up, rather than
+ * once the waiting page has been drawn; the view that shows the dialog asks again should this fail.
+ */
+function fetchDialogCodeFor(result: UpdateCheckResult | undefined): void {
+  if (result?.updateStatus === 1) updateDialogCode.fetch().catch(() => undefined);
 }
 
 /**
@@ -52,7 +51,7 @@ export function UpdateAlertController({
   // the waiting page under the dialog) is then the first thing built, and the waiting page is never drawn alone.
   const [earlyAnswer] = useState(() => {
     const result = updateCheck.result;
-    offersUpdate(result);
+    fetchDialogCodeFor(result);
     return result;
   });
   const [updateStatus, setUpdateStatus] = useState<UpdateStatus>(earlyAnswer?.updateStatus ?? -1);
@@ -69,7 +68,8 @@ export function UpdateAlertController({
     let mounted = true;
     const takeUp = (result: UpdateCheckResult) => {
       if (!mounted) return;
-      if (offersUpdate(result)) setMainData(result.mainData);
+      fetchDialogCodeFor(result);
+      if (result.updateStatus === 1) setMainData(result.mainData);
       setUpdateStatus(result.updateStatus);
     };
     const answered = updateCheck.result;
