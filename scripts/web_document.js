@@ -8,6 +8,8 @@
 // - The font files fetched at start (src/vel_icons/web_start_fonts.ts), which the page's text is drawn in. The
 //   app registers them with the page's font set as before, and its loads take the early fetches' files.
 //
+// - Its start files carry the engine's hint to compile them in whole as they stream in (scripts/eager_compile.js).
+//
 // The addresses come from the same compiled-in settings as the app's (src/settings.ts, read with the build's
 // EXPO_PUBLIC_* environment), the first tab from the module manifest, the image's file from the export itself.
 //
@@ -15,6 +17,8 @@
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { markStartScripts } = require('./eager_compile');
 
 const projectRoot = path.resolve(__dirname, '..');
 const marker = '<!-- Fetched at once for the first frame (scripts/web_document.js). -->';
@@ -109,6 +113,7 @@ function finishWebDocument(outDir) {
   });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), links));
+  markStartScripts(outDir);
 }
 
 if (require.main === module) {
