@@ -200,6 +200,23 @@ async function buildAll(session) {
     fs.mkdirSync(path.join(dirs.harness, 'bench-media'), { recursive: true });
     fs.writeFileSync(path.join(dirs.harness, 'bench-media', 'tone.wav'), toneWav({ seconds: 30 }));
   }
+  for (const name of Object.keys(servers)) {
+    if (session.builds[name]?.ok) await warmCompressedFiles(origins[name], dirs[name]);
+  }
+}
+
+/**
+ * Asks the server of `origin` once for every page, script and JSON file of the export in `dir`, as the browser
+ * asks (brotli), so that each is compressed before any measure: a host serves precompressed files, and the
+ * first page load measured, a Lighthouse run's above all, would otherwise wait for the compression.
+ */
+async function warmCompressedFiles(origin, dir) {
+  const files = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' });
+  for (const file of files.filter((f) => /\.(html|js|json|css)$/.test(f))) {
+    const address = `${origin}/${file.split(path.sep).join('/')}`;
+    const reply = await fetch(address, { headers: { 'accept-encoding': 'br' } });
+    await reply.arrayBuffer();
+  }
 }
 
 function requireBuilds(session, ...names) {
