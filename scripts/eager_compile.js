@@ -1,10 +1,11 @@
-// The web export's start files, marked for eager compilation. The browser's engine compiles a function lazily,
-// on its first call, on the main thread; nearly everything in a start file is called while the first frame is
+// The web export's scripts, marked for eager compilation. The browser's engine compiles a function lazily, on
+// its first call, on the main thread; nearly everything in the start file is called while the first frame is
 // made (every module's factory, the components and hooks of the first screen), so that each of those calls
-// stops the page to compile first. A file whose first line is the engine's compile hint comment is compiled
-// in whole as it streams in, off the main thread. Browsers that do not know the comment read a comment.
+// stops the page to compile first. A file whose first line is the engine's compile hint comment is compiled in
+// whole as it streams in, off the main thread. Browsers that do not know the comment read a comment.
 //
-// The start files are the scripts the export's page loads; the files fetched on demand are left lazy. Each
+// The files fetched on demand are marked as well: each is fetched once the screen that needs it is about to
+// be drawn (or ahead, when the app is idle), so that its code is compiled before the tap that draws it. Each
 // file's source map moves down by the added line, so that positions in the browser's tools stay right.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -12,9 +13,18 @@ const path = require('node:path');
 /** The engine's hint that every function of the file is called while the page loads. */
 const compileHint = '//# allFunctionsCalledOnLoad';
 
-/** The addresses of the scripts the page loads from its own origin, in page order. */
-function startScripts(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*>/g)].map((match) => match[1]);
+/** The folder of the export's scripts. */
+const scriptsFolder = path.join('_expo', 'static', 'js');
+
+/** The export's scripts (paths inside `outDir`, sorted). */
+function exportScripts(outDir) {
+  const folder = path.join(outDir, scriptsFolder);
+  if (!fs.existsSync(folder)) return [];
+  return fs
+    .readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(scriptsFolder, file))
+    .sort();
 }
 
 /** `code` with the hint as its first line; code that has it already is left as it is. */
@@ -36,12 +46,11 @@ function shiftedSourceMap(map, lines) {
   return { ...map, mappings: ';'.repeat(lines) + (map.mappings ?? '') };
 }
 
-/** Marks the start files of the export in `outDir` for eager compilation; gives their addresses. */
-function markStartScripts(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const scripts = startScripts(html);
-  for (const address of scripts) {
-    const file = path.join(outDir, ...address.split('/').filter(Boolean));
+/** Marks the scripts of the export in `outDir` for eager compilation; gives their paths inside it. */
+function markScripts(outDir) {
+  const scripts = exportScripts(outDir);
+  for (const script of scripts) {
+    const file = path.join(outDir, script);
     const code = fs.readFileSync(file, 'utf8');
     const marked = withCompileHint(code);
     if (marked === code) continue;
@@ -55,4 +64,4 @@ function markStartScripts(outDir) {
   return scripts;
 }
 
-module.exports = { compileHint, markStartScripts, shiftedSourceMap, startScripts, withCompileHint };
+module.exports = { compileHint, exportScripts, markScripts, shiftedSourceMap, withCompileHint };

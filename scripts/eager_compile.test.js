@@ -3,40 +3,28 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { compileHint, markStartScripts, shiftedSourceMap, startScripts } = require('./eager_compile');
+const { compileHint, markScripts, shiftedSourceMap } = require('./eager_compile');
 
-const page = `<!doctype html>
-<html>
-  <head><script src="https://other.example/x.js"></script></head>
-  <body>
-    <div id="root"></div>
-    <script src="/_expo/static/js/web/index-0123.js" defer></script>
-  </body>
-</html>
-`;
-
-describe("the web export's start files", () => {
-  test('are the scripts the page loads from its own origin', () => {
-    expect(startScripts(page)).toEqual(['/_expo/static/js/web/index-0123.js']);
-  });
-
+describe("the web export's scripts", () => {
   test('carry the hint on their first line once, their source maps one line lower', () => {
     const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'eager-compile-'));
     const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
     fs.mkdirSync(folder, { recursive: true });
-    fs.writeFileSync(path.join(outDir, 'index.html'), page);
-    const file = path.join(folder, 'index-0123.js');
-    fs.writeFileSync(file, 'var a=1;\n__r(0);\n');
-    fs.writeFileSync(`${file}.map`, JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA' }));
-    const untouched = path.join(folder, 'on_demand-4567.js');
-    fs.writeFileSync(untouched, 'var b=2;\n');
+    const start = path.join(folder, 'index-0123.js');
+    fs.writeFileSync(start, 'var a=1;\n__r(0);\n');
+    fs.writeFileSync(`${start}.map`, JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA' }));
+    const onDemand = path.join(folder, 'update_dialog-4567.js');
+    fs.writeFileSync(onDemand, 'var b=2;\n');
+    const other = path.join(outDir, 'sw.js');
+    fs.writeFileSync(other, 'var c=3;\n');
 
-    markStartScripts(outDir);
-    markStartScripts(outDir);
+    markScripts(outDir);
+    markScripts(outDir);
 
-    expect(fs.readFileSync(file, 'utf8')).toBe(`${compileHint}\nvar a=1;\n__r(0);\n`);
-    expect(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')).mappings).toBe(';AAAA');
-    expect(fs.readFileSync(untouched, 'utf8')).toBe('var b=2;\n');
+    expect(fs.readFileSync(start, 'utf8')).toBe(`${compileHint}\nvar a=1;\n__r(0);\n`);
+    expect(JSON.parse(fs.readFileSync(`${start}.map`, 'utf8')).mappings).toBe(';AAAA');
+    expect(fs.readFileSync(onDemand, 'utf8')).toBe(`${compileHint}\nvar b=2;\n`);
+    expect(fs.readFileSync(other, 'utf8')).toBe('var c=3;\n');
     fs.rmSync(outDir, { recursive: true, force: true });
   });
 

@@ -8,7 +8,7 @@
 // - The font files fetched at start (src/vel_icons/web_start_fonts.ts), which the page's text is drawn in. The
 //   app registers them with the page's font set as before, and its loads take the early fetches' files.
 //
-// - Its start files carry the engine's hint to compile them in whole as they stream in (scripts/eager_compile.js).
+// - Its scripts carry the engine's hint to compile them in whole as they stream in (scripts/eager_compile.js).
 //
 // The addresses come from the same compiled-in settings as the app's (src/settings.ts, read with the build's
 // EXPO_PUBLIC_* environment), the first tab from the module manifest, the image's file from the export itself.
@@ -18,7 +18,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { markStartScripts } = require('./eager_compile');
+const { markScripts } = require('./eager_compile');
 
 const projectRoot = path.resolve(__dirname, '..');
 const marker = '<!-- Fetched at once for the first frame (scripts/web_document.js). -->';
@@ -113,7 +113,7 @@ function finishWebDocument(outDir) {
   });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), links));
-  markStartScripts(outDir);
+  markScripts(outDir);
 }
 
 if (require.main === module) {
