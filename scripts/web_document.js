@@ -8,10 +8,11 @@
 // - The font files fetched at start (src/vel_icons/web_start_fonts.ts), which the page's text is drawn in. The
 //   app registers them with the page's font set as before, and its loads take the early fetches' files.
 //
-// - Its scripts carry the engine's hint to compile them in whole as they stream in (scripts/eager_compile.js).
-//
 // The addresses come from the same compiled-in settings as the app's (src/settings.ts, read with the build's
 // EXPO_PUBLIC_* environment), the first tab from the module manifest, the image's file from the export itself.
+//
+// Then the export's scripts get the engine's hint to compile them in whole as they stream in
+// (scripts/eager_compile.js).
 //
 //   node scripts/web_document.js <export folder>     (with the build's environment)
 /* global __dirname */
