@@ -95,9 +95,19 @@ describe('single-byte character sets', () => {
     ['no label', 'application/json'],
     ['an unknown label', 'application/json; charset=x-persian'],
     ['a set of more than one byte a character', 'application/json; charset=shift_jis'],
-  ])('keeps the UTF-8 rule for %s', (_name, contentType) => {
+  ])('with %s: UTF-8 bytes as UTF-8, other bytes as ISO-8859-1', (_name, contentType) => {
     expect(decodeBody(utf8(persian), contentType)).toBe(persian);
-    expect(() => decodeBody(encodeSingleByte(persian, 'windows-1256'), contentType)).toThrow(CharsetError);
+    // A windows-1256 body that names nothing is not UTF-8: it still comes through, byte for byte, so that the
+    // update check can show its dialog (with the text garbled) instead of failing.
+    const bytes = encodeSingleByte(persian, 'windows-1256');
+    const text = decodeBody(bytes, contentType);
+    expect(text).toBe(String.fromCharCode(...bytes));
+    expect(JSON.parse(text)).toEqual({ title: expect.any(String), content: expect.any(String) });
+  });
+
+  it('refuses bytes that are not UTF-8 when UTF-8 is named', () => {
+    const bytes = encodeSingleByte(persian, 'windows-1256');
+    expect(() => decodeBody(bytes, 'application/json; charset=utf-8')).toThrow(CharsetError);
   });
 
   it('keeps ISO-8859-1 byte for byte, as before (its labels name windows-1252 in a browser)', () => {

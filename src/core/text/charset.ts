@@ -88,6 +88,7 @@ export function charsetOf(contentType: string | null | undefined): string | unde
 
 const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'iso_8859-1', 'cp819', 'ibm819']);
 const asciiNames = new Set(['us-ascii', 'ascii', 'us', 'iso646-us']);
+const utf8Names = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 
 /** Whether `bytes` begin with the UTF-8 byte-order mark (EF BB BF). */
 function startsWithUtf8Bom(bytes: Uint8Array): boolean {
@@ -95,17 +96,33 @@ function startsWithUtf8Bom(bytes: Uint8Array): boolean {
 }
 
 /**
+ * A body whose character set is not named (or not known here): JSON is UTF-8 (RFC 8259), so it is read as UTF-8
+ * when its bytes are UTF-8, and otherwise (a server that writes windows-1256 and names nothing, say) byte for byte
+ * as ISO-8859-1, which reads any bytes: the answer still comes through, its non-Latin text garbled.
+ */
+function decodeUnnamed(bytes: Uint8Array): string {
+  try {
+    return decodeUtf8(bytes);
+  } catch (error) {
+    if (!(error instanceof CharsetError)) throw error;
+    return decodeByteRange(bytes, 0xff, 'ISO-8859-1');
+  }
+}
+
+/**
  * Turns a reply body into text by the character set its Content-Type names: ISO-8859-1 and US-ASCII byte for
  * byte, every other single-byte set a browser knows (windows-1256, which Persian servers send, among them) by
- * its table. JSON is UTF-8 (RFC 8259), so a reply that names none, or one not known here, is read as UTF-8. A
- * body that starts with the UTF-8 byte-order mark is UTF-8 whatever the header names (as browsers decide), and
- * the mark is not part of the text: JSON readers may skip it, and some servers write it.
+ * its table, UTF-8 strictly. A reply that names none, or one not known here, is read as UTF-8 where its bytes are
+ * UTF-8 and as ISO-8859-1 where they are not. A body that starts with the UTF-8 byte-order mark is UTF-8 whatever
+ * the header names (as browsers decide), and the mark is not part of the text: JSON readers may skip it, and some
+ * servers write it.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   if (startsWithUtf8Bom(bytes)) return decodeUtf8(bytes.subarray(3));
   const charset = charsetOf(contentType);
-  if (charset === undefined) return decodeUtf8(bytes);
+  if (charset === undefined) return decodeUnnamed(bytes);
   if (latin1Names.has(charset)) return decodeByteRange(bytes, 0xff, 'ISO-8859-1');
   if (asciiNames.has(charset)) return decodeByteRange(bytes, 0x7f, 'US-ASCII');
-  return decodeSingleByte(bytes, charset) ?? decodeUtf8(bytes);
+  if (utf8Names.has(charset)) return decodeUtf8(bytes);
+  return decodeSingleByte(bytes, charset) ?? decodeUnnamed(bytes);
 }

@@ -136,6 +136,18 @@ describe('checkForUpdate', () => {
     expect(result.updateStatus === 1 && result.mainData.title).toBe('نسخه جديد');
   });
 
+  it('offers the update of a windows-1256 reply that names no charset, its Persian text read byte for byte', async () => {
+    const head = new TextEncoder().encode('{"activeAndroid":true,"currentVersionAndroid":31,"title":"');
+    const title = [0xe4, 0xd3, 0xce, 0xe5];
+    const body = Uint8Array.from([...head, ...title, 0x22, 0x7d]);
+    const result = await checkForUpdate(
+      clientAnswering({ ...json('{}', 'application/json'), body }),
+      'android',
+    );
+    expect(result.updateStatus).toBe(1);
+    expect(result.updateStatus === 1 && result.mainData.title).toBe('\u00e4\u00d3\u00ce\u00e5');
+  });
+
   const offered = { activeAndroid: true, currentVersionAndroid: 31 };
   const status = (code: number): HttpResponse => ({ ...json(offered), status: code });
 
