@@ -5,6 +5,7 @@
 //   npm run demo                 the app on port 8780 (or a free port when that one is taken), the site on a
 //                                free port
 //   npm run demo -- --port 9000  the app on port 9000 (0: any free port)
+require('../scripts/require_node');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');

@@ -16,6 +16,7 @@
 // The run ends with the line "N passed, N failed"; the exit code is non-zero unless every test passed (and at
 // least one ran). Screenshots go to e2e/artifacts/.
 /* global __dirname */
+require('../scripts/require_node');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');

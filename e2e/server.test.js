@@ -1,6 +1,7 @@
 // The demo server on its own (node --test): the update endpoint's answers, the request log, the demo site,
 // the fixtures and the serving of the web export.
 /* global __dirname */
+require('../scripts/require_node');
 const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');

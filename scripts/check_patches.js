@@ -6,6 +6,7 @@
 //
 //   node scripts/check_patches.js      exits non-zero, naming what is missing, when a patch did not apply
 /* global __dirname */
+require('./require_node');
 const fs = require('node:fs');
 const path = require('node:path');
 

@@ -14,6 +14,7 @@
 //   node scripts/generate_brand_images.js
 /* global __dirname */
 'use strict';
+require('./require_node');
 
 const fs = require('node:fs');
 const path = require('node:path');

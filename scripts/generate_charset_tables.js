@@ -6,6 +6,7 @@
 //   npm run generate:chars   (or: node scripts/generate_charset_tables.js [--check])
 /* global __dirname */
 'use strict';
+require('./require_node');
 
 const path = require('node:path');
 const prettier = require('prettier');

@@ -6,6 +6,7 @@
 //   node scripts/generate_icon_data.js --check  exits 1 when the committed file differs from a fresh build
 /* global __dirname */
 'use strict';
+require('./require_node');
 
 const fs = require('fs');
 const path = require('path');

@@ -8,6 +8,7 @@
 //   node scripts/generate_web_icon_font.js --check  exits 1 when the committed files differ from a fresh build
 /* global __dirname */
 'use strict';
+require('./require_node');
 
 const fs = require('node:fs');
 const path = require('node:path');

@@ -8,6 +8,7 @@
 // The icons are square PNGs, the picture centred on white and scaled to fit, so that a launcher that crops
 // them to a circle or a rounded square still shows the whole mark.
 /* global __dirname */
+require('./require_node');
 const fs = require('node:fs');
 const path = require('node:path');
 

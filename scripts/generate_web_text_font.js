@@ -9,6 +9,7 @@
 //   node scripts/generate_web_text_font.js --check  exits 1 when the committed files differ from a fresh build
 /* global __dirname, Buffer */
 'use strict';
+require('./require_node');
 
 const fs = require('node:fs');
 const path = require('node:path');

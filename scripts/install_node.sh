@@ -35,7 +35,7 @@ mkdir -p "$prefix"
 [ -f "$prefix/package.json" ] || echo '{ "private": true }' >"$prefix/package.json"
 echo "install_node: fetching node-$os-$arch@$version into $prefix" >&2
 npm install --prefix "$prefix" --ignore-scripts --no-save --no-package-lock --no-audit --no-fund \
-  --loglevel=error "node-$os-$arch@$version" >&2
+  --prefer-offline --loglevel=error "node-$os-$arch@$version" >&2
 
 got="$("$bin/node" --version)"
 if [ "$got" != "v$version" ]; then

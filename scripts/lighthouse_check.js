@@ -6,6 +6,7 @@
 //
 // Lighthouse is not one of the project's dependencies (it is large, and `npm test` does not need it): install
 // it for the check with `npm install --no-save lighthouse@13`.
+require('./require_node');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');

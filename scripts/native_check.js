@@ -24,6 +24,7 @@
 //   node scripts/native_check.js [--keep]   (--keep leaves the temporary folder and says where it is)
 //
 // Ends with "N passed, N failed"; the exit code is non-zero when a check failed.
+require('./require_node');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');

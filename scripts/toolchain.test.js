@@ -26,3 +26,31 @@ test('Node comes from the set-up script, not from a dependency', () => {
 test('the scripts run on the pinned Node', () => {
   expect(process.versions.node).toBe(pinned);
 });
+
+test.each([
+  ['v24.24.0', '24.24.0', undefined],
+  ['v24.21.0', '24.24.0', /Node 24\.24\.0, not v24\.21\.0: run `\. scripts\/use_node\.sh`/],
+  ['v20.20.2', '24.24.0', /Node 24\.24\.0, not v20\.20\.2/],
+])('a script on Node %s, where %s is pinned: %p', (actual, wanted, problem) => {
+  const { nodeVersionProblem } = require('./require_node');
+  const said = nodeVersionProblem(actual, wanted);
+  if (problem === undefined) expect(said).toBeUndefined();
+  else expect(said).toMatch(problem);
+});
+
+test('every script that npm starts checks the Node first', () => {
+  const entries = new Set();
+  for (const command of Object.values(pkg.scripts)) {
+    for (const [, file] of command.matchAll(/\bnode (?:--test )?([\w/.-]+\.js)/g)) entries.add(file);
+  }
+  expect(entries.size).toBeGreaterThan(5);
+  for (const file of entries) {
+    const code = read(file)
+      .split('\n')
+      .filter((line) => !/^\s*(\/\/|\/\*|\*|'use strict'|#!|$)/.test(line));
+    expect([file, code[0]]).toEqual([
+      file,
+      expect.stringMatching(/^require\('(\.\.?\/)+(scripts\/)?require_node'\);$/),
+    ]);
+  }
+});

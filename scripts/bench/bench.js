@@ -21,6 +21,7 @@
 // Lighthouse is not one of the project's dependencies: without it the table says so in its row (install it
 // with `npm install --no-save lighthouse@13`).
 /* global Buffer */
+require('../require_node');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
