@@ -20,7 +20,9 @@ describe('settings', () => {
     expect(settings.accessToken).toMatch(/^[A-Za-z0-9]{90}$/);
   });
 
-  it('installs the version numbers the native projects carry', () => {
+  it('installs the version numbers the native projects carry, whole numbers both', () => {
+    expect(appJson.expo.ios.buildNumber).toMatch(/^[1-9][0-9]*$/);
+    expect(Number.isInteger(appJson.expo.android.versionCode)).toBe(true);
     expect(settings.installedVersionAndroid).toBe(appJson.expo.android.versionCode);
     expect(String(settings.installedVersionIos)).toBe(appJson.expo.ios.buildNumber);
   });

@@ -1,5 +1,6 @@
 // Every compiled-in constant of the app. Nothing is read at run time: the EXPO_PUBLIC_* values below are
 // inlined by the bundler when the demo or the browser tests build the web export against a loopback server.
+import appJson from '../app.json';
 
 /** The app's name, as the phones' launchers show it and as the web export titles its page. */
 export const appName = 'نیلوتا';
@@ -40,9 +41,12 @@ export const applicationId = '5f3c2a9e8b7d6c5a4f3e2d1c';
 export const accessToken =
   'EabqSvVr2R1lAlrPRNLq8wup5CrNaykpYnTN2BwmY3kSrzoFf3KEIHKNY3Nvj9xKOZmTTruueMJuNWMqHpCnAHmT5p';
 
-/** Installed version numbers, compared with the update server's newest ones (app.json carries the same). */
-export const installedVersionAndroid = 30;
-export const installedVersionIos = 1;
+/**
+ * Installed version numbers, compared with the update server's newest ones: the native projects' own, read from
+ * app.json as the app is bundled (EAS raises them there at every store build, before the bundle is made).
+ */
+export const installedVersionAndroid: number = appJson.expo.android.versionCode;
+export const installedVersionIos: number = Number(appJson.expo.ios.buildNumber);
 
 /** How long one HTTP request may take before it is given up. */
 export const httpTimeoutMs = 10_000;
