@@ -13,7 +13,7 @@ test('the licence file carries the OFL and names the package of every built-in f
   const fontPlugin = appJson.expo.plugins.find(
     (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font',
   );
-  const files = JSON.stringify(fontPlugin[1]).match(/[\w.-]+\/fonts\/[\w/.-]+\.(?:ttf|otf)/g);
+  const files = JSON.stringify(fontPlugin[1]).match(/[\w.-]+\/fonts\/[\w/.-]+\.(?:ttf|otf)/g) ?? [];
   expect(files.length).toBeGreaterThan(0);
   for (const file of files) {
     const pkg = file.split('/')[0];

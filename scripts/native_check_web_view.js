@@ -3,13 +3,13 @@
 //   them, and iOS ends an app that opens them without a reason), and none for location;
 // - Android: the page's file upload takes photos through the camera app, which needs no permission: the app
 //   asks for no camera, microphone or location permission (with CAMERA declared, the web view's file chooser
-//   would ask for it first), and the web view's and download's libraries add none the app does not remove;
+//   would ask for it first), and with every linked library's manifest merged in (android_permissions.js) a
+//   release build asks for nothing beyond the network, its state and the storage downloads need;
 //   the main activity survives the rotation a full-screen video may make (orientation and screen size in
 //   configChanges), and the installed web view library carries the app's patch (main frame and gesture of
 //   a navigation, back leaving full screen).
-const fs = require('node:fs');
-const path = require('node:path');
 
+const { releasePermissions } = require('./android_permissions');
 const { missingPatches } = require('./check_patches');
 const { projectRoot } = require('./expo_cli');
 const { usageDescriptions } = require('../plugins/with_upload_usage_descriptions');
@@ -24,19 +24,28 @@ const pagePermissions = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
 ];
-/** Every permission the app's own manifest may ask for (storage only as far as downloads need it). */
-const allowedPermissions = ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'];
-/** Libraries of the web view and its downloads, whose own manifests merge into the app's. */
-const webViewLibraries = ['react-native-webview', 'expo-file-system', 'expo-sharing'];
+/**
+ * Every permission a release build may ask for, merged from the app's manifest and its libraries', each with the
+ * highest API level it may be asked up to: the network, as the web views and the update check need it; the
+ * network's state (NetInfo, for the offline page: both are granted at install, nothing is asked of the user);
+ * storage only as far as downloads need it.
+ */
+const allowedPermissions = {
+  'android.permission.INTERNET': Infinity,
+  'android.permission.ACCESS_NETWORK_STATE': Infinity,
+  'android.permission.ACCESS_WIFI_STATE': Infinity,
+  'android.permission.WRITE_EXTERNAL_STORAGE': 28,
+};
 
 /**
  * @param {{ check: (name: string, body: () => unknown) => Promise<void>, expect: (c: unknown, m: string) => void,
  *   attr: (node: any, name: string) => string | undefined }} tools
  * @param {any} manifest the parsed main manifest of the generated Android project
+ * @param {string} projectDir the folder of the generated project
  */
-async function checkWebViewAndroid({ check, expect, attr }, manifest) {
-  const entries = manifest.manifest['uses-permission'] ?? [];
-  const asked = entries.filter((e) => attr(e, 'tools:node') !== 'remove').map((e) => attr(e, 'android:name'));
+async function checkWebViewAndroid({ check, expect, attr }, manifest, projectDir) {
+  const merged = releasePermissions(projectDir, projectRoot);
+  const asked = [...merged.keys()];
 
   await check(
     'Android asks for no camera, microphone or location permission (uploads use the camera app)',
@@ -46,26 +55,19 @@ async function checkWebViewAndroid({ check, expect, attr }, manifest) {
     },
   );
 
-  await check(`Android asks for no permission beyond ${allowedPermissions.join(', ')}`, () => {
-    const extra = asked.filter((name) => !allowedPermissions.includes(name));
-    expect(extra.length === 0, `the manifest also asks for ${extra.join(', ')}`);
-  });
-
-  const removed = entries
-    .filter((e) => attr(e, 'tools:node') === 'remove')
-    .map((e) => attr(e, 'android:name'));
-  await check('the web view and download libraries add no permission to the app', () => {
-    for (const library of webViewLibraries) {
-      const dir = path.join(projectRoot, 'node_modules', library, 'android', 'src', 'main');
-      if (!fs.existsSync(dir)) continue;
-      for (const file of fs.readdirSync(dir).filter((f) => /^AndroidManifest.*\.xml$/.test(f))) {
-        const text = fs.readFileSync(path.join(dir, file), 'utf8');
-        const names = [...text.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
-        const added = names.filter((name) => !allowedPermissions.includes(name) && !removed.includes(name));
-        expect(added.length === 0, `${library}/${file} asks for ${added.join(', ')}`);
+  await check(
+    `Android release builds, libraries' manifests merged, ask for ${Object.keys(allowedPermissions).join(', ')} at most`,
+    () => {
+      for (const [name, { from, maxSdk }] of merged) {
+        const allowed = allowedPermissions[name];
+        expect(allowed !== undefined, `${name} is asked for by ${from.join(', ')}`);
+        expect(
+          allowed === undefined || maxSdk <= allowed,
+          `${name} is asked for up to API ${maxSdk} (${from.join(', ')}); the app needs it up to ${allowed}`,
+        );
       }
-    }
-  });
+    },
+  );
 
   await check(
     "the Android web view carries the app's patch (main frame and gesture, full-screen back)",
