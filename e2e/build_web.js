@@ -51,6 +51,7 @@ const webEntries = Object.keys(entryFiles);
  *   entry?: string,
  *   log?: (line: string) => void,
  *   progress?: { isTTY?: boolean, write(text: string): unknown },
+ *   progressLabel?: string,
  * }} options
  * @returns {Promise<string>} the output folder
  */
@@ -63,6 +64,7 @@ async function buildWebExport({
   entry = 'app',
   log = () => {},
   progress,
+  progressLabel,
 }) {
   for (const given of [origin, siteOrigin]) {
     if (!loopbackOrigin.test(given)) {
@@ -76,10 +78,11 @@ async function buildWebExport({
   const where = siteOrigin === origin ? origin : `${origin} (site ${siteOrigin})`;
   const label = `the ${what ? `${what} ` : ''}web export for ${where}`;
   const env = demoSettings(origin, { siteOrigin, updatesAsAndroid });
-  if (entry === 'app') return exportWeb({ cwd: projectRoot, outDir, env, label, signal, log, progress });
+  const shown = { label, signal, log, progress, progressLabel };
+  if (entry === 'app') return exportWeb({ cwd: projectRoot, outDir, env, ...shown });
   const cwd = writeEntryProject({ name: entry, entry: entryFiles[entry] });
   try {
-    return await exportWeb({ cwd, outDir, env, label, signal, log, progress });
+    return await exportWeb({ cwd, outDir, env, ...shown });
   } finally {
     fs.rmSync(cwd, { recursive: true, force: true });
   }

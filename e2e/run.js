@@ -269,7 +269,8 @@ async function main() {
   let failed = 0;
   try {
     const { origin, siteOrigin } = await server.listen(0);
-    await buildWebExport({ origin, siteOrigin, outDir: webRoot, log: console.log });
+    // Builds show their progress (a line every 10 s in a log), so that a long one is never silent.
+    await buildWebExport({ origin, siteOrigin, outDir: webRoot, log: console.log, progress: process.stdout });
     server.setWebRoot(webRoot);
     // Built on first use only, and once: a failed build fails every test that asks for it.
     const builds = new Map();
@@ -285,6 +286,9 @@ async function main() {
             ...options,
             outDir,
             log: console.log,
+            // Built while journeys run and print: lines of their own (never redrawn in place), named.
+            progress: { isTTY: false, write: (text) => process.stdout.write(text) },
+            progressLabel: name,
           }).then(() => outDir);
           builds.set(name, built);
         }

@@ -1,5 +1,5 @@
 /* global describe, test, expect, jest, afterEach */
-const { createProgressDisplay, progressLine, progressShare } = require('./build_progress');
+const { createProgressDisplay, progressLine, progressShare, stepOfOutput } = require('./build_progress');
 
 afterEach(() => jest.useRealTimers());
 
@@ -26,14 +26,29 @@ describe('the build progress', () => {
       `  [${'▓'.repeat(12)}${'░'.repeat(12)}]  50 %  812 modules  23 s`,
     );
     expect(progressLine({ share: 0.999, modules: 1938, seconds: 41 })).toBe(
-      `  [${'▓'.repeat(24)}] 1938 modules bundled, writing the export  41 s`,
+      `  [${'▓'.repeat(24)}] 1938 modules transformed, tree-shaking and minifying the bundles  41 s`,
     );
+    expect(progressLine({ share: 0.999, modules: 1938, seconds: 95, step: 'writing' })).toBe(
+      `  [${'▓'.repeat(24)}] 1938 modules bundled, writing the export  95 s`,
+    );
+  });
+
+  test.each([
+    ['Web Bundled 24162ms index.ts (1729 modules)', 'writing'],
+    ['Android Bundled 31000ms index.ts (1650 modules)', 'writing'],
+    ['Starting Metro Bundler', undefined],
+    ['assets/fonts/vazirmatn_web_latin.woff2 (23KB)', undefined],
+  ])('the CLI line %j starts the step %p', (line, step) => {
+    expect(stepOfOutput(line)).toBe(step);
   });
 
   test('in a log a line comes every 10 s; on a terminal it is drawn in place and cleared at the end', () => {
     jest.useFakeTimers({ now: 0 });
     const written = [];
-    const log = createProgressDisplay({ isTTY: false, write: (text) => written.push(text) });
+    const log = createProgressDisplay(
+      { isTTY: false, write: (text) => written.push(text) },
+      { label: 'demo' },
+    );
     const tty = createProgressDisplay({ isTTY: true, write: (text) => written.push(`tty:${text}`) });
     log.report({ transformed: 300, total: 600 });
     jest.advanceTimersByTime(9_000);
@@ -42,7 +57,7 @@ describe('the build progress', () => {
     log.stop();
     tty.stop();
     expect(written.filter((text) => !text.startsWith('tty:'))).toEqual([
-      `  [${'▓'.repeat(6)}${'░'.repeat(18)}]  25 %  600 modules  10 s\n`,
+      `  demo:  [${'▓'.repeat(6)}${'░'.repeat(18)}]  25 %  600 modules  10 s\n`,
     ]);
     expect(written).toContain('tty:\r\x1b[2K  10 s');
     expect(written.at(-1)).toBe('tty:\r\x1b[2K');

@@ -26,10 +26,14 @@ const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
  *   what?: string,
  *   tailLines?: number,
  *   onProgress?: (counts: { transformed: number, total: number }) => void,
+ *   onOutput?: (text: string) => void,
  * }} options
  * @returns {Promise<string>}
  */
-function runExpo(args, { cwd, env = {}, signal, what = `expo ${args[0]}`, tailLines = 60, onProgress }) {
+function runExpo(
+  args,
+  { cwd, env = {}, signal, what = `expo ${args[0]}`, tailLines = 60, onProgress, onOutput },
+) {
   return new Promise((resolve, reject) => {
     const nodeArgs = onProgress ? ['--require', progressHook] : [];
     const child = spawn(process.execPath, [...nodeArgs, expoCli, ...args], {
@@ -49,6 +53,7 @@ function runExpo(args, { cwd, env = {}, signal, what = `expo ${args[0]}`, tailLi
     const output = [];
     const keep = (chunk) => {
       output.push(chunk.toString());
+      onOutput?.(chunk.toString());
       if (output.length > 400) output.splice(0, output.length - 400);
     };
     child.stdout?.on('data', keep);
@@ -72,7 +77,8 @@ const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIM
  * `expo export --platform <platform>` of the project in `cwd` into `outDir`, with `env` added and `extraArgs`
  * after the standard ones. Every export gets a temporary folder of its own (Metro's cache lives there), so that
  * no build reuses modules compiled with other inlined settings; it is removed afterwards. With `progress` (a
- * terminal or a log stream), the bundler's progress and the time so far are shown on it while the export runs.
+ * terminal or a log stream), the bundler's progress and the time so far are shown on it while the export runs,
+ * in a log each line starting with `progressLabel` when given.
  * @param {'web' | 'android' | 'ios'} platform
  * @param {{
  *   cwd: string,
@@ -83,17 +89,18 @@ const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIM
  *   signal?: AbortSignal,
  *   log?: (line: string) => void,
  *   progress?: { isTTY?: boolean, write(text: string): unknown },
+ *   progressLabel?: string,
  * }} options
  * @returns {Promise<string>} the output folder
  */
 async function exportPlatform(
   platform,
-  { cwd, outDir, env = {}, extraArgs = [], label, signal, log = () => {}, progress },
+  { cwd, outDir, env = {}, extraArgs = [], label, signal, log = () => {}, progress, progressLabel },
 ) {
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), `nilouta-${platform}-cache-`));
   const started = Date.now();
   log(`Building ${label} ...`);
-  const display = progress ? createProgressDisplay(progress) : undefined;
+  const display = progress ? createProgressDisplay(progress, { label: progressLabel }) : undefined;
   try {
     await runExpo(['export', '--platform', platform, ...extraArgs, '--output-dir', outDir], {
       cwd,
@@ -101,6 +108,7 @@ async function exportPlatform(
       signal,
       what: `The export of ${label}`,
       onProgress: display?.report,
+      onOutput: display?.output,
     });
   } finally {
     display?.stop();
