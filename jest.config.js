@@ -28,7 +28,13 @@ module.exports = {
   resolver: 'react-native-reanimated/jest/resolver',
   // A first test that loads the HTML renderer on a cold transform cache (a fresh clone) can take many seconds.
   testTimeout: 30_000,
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+  // The set-up's own test runs under node's test runner (`npm run test:setup`), outside jest.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist',
+    '<rootDir>/scripts/node_setup.test.js',
+  ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.native-check'],
 };
