@@ -1,6 +1,6 @@
 // Every compiled-in constant of the app. Nothing is read at run time: the EXPO_PUBLIC_* values below are
 // inlined by the bundler when the demo or the browser tests build the web export against a loopback server.
-import appJson from '../app.json';
+import appJson from '../app.json' with { type: 'json' };
 
 /** The app's name, as the phones' launchers show it and as the web export titles its page. */
 export const appName = 'نیلوتا';
