@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { Dimensions, useColorScheme } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appPages } from './app_pages';
 import { startPageHistory } from './core/navigation/browser_back';
@@ -16,6 +15,7 @@ import { routeObserver } from './core/navigation/route_observer';
 import { PageErrorBoundary, withPageErrorBoundary } from './core/page/page_error_boundary';
 import { startPageFocus, type PageFocus } from './platform/page_focus';
 import { isWeb } from './platform/platform_os';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from './platform/safe_area';
 import { appName } from './settings';
 import { useAppFonts } from './vel_icons/use_app_fonts';
 

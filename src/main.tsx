@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-
 import { InnerShell, OuterShell } from './app_shell';
 import { assetSource } from './components/design_material/asset_registry';
 import { AppGlobalState, configureAppModules, homeModules } from './app_modules';
@@ -7,6 +5,7 @@ import { firstFrameInputs } from './core/first_frame';
 import { GlobalStateProvider, GlobalStateScope } from './core/global_state_scope';
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
 import { UpdateCheck, updateCheckUrl, updatePlatformFor } from './modules/xn_omcqaejquy67e8zha/update_check';
+import { registerRootComponent } from './platform/app_root';
 import { bundledImage, prefetchBundledImage } from './platform/bundled_image';
 import { isFetchedAhead } from './platform/document_preload';
 import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';

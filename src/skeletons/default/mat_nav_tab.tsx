@@ -2,7 +2,6 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor, type Argb } from '@/core/design/color';
@@ -10,6 +9,7 @@ import { sharedStyle } from '@/core/design/shared_style';
 import { useMaybePop } from '@/core/page/back_scope';
 import { appGlobalFont } from '@/core/design/fonts';
 import { isAndroid } from '@/platform/platform_os';
+import { useSafeAreaInsets } from '@/platform/safe_area';
 import { VelIcon } from '@/vel_icons/vel_icon';
 import { TabButton } from './tab_button';
 
