@@ -6,24 +6,47 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const nativeModules = [
-  'react-native-webview',
-  '@react-native-community/netinfo',
-  'expo-web-browser',
-  'expo-video',
-  'expo-keep-awake',
-  'expo-asset',
-];
+// Every package with native code, and React Native's web implementation, is imported only in src/platform/:
+// Expo and its modules, and the react-native-… and community packages, matched by name so that a package added
+// later is fenced as well. (Written with \u002F for the slash, as the syntax selectors below take the same
+// expression between slashes.)
+const nativePackage = String.raw`^(expo|expo-[^\u002F]+|@expo\u002F[^\u002F]+|react-native-[^\u002F]+|@react-native-community\u002F[^\u002F]+)(\u002F.*)?$`;
+const nativeMessage =
+  'Native packages are reached through their wrapper in src/platform/ (docs/architecture.md).';
 
-const nativeImportPaths = [
-  ...nativeModules.map((name) => ({
-    name,
-    message: 'Use the wrapper in src/platform/ instead of the native module.',
-  })),
+// React Native's own native modules that src/platform/ wraps.
+const linking = {
+  name: 'react-native',
+  importNames: ['Linking'],
+  message: 'Use src/platform/url_launcher instead of Linking.',
+};
+// Tests may set the platform they run as, and drive the back key, at React Native itself.
+const appOnlyPaths = [
   {
     name: 'react-native',
-    importNames: ['Linking'],
-    message: 'Use src/platform/url_launcher instead of Linking.',
+    importNames: ['Platform'],
+    message: 'Ask src/platform/platform_os which platform this is.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['BackHandler'],
+    message: 'Use src/platform/back_key or src/platform/app_exit instead of BackHandler.',
+  },
+];
+
+/** @param {object[]} paths */
+const nativeImports = (paths) => [
+  'error',
+  { paths, patterns: [{ regex: nativePackage, message: nativeMessage }] },
+];
+
+// What no-restricted-imports does not see: a dynamic import() and a require() of a native package.
+const nativeLoads = [
+  'error',
+  { selector: `ImportExpression[source.value=/${nativePackage}/]`, message: nativeMessage },
+  {
+    selector: `CallExpression[callee.name='require'][arguments.0.value=/${nativePackage}/]`,
+    message: nativeMessage,
   },
 ];
 
@@ -66,11 +89,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
   },
   {
-    files: ['**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'jest/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: nativeImportPaths }],
-    },
+    // The app's own files, its tests among them. The entries of other builds (the benchmarks' baseline and blank
+    // apps and component harness, the browser tests' playground) are not the app and may use the libraries.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': nativeImports([linking]), 'no-restricted-syntax': nativeLoads },
+  },
+  {
+    // The app's code asks src/platform/ which platform it runs on, as it does for every native capability.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': nativeImports([linking, ...appOnlyPaths]) },
   },
   {
     // The layers point one way: each imports only the layers below it (tests may reach across them).

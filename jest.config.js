@@ -1,4 +1,5 @@
-// Unit and component tests. Native modules are mocked at the platform boundary in jest/setup.ts.
+// Unit and component tests. Native modules are mocked at the platform boundary: in jest/setup.ts those the test
+// files share, in a test file the one it alone drives.
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

@@ -1,6 +1,6 @@
-// Every native mock of the test suite lives here, at the platform boundary, preferring the mocks the
-// libraries ship. A console.error or console.warn fails the test that caused it, or its file when it comes after
-// the test has ended.
+// The native mocks the test files share live here, at the platform boundary, preferring the mocks the
+// libraries ship; a mock that one test file alone drives lives in that file. A console.error or console.warn
+// fails the test that caused it, or its file when it comes after the test has ended.
 import { format } from 'util';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -232,18 +232,6 @@ beforeEach(() => {
   mockKeepAwake.calls.length = 0;
 });
 
-// Font files shipped inside packages: jest does not transform node_modules, so stand in for the asset
-// references the bundler would make of them.
-jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf', () => ({
-  testUri: 'vazirmatn/Vazirmatn-Regular.ttf',
-}));
-jest.mock('font-awesome/fonts/fontawesome-webfont.ttf', () => ({
-  testUri: 'font-awesome/fontawesome-webfont.ttf',
-}));
-jest.mock('../assets/fonts/vazirmatn_web_persian.woff2', () => 'assets/vazirmatn_web_persian.woff2');
-jest.mock('../assets/fonts/vazirmatn_web_latin.woff2', () => 'assets/vazirmatn_web_latin.woff2');
-jest.mock('../assets/fonts/fontawesome_web.woff2', () => 'assets/fontawesome_web.woff2');
-
 // Gestures and animations: the libraries' own test setups. Gesture callbacks are driven in tests with
 // react-native-gesture-handler/jest-utils; animations run on the JS thread under jest's timers.
 require('react-native-gesture-handler/jestSetup');
@@ -344,43 +332,3 @@ jest.mock('@/media_pages_load', () => ({
       jest.requireActual('@/components/design_material/html/single_video_player').SingleVideoPlayerScreen,
     ),
 }));
-
-// iOS downloads of the web view: expo-file-system's download into a folder and expo-sharing's share sheet.
-// Tests change what they do with jest.mocked(File.downloadFileAsync) and jest.mocked(shareAsync); by default a
-// download gives a file named after the address's last part, and the sheet opens and closes.
-export interface MockDownloadedFile {
-  uri: string;
-  delete: jest.Mock;
-}
-
-jest.mock('expo-file-system', () => {
-  class Directory {
-    readonly uri: string;
-    exists = true;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
-    }
-    create = jest.fn();
-  }
-  return {
-    Directory,
-    Paths: { cache: { uri: 'file:///cache' } },
-    File: { downloadFileAsync: jest.fn() },
-  };
-});
-
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
-
-beforeEach(() => {
-  const { File } = jest.requireMock<{ File: { downloadFileAsync: jest.Mock } }>('expo-file-system');
-  File.downloadFileAsync.mockReset().mockImplementation(async (url: string, folder: { uri: string }) => {
-    const file: MockDownloadedFile = {
-      uri: `${folder.uri}/${new URL(url).pathname.split('/').pop() ?? 'download'}`,
-      delete: jest.fn(),
-    };
-    return file;
-  });
-  const sharing = jest.requireMock<{ isAvailableAsync: jest.Mock; shareAsync: jest.Mock }>('expo-sharing');
-  sharing.isAvailableAsync.mockReset().mockResolvedValue(true);
-  sharing.shareAsync.mockReset().mockResolvedValue(undefined);
-});

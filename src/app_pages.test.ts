@@ -1,6 +1,7 @@
 import { appModules } from './app_modules';
 import { appPages } from './app_pages';
 import { appManifest } from './modules/manifest';
+import manifestJson from './modules/manifest.json';
 
 const moduleCommands = appManifest.map((entry) => `module/${entry.id}/main`);
 
@@ -23,7 +24,10 @@ describe('appPages', () => {
     const webViewCommands = appManifest
       .filter((entry) => entry.kind === 'webView')
       .map((entry) => `module/${entry.id}/main`);
-    expect(webViewCommands).toHaveLength(6);
+    // As many as the manifest file lists: none is lost on the way, and the list is not empty.
+    const listed = manifestJson.modules.filter((entry) => entry.kind === 'webView').length;
+    expect(listed).toBeGreaterThan(0);
+    expect(webViewCommands).toHaveLength(listed);
     expect(withoutGesture).toEqual([...webViewCommands, 'page/gallery', 'page/dialog']);
   });
 

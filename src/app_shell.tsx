@@ -5,8 +5,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
-import { Dimensions, Platform, useColorScheme } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Dimensions, useColorScheme } from 'react-native';
 
 import { appPages } from './app_pages';
 import { startPageHistory } from './core/navigation/browser_back';
@@ -15,6 +14,8 @@ import { createPageStackNavigator } from './core/navigation/page_stack_navigator
 import { routeObserver } from './core/navigation/route_observer';
 import { PageErrorBoundary, withPageErrorBoundary } from './core/page/page_error_boundary';
 import { startPageFocus, type PageFocus } from './platform/page_focus';
+import { isWeb } from './platform/platform_os';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from './platform/safe_area';
 import { appName } from './settings';
 import { useAppFonts } from './vel_icons/use_app_fonts';
 
@@ -88,7 +89,7 @@ export function InnerShell({ home }: { home: ReactElement }) {
  * provider would hold the whole app back until after its first frame.
  */
 export function initialSafeAreaMetrics(): Metrics | null {
-  if (Platform.OS !== 'web') return initialWindowMetrics;
+  if (!isWeb()) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }

@@ -1,6 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { Platform } from 'react-native';
-
 import { InnerShell, OuterShell } from './app_shell';
 import { assetSource } from './components/design_material/asset_registry';
 import { AppGlobalState, configureAppModules, homeModules } from './app_modules';
@@ -8,9 +5,11 @@ import { firstFrameInputs } from './core/first_frame';
 import { GlobalStateProvider, GlobalStateScope } from './core/global_state_scope';
 import { UpdateAlertController } from './modules/xn_omcqaejquy67e8zha/update_alert_controller';
 import { UpdateCheck, updateCheckUrl, updatePlatformFor } from './modules/xn_omcqaejquy67e8zha/update_check';
+import { registerRootComponent } from './platform/app_root';
 import { bundledImage, prefetchBundledImage } from './platform/bundled_image';
 import { isFetchedAhead } from './platform/document_preload';
 import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from './platform/http';
+import { platformOS } from './platform/platform_os';
 import { sharedByOnDemand } from './shared_by_on_demand';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
 import { appFontsLoaded, startAppFonts } from './vel_icons/use_app_fonts';
@@ -39,7 +38,7 @@ export async function main(): Promise<void> {
   // The one update check of the run starts now, so that its answer is on its way while the first frame is
   // drawn; the home screen waits for it. In a browser the page's document has usually started the same
   // request already, and this one takes its answer.
-  const updatePlatform = updatePlatformFor(Platform.OS);
+  const updatePlatform = updatePlatformFor(platformOS());
   const updateCheck = UpdateCheck.start(createHttpClient(), updatePlatform);
 
   // Then the first tab's header image, rather than once the page is drawn, so that it is there with the page's

@@ -1,13 +1,14 @@
 // The app's buttons. Each takes every colour, size, radius and outline from the button section it is handed
 // and every action from its callback; a button without a callback is drawn faded and ignores taps.
 import { createContext, useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { toColor, type Argb } from '@/core/design/color';
 import type { DesignAlignmentOptions, DesignButtonOptions } from '@/core/design/design';
 import { EdgeInsets, paddingStyle } from '@/core/design/edge_insets';
 import { appGlobalFont } from '@/core/design/fonts';
 import { sharedStyle } from '@/core/design/shared_style';
+import { isAndroid } from '@/platform/platform_os';
 import { IconTheme } from '@/vel_icons/vel_icon';
 import { disabledOpacity, elevationStyle, outlineStyle, pressedOpacity, rippleOf } from './surface_style';
 import { useTouchTargetSlop } from './touch_target';
@@ -72,11 +73,11 @@ function ButtonShell({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
-      android_ripple={Platform.OS === 'android' && !disabled ? rippleOf(contentColor) : undefined}
+      android_ripple={isAndroid() && !disabled ? rippleOf(contentColor) : undefined}
       style={({ pressed }) => [
         styles.shell,
         surface,
-        disabled ? styles.disabled : pressed && Platform.OS !== 'android' ? styles.pressed : null,
+        disabled ? styles.disabled : pressed && !isAndroid() ? styles.pressed : null,
       ]}
     >
       {children}

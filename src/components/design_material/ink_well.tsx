@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toColor } from '@/core/design/color';
 import { borderRadiusStyle, type BorderRadiusValue } from '@/core/design/design';
 import { sharedStyle } from '@/core/design/shared_style';
+import { isAndroid } from '@/platform/platform_os';
 
 /** The grey the tap highlight and ripple are drawn in over a light surface. */
 const highlightColor = toColor(0x66bcbcbc);
@@ -35,12 +36,12 @@ export function InkWrapper({ child, onTap, borderRadius, accessibilityLabel }: I
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: !onTap }}
-        android_ripple={Platform.OS === 'android' ? { color: splashColor, foreground: true } : undefined}
+        android_ripple={isAndroid() ? { color: splashColor, foreground: true } : undefined}
         style={({ pressed }) => [
           StyleSheet.absoluteFill,
           corners,
           styles.layer,
-          pressed && Platform.OS !== 'android' ? styles.highlight : null,
+          pressed && !isAndroid() ? styles.highlight : null,
         ]}
       />
     </View>

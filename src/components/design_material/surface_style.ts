@@ -1,8 +1,9 @@
 // Style pieces every surface of the building blocks shares: shadow depth, outline, press feedback.
-import { Platform, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { toColor, withOpacity, type Argb } from '@/core/design/color';
 import { borderRadiusStyle, type BorderRadiusValue } from '@/core/design/design';
+import { isAndroid } from '@/platform/platform_os';
 
 /**
  * The shadow of a surface raised by `elevation`: Android draws its own from the depth, elsewhere a box shadow of
@@ -10,7 +11,7 @@ import { borderRadiusStyle, type BorderRadiusValue } from '@/core/design/design'
  */
 export function elevationStyle(elevation: number | undefined): ViewStyle {
   if (!elevation || elevation <= 0) return {};
-  if (Platform.OS === 'android') return { elevation };
+  if (isAndroid()) return { elevation };
   const offset = Math.round(elevation / 2);
   return { boxShadow: `0px ${offset}px ${elevation * 1.5}px rgba(0, 0, 0, 0.25)` };
 }

@@ -1,9 +1,11 @@
 // The tap target of a control: at least the platform's minimum touch size, however small the control is drawn.
 import { useCallback, useState } from 'react';
-import { type Insets, type LayoutChangeEvent, Platform } from 'react-native';
+import type { Insets, LayoutChangeEvent } from 'react-native';
+
+import { isAndroid } from '@/platform/platform_os';
 
 /** The smallest comfortable tap target of the platform. */
-export const minTouchSize = Platform.select({ android: 48, ios: 44, default: 44 });
+export const minTouchSize = isAndroid() ? 48 : 44;
 
 /**
  * Enlarges the tappable area of a control to the platform's minimum touch size when the control is drawn

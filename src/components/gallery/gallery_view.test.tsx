@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render as renderScreen, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- the gestures are driven where they reach the platform
 import {
   type GestureTouchEvent,
   type GestureType,
   GestureHandlerRootView,
   State,
 } from 'react-native-gesture-handler';
+// eslint-disable-next-line no-restricted-imports -- the gestures are driven where they reach the platform
 import {
   fireGestureHandler,
   getByGestureTestId as findGesture,

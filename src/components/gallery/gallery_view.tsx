@@ -1,13 +1,13 @@
 // The photo gallery page: the photos of a piece of HTML content full screen, one per page, left to right in
 // the order they appear in the content. One finger swipes between them; a second finger stops the swiping so
 // that a pinch zooms the photo; a double tap zooms; a tap shows or hides the bars over the photo.
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { usePageArgs } from '@/core/navigation/page_stack';
 import { galleryPageName } from '@/components/media_pages';
+import { GestureHandlerRootView } from '@/platform/gestures';
+import { StatusBar } from '@/platform/status_bar';
 import { type GalleryPhotoView, PhotoBarTapContext, type PhotoUIBottomButton } from './material';
 import { OnMultiTouch } from './on_multi_touch';
 import { GalleryPageView } from './page_view';

@@ -2,11 +2,11 @@
 import { NavigationContext as ReactNavigationContext } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accessibilityLabels } from '@/core/accessibility_labels';
 import { DesignAlignmentOptions } from '@/core/design/design';
 import { appGlobalFont } from '@/core/design/fonts';
+import { useSafeAreaInsets } from '@/platform/safe_area';
 import { VelIcon } from '@/vel_icons/vel_icon';
 import { assetSource } from '@/components/design_material/asset_registry';
 

@@ -3,13 +3,13 @@
 // double tap), this observer is cancelled with them, and so are the fingers' taps.
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import {
   Gesture,
   GestureDetector,
   type GestureTouchEvent,
   type LegacyGestureStateManager,
-} from 'react-native-gesture-handler';
-
+} from '@/platform/gestures';
 import { MultiTouchGestureRecognizer } from './multi_touch';
 
 export interface OnMultiTouchProps {

@@ -11,11 +11,17 @@ import {
   useState,
 } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { galleryPhotoLabel } from '@/core/accessibility_labels';
+import { Gesture, GestureDetector, type GestureType } from '@/platform/gestures';
 import { inertUnless } from '@/platform/inert';
+import {
+  Animated,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from '@/platform/ui_thread_animation';
 import { clampPage, heldTranslation, settlePage } from './pager_logic';
 
 /**

@@ -2,9 +2,9 @@
 // while zoomed, a double tap that steps through a few zoom levels, and a single tap. They act on the photo's
 // shared zoom values, on the UI thread where the platform runs them there.
 import { type RefObject, useState } from 'react';
-import { Gesture, type GestureType } from 'react-native-gesture-handler';
-import { type SharedValue, useSharedValue, withDecay, withTiming } from 'react-native-reanimated';
 
+import { Gesture, type GestureType } from '@/platform/gestures';
+import { type SharedValue, useSharedValue, withDecay, withTiming } from '@/platform/ui_thread_animation';
 import {
   clampOffset,
   clampScale,

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render as renderScreen, screen } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- the gestures are driven where they reach the platform
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+// eslint-disable-next-line no-restricted-imports -- the gestures are driven where they reach the platform
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Text, type ImageSourcePropType } from 'react-native';
 

@@ -12,14 +12,15 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
+
+import { GestureDetector } from '@/platform/gestures';
+import {
+  Animated,
   runOnJS,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
-} from 'react-native-reanimated';
-
+} from '@/platform/ui_thread_animation';
 import { VelIcon } from '@/vel_icons/vel_icon';
 import { PageViewGestureContext } from './page_view';
 import { measureImage, naturalSizeOf } from './photo_size';

@@ -3,7 +3,7 @@
 // The phones carry both fonts built in (expo-font's config plugin in app.json). Android registers each file
 // under the family name the code uses; iOS registers a font under its own PostScript name, so there the
 // family names are translated. The web registers the families under their names as it loads them.
-import { Platform } from 'react-native';
+import { platformOS } from '@/platform/platform_os';
 
 /** The family names the app's fonts are registered under: Vazirmatn and the Font Awesome 4.7 icon font. */
 export type AppFontFamily = 'AppGlobalFont' | 'FontAwesome47';
@@ -15,7 +15,7 @@ export const iosFontNames: Readonly<Record<AppFontFamily, string>> = {
 };
 
 /** The name a text style gives as `fontFamily` to draw in `family` on platform `os`. */
-export function platformFontFamily(family: AppFontFamily, os: string = Platform.OS): string {
+export function platformFontFamily(family: AppFontFamily, os: string = platformOS()): string {
   return os === 'ios' ? iosFontNames[family] : family;
 }
 

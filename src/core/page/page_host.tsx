@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGlobalStateScope } from '@/core/global_state_scope';
 import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { useSafeAreaInsets } from '@/platform/safe_area';
 import { PageBackScope } from './back_scope';
 import type { PageStateBase } from './page_state';
 

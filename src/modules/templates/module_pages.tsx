@@ -1,6 +1,7 @@
-// The page templates every module folder instantiates with its own constants. Each call gives that module's
-// description: its constants, its kind, and its own `Main` page and `_MainState` classes; the folders hold
-// nothing but the constants.
+// The page templates of the three module kinds: a web view, a landing card that opens the site outside the
+// app, and the update alert's waiting page. `moduleOf` (manifest_modules.ts) calls the template of each
+// manifest entry's kind with the entry's constants; each call gives that module's description: its constants,
+// its kind, and its own `Main` page and `_MainState` classes.
 import { useEffect, type ReactElement } from 'react';
 
 import { VelImageAssets } from '@/components/design_material/vel_image';

@@ -3,7 +3,7 @@
 // web view's history before it leaves the page. Loaded on demand through `WebViewContainer`
 // (web_view_container.tsx), which the module pages use.
 import { useEffect, useReducer, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { VelButtonText } from '@/components/design_material/button';
 import { accessibilityLabels } from '@/core/accessibility_labels';
@@ -12,6 +12,7 @@ import type { Design } from '@/core/design/design';
 import { useNavigationContext } from '@/core/navigation/navigation_context';
 import { usePageDepth } from '@/core/navigation/page_depth';
 import { useBackInterceptor } from '@/core/page/back_scope';
+import { platformOS } from '@/platform/platform_os';
 import { WebView } from '@/platform/web_view';
 import { appGlobalFont } from '@/core/design/fonts';
 import { shownModuleTexts } from './module_config';
@@ -48,7 +49,7 @@ export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
   );
 }
 
-const liveDepth = liveDepthBelowTop(Platform.OS);
+const liveDepth = liveDepthBelowTop(platformOS());
 
 /** Where this page sits in the stack; the page is drawn again only when that changes. */
 function useStackPlace(): StackPlace {

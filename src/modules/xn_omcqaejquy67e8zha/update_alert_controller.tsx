@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform } from 'react-native';
 
 import type { VelDialogHtml } from '@/components/material_component/dialog/vel_dialog_html';
 import type { Design } from '@/core/design/design';
 import { useOnDemand } from '@/core/on_demand';
 import type { NavigationContext } from '@/core/navigation/navigation_context';
+import { platformOS } from '@/platform/platform_os';
 import type { MainData } from './main_data';
 import type { PlatformName, UpdateCheck, UpdateCheckResult, UpdateStatus } from './update_check';
 import { updateDialogCode } from './update_dialog_code';
@@ -44,7 +44,7 @@ export function UpdateAlertController({
   waitingPage,
   design,
   updateCheck,
-  platform = Platform.OS,
+  platform = platformOS(),
 }: UpdateAlertControllerProps) {
   const navigation = useNavigation<NavigationContext>();
   // An answer that came before the home screen was first built is taken up at once: the first tab's page (or

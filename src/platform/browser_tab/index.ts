@@ -10,8 +10,8 @@
 // with the platform's own error when the tab cannot be opened (no browser able to show it, another browser view
 // already presented on iOS). It writes no log line itself.
 import * as WebBrowser from 'expo-web-browser';
-import { Platform } from 'react-native';
 
+import { isAndroid } from '@/platform/platform_os';
 import { isWebAddress, launchError, type BrowserTabOptions } from './browser_tab_options';
 
 export { isWebAddress, type BrowserTabOptions } from './browser_tab_options';
@@ -38,7 +38,7 @@ export function chooseBrowserPackage(
 }
 
 async function browserPackageFor(fallbackBrowsers: readonly string[]): Promise<string | undefined> {
-  if (Platform.OS !== 'android' || fallbackBrowsers.length === 0) return undefined;
+  if (!isAndroid() || fallbackBrowsers.length === 0) return undefined;
   try {
     return chooseBrowserPackage(await WebBrowser.getCustomTabsSupportingBrowsersAsync(), fallbackBrowsers);
   } catch {

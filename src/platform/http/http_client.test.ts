@@ -167,3 +167,129 @@ describe('redirects', () => {
     else await expect(request).resolves.toMatchObject({ status: 200 });
   });
 });
+
+describe('the byte cap', () => {
+  /** A body that hands out `chunks` one read at a time, and counts the reads and whether it was cancelled. */
+  function streamOf(chunks: readonly Uint8Array[]) {
+    const seen = { reads: 0, cancelled: false };
+    let next = 0;
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          seen.reads++;
+          const chunk = chunks[next++];
+          if (chunk) controller.enqueue(chunk);
+          else controller.close();
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return { body, seen };
+  }
+
+  const bytes = (length: number) => new Uint8Array(length).fill(7);
+
+  /** A client whose one answer has `chunks` as its body and `headers`; `signal` is the request's. */
+  function answering(chunks: readonly Uint8Array[], headers: Record<string, string> = {}) {
+    const { body, seen } = streamOf(chunks);
+    const request: { signal?: AbortSignal } = {};
+    const client = new FetchHttpClient(
+      async (_url, init) => {
+        request.signal = init.signal;
+        return { status: 200, url: '', headers: new Headers(headers), body };
+      },
+      { followsRedirectsItself: true },
+    );
+    return { client, seen, request };
+  }
+
+  it.each([
+    ['one byte under the cap', [bytes(9)], 10, 9],
+    ['exactly the cap', [bytes(10)], 10, 10],
+    ['exactly the cap in several chunks', [bytes(4), bytes(4), bytes(2)], 10, 10],
+    ['an empty body with a cap of nothing', [], 0, 0],
+  ])('takes %s', async (_name, chunks, maxBytes, length) => {
+    const { client } = answering(chunks);
+    const answer = await client.get('https://a.example/', { maxBytes });
+    expect(answer.body).toHaveLength(length);
+  });
+
+  it.each([
+    ['one byte over the cap', [bytes(11)], 10],
+    ['one byte over the cap in its last chunk', [bytes(4), bytes(4), bytes(3)], 10],
+    ['a single byte with a cap of nothing', [bytes(1)], 0],
+  ])('refuses %s', async (_name, chunks, maxBytes) => {
+    const { client } = answering(chunks);
+    await expect(client.get('https://a.example/', { maxBytes })).rejects.toMatchObject({ kind: 'too-large' });
+  });
+
+  it('keeps the bytes in their order across chunks', async () => {
+    const { client } = answering([Uint8Array.of(1, 2), Uint8Array.of(3), Uint8Array.of(4, 5)]);
+    const answer = await client.get('https://a.example/', { maxBytes: 5 });
+    expect([...answer.body]).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('stops reading at the chunk that passes the cap, cancels the rest and aborts the request', async () => {
+    const { client, seen, request } = answering(Array.from({ length: 100 }, () => bytes(10)));
+    await expect(client.get('https://a.example/', { maxBytes: 25 })).rejects.toMatchObject({
+      kind: 'too-large',
+    });
+    expect(seen.reads).toBe(3);
+    expect(seen.cancelled).toBe(true);
+    expect(request.signal?.aborted).toBe(true);
+  });
+
+  it('refuses a declared length over the cap before reading the body', async () => {
+    const { client, seen } = answering([bytes(5)], { 'content-length': '11' });
+    await expect(client.get('https://a.example/', { maxBytes: 10 })).rejects.toMatchObject({
+      kind: 'too-large',
+    });
+    expect(seen.reads).toBe(0);
+  });
+
+  it('takes a declared length of exactly the cap', async () => {
+    const { client } = answering([bytes(10)], { 'content-length': '10' });
+    await expect(client.get('https://a.example/', { maxBytes: 10 })).resolves.toMatchObject({
+      body: { length: 10 },
+    });
+  });
+
+  it('counts the bytes that come when the declared length is smaller than the body', async () => {
+    const { client } = answering([bytes(11)], { 'content-length': '3' });
+    await expect(client.get('https://a.example/', { maxBytes: 10 })).rejects.toMatchObject({
+      kind: 'too-large',
+    });
+  });
+
+  it('reads the whole body without a cap', async () => {
+    const { client } = answering(Array.from({ length: 50 }, () => bytes(1000)));
+    await expect(client.get('https://a.example/')).resolves.toMatchObject({ body: { length: 50_000 } });
+  });
+
+  it("counts the platform's bytes after decompression", async () => {
+    const { gzipSync } = jest.requireActual<typeof import('zlib')>('zlib');
+    const packed = gzipSync(Buffer.alloc(100_000, 'a'));
+    const plain = createPlainServer((_request, response) => {
+      response.writeHead(200, { 'content-encoding': 'gzip', 'content-length': packed.byteLength });
+      response.end(packed);
+    });
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    const port = (plain.address() as AddressInfo).port;
+    try {
+      const client = new FetchHttpClient(platformFetch);
+      expect(packed.byteLength).toBeLessThan(1000);
+      await expect(client.get(`http://127.0.0.1:${port}/`, { maxBytes: 1000 })).rejects.toMatchObject({
+        kind: 'too-large',
+      });
+      await expect(client.get(`http://127.0.0.1:${port}/`, { maxBytes: 100_000 })).resolves.toMatchObject({
+        body: { length: 100_000 },
+      });
+    } finally {
+      plain.closeAllConnections();
+      await new Promise((resolve) => plain.close(resolve));
+    }
+  });
+});

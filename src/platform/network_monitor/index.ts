@@ -10,7 +10,8 @@ import NetInfo, {
   type NetInfoConfiguration,
   type NetInfoState,
 } from '@react-native-community/netinfo';
-import { Platform } from 'react-native';
+
+import { platformOS, type PlatformOS } from '@/platform/platform_os';
 
 /**
  * The kind of link the device has now. `other` is any further link (ethernet, VPN, Bluetooth tethering, a
@@ -35,7 +36,7 @@ export function isConnectedKind(kind: NetworkKind): boolean {
 }
 
 /** How the monitor is set up on this platform: on the web, no reachability probe of its own. */
-export function monitorConfiguration(os: typeof Platform.OS): Partial<NetInfoConfiguration> | undefined {
+export function monitorConfiguration(os: PlatformOS): Partial<NetInfoConfiguration> | undefined {
   return os === 'web' ? { reachabilityShouldRun: () => false, useNativeReachability: true } : undefined;
 }
 
@@ -45,7 +46,7 @@ let configured = false;
 export async function checkNetwork(): Promise<NetworkKind> {
   if (!configured) {
     configured = true;
-    const configuration = monitorConfiguration(Platform.OS);
+    const configuration = monitorConfiguration(platformOS());
     if (configuration) NetInfo.configure(configuration);
   }
   return networkKindOf(await NetInfo.fetch());

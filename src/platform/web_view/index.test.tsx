@@ -6,9 +6,49 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 // The library's own routing of a navigation between its origin list, the system and the view's filter.
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import type { MockDownloadedFile, MockWebViewMethods } from '../../../jest/setup';
+import type { MockWebViewMethods } from '../../../jest/setup';
 import { noticeShownMs } from './file_download';
 import { WebView, type WebViewController } from './index';
+
+// iOS downloads: expo-file-system's download into a folder and expo-sharing's share sheet. By default a download
+// gives a file named after the address's last part, and the sheet opens and closes; tests change what they do
+// with jest.mocked(File.downloadFileAsync) and jest.mocked(shareAsync).
+interface MockDownloadedFile {
+  uri: string;
+  delete: jest.Mock;
+}
+
+jest.mock('expo-file-system', () => {
+  class Directory {
+    readonly uri: string;
+    exists = true;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    create = jest.fn();
+  }
+  return {
+    Directory,
+    Paths: { cache: { uri: 'file:///cache' } },
+    File: { downloadFileAsync: jest.fn() },
+  };
+});
+
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+
+beforeEach(() => {
+  const { File } = jest.requireMock<{ File: { downloadFileAsync: jest.Mock } }>('expo-file-system');
+  File.downloadFileAsync.mockReset().mockImplementation(async (url: string, folder: { uri: string }) => {
+    const file: MockDownloadedFile = {
+      uri: `${folder.uri}/${new URL(url).pathname.split('/').pop() ?? 'download'}`,
+      delete: jest.fn(),
+    };
+    return file;
+  });
+  const sharing = jest.requireMock<{ isAvailableAsync: jest.Mock; shareAsync: jest.Mock }>('expo-sharing');
+  sharing.isAvailableAsync.mockReset().mockResolvedValue(true);
+  sharing.shareAsync.mockReset().mockResolvedValue(undefined);
+});
 
 const start = 'https://site.example/shop-app/';
 const downloadTexts = { progress: 'در حال دانلود', success: 'دانلود شد', failed: 'دانلود نشد' };

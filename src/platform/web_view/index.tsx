@@ -22,11 +22,12 @@
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
 //   the page is loaded again instead of leaving the view blank.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { errorText } from '@/base/error_text';
+import { isAndroid, isIOS } from '@/platform/platform_os';
 import { launch } from '@/platform/url_launcher';
 import { fileDownloadPlan, nextDownloadNotice, noticeShownMs, type DownloadNotice } from './file_download';
 import { downloadAndOffer } from './file_download_run';
@@ -53,7 +54,7 @@ function log(error: unknown): void {
  * intent's steps) runs without holding the view's answer back. `loadInView` shows an intent's fallback page.
  */
 export function shouldStartLoad(request: NativeNavigationEvent, loadInView: (url: string) => void): boolean {
-  const decision = decideNavigation(readNavigationEvent(request), Platform.OS === 'android');
+  const decision = decideNavigation(readNavigationEvent(request), isAndroid());
   switch (decision.kind) {
     case 'load':
       return true;
@@ -163,7 +164,7 @@ export function WebView({
         onContentProcessDidTerminate={() => view.current?.reload()}
         onRenderProcessGone={restart}
         // iOS: the view's cookies go into the app's cookie store, whose requests a download then carries.
-        sharedCookiesEnabled={Platform.OS === 'ios'}
+        sharedCookiesEnabled={isIOS()}
         onFileDownload={(event) => onDownload(event.nativeEvent.downloadUrl)}
       />
       <DownloadNoticeBar notice={notice} texts={downloadTexts} />

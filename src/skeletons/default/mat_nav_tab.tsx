@@ -1,14 +1,15 @@
 // The tab shell's bars: the bottom bar of module tabs and the fixed app bar.
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor, type Argb } from '@/core/design/color';
 import { sharedStyle } from '@/core/design/shared_style';
 import { useMaybePop } from '@/core/page/back_scope';
 import { appGlobalFont } from '@/core/design/fonts';
+import { isAndroid } from '@/platform/platform_os';
+import { useSafeAreaInsets } from '@/platform/safe_area';
 import { VelIcon } from '@/vel_icons/vel_icon';
 import { TabButton } from './tab_button';
 
@@ -56,7 +57,7 @@ export interface MatNavTabsProps {
 
 function barShadow(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
-  if (Platform.OS === 'android') return { elevation };
+  if (isAndroid()) return { elevation };
   return { boxShadow: `0px ${-Math.round(elevation / 4)}px ${elevation}px rgba(0, 0, 0, 0.2)` };
 }
 

@@ -8,6 +8,7 @@ import { InnerShell, OuterShell } from '@/app_shell';
 import { GlobalStateProvider } from '@/core/global_state_scope';
 import { pageErrorBackLabel, pageErrorMessage, pageErrorRetryLabel } from '@/core/page/page_error_page';
 import { VelRouter } from '@/core/router/router';
+import { appManifest } from '@/modules/manifest';
 import { skeletonTabs } from './tabs';
 
 const { _MainState: ShopState } = appModuleOfKind('shop', 'webView');
@@ -71,7 +72,7 @@ async function tapTab(label: string) {
 }
 
 describe('the tab shell', () => {
-  it('frames the first page: its title, no back arrow, eight tabs right to left with its own selected', async () => {
+  it('frames the first page: its title, no back arrow, a tab per tab module right to left with its own selected', async () => {
     await renderApp();
     expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'بازگشت' })).not.toBeOnTheScreen();
@@ -200,6 +201,7 @@ describe('setSelectedIndex', () => {
       const page = new (moduleWithId(tab.moduleId)._MainState)();
       return page.setSelectedIndex(tab.moduleId);
     });
-    expect(positions).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const tabCount = appManifest.filter((entry) => entry.kind !== 'waiting').length;
+    expect(positions).toEqual(Array.from({ length: tabCount }, (_, index) => index));
   });
 });

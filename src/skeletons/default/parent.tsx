@@ -2,7 +2,6 @@
 // another tab opens that module's page on top of this one through the router.
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VelImageAssets } from '@/components/design_material/vel_image';
 import { toColor } from '@/core/design/color';
@@ -12,6 +11,7 @@ import type { AbstractConstructor, ModulePageMembers, PageStateBase } from '@/co
 import type { ScrollController } from '@/core/page/scroll_controller';
 import { VelRouter } from '@/core/router/router';
 import { moduleRouteCommand } from '@/core/router/routes';
+import { useSafeAreaInsets } from '@/platform/safe_area';
 import {
   FixedAppBar,
   FixedAppBarTitle,

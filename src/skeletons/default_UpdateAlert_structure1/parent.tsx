@@ -2,11 +2,11 @@
 // status bar, notches and system bars.
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toColor } from '@/core/design/color';
 import type { VelPageMembers } from '@/core/page/page';
 import type { AbstractConstructor, ModulePageMembers, PageStateBase } from '@/core/page/page_state';
+import { SafeAreaView } from '@/platform/safe_area';
 
 export const updateAlertPageBackground = 0xfffcfcfc;
 

@@ -1,5 +1,4 @@
 // The controls of the video page, drawn from the controller's state and the theme.
-import Slider from '@react-native-community/slider';
 import { cloneElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { toColor, withOpacity } from '@/core/design/color';
 import type { Design, DesignButtonOptions } from '@/core/design/design';
 import { EdgeInsets } from '@/core/design/edge_insets';
 import { appGlobalFont } from '@/core/design/fonts';
+import { Slider } from '@/platform/slider';
 import { VelIcon } from '@/vel_icons/vel_icon';
 import type { NetworkVideoPlayerController } from '@/components/video_player_component';
 import { VelButtonCircleIcon, VelButtonCircleWidget } from '@/components/design_material/button';

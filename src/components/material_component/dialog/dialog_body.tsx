@@ -4,7 +4,6 @@
 // (iOS), as the platform's dialogs do.
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import {
 
 import { toColor, withOpacity, type Argb } from '@/core/design/color';
 import { sharedStyle } from '@/core/design/shared_style';
+import { isAndroid } from '@/platform/platform_os';
 import { noScrollHint, scrollHint, type ScrollHint, type ScrollMeasure } from './scroll_hint';
 
 /** The fade over the body's lower edge: bands from clear to nearly the card's colour. */
@@ -62,7 +62,7 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        persistentScrollbar={Platform.OS === 'android' ? true : undefined}
+        persistentScrollbar={isAndroid() ? true : undefined}
       >
         {children}
       </ScrollView>

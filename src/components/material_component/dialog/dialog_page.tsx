@@ -1,8 +1,16 @@
 // A dialog is a page of the app's one native stack, presented transparently over the page that showed it: the
 // barrier dims that page, which stays drawn beneath. Whatever the dialog's content opens (the gallery, the video
 // page, a module page) is pushed above the dialog, and leaving it comes back to the dialog.
-import { StackActions, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, type ComponentRef, type ReactElement } from 'react';
+import { StackActions, usePreventRemove, useRoute } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type NavigationContext, useNavigationContext } from '@/core/navigation/navigation_context';
@@ -61,6 +69,9 @@ function removeDialogPage(navigation: NavigationContext, routeKey: string): void
   navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
 }
 
+/** A removal the dialog refused: nothing more happens, the dialog stays. */
+function refused(): void {}
+
 /**
  * The dialog's page: the dimmed barrier over the whole screen and the dialog's card centred on it. Taps on the
  * barrier and the back key close a dismissible dialog and do nothing to any other.
@@ -70,22 +81,22 @@ export function DialogPage() {
   const navigation = useNavigationContext();
   const routeKey = useRoute().key;
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!showing.mayLeave) event.preventDefault();
-      }),
-    [navigation, showing],
-  );
+  // The guard refuses every removal while the dialog may not leave. `close` lets the page go and draws it again,
+  // which lifts the guard, and only then removes the page.
+  const [closing, setClosing] = useState(false);
+  usePreventRemove(!showing.mayLeave, refused);
+  useEffect(() => {
+    if (closing) removeDialogPage(navigation, routeKey);
+  }, [closing, navigation, routeKey]);
 
   const context = useMemo<DialogContext>(
     () => ({
       navigation,
       close: () => {
-        if (showing.letGo()) removeDialogPage(navigation, routeKey);
+        if (showing.letGo()) setClosing(true);
       },
     }),
-    [navigation, routeKey, showing],
+    [navigation, showing],
   );
   const onDismissRequest = useCallback(() => {
     if (showing.dismissible) context.close();

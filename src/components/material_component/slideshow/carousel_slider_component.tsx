@@ -7,7 +7,7 @@
 // (animated_header_carousel.tsx, loaded on demand) takes over once its code is in, laid out exactly as the
 // still first slide, so that nothing moves at the hand-over.
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { slideLabel } from '@/core/accessibility_labels';
 import { toColor } from '@/core/design/color';
@@ -20,6 +20,7 @@ import { EdgeInsets, marginStyle, paddingStyle } from '@/core/design/edge_insets
 import { InkWrapper } from '@/components/design_material/ink_well';
 import { OnDemand, useOnDemand } from '@/core/on_demand';
 import { sharedStyle } from '@/core/design/shared_style';
+import { isWeb } from '@/platform/platform_os';
 import { loadAnimatedHeaderCarousel } from './animated_header_carousel_load';
 import { pageHeight } from './page_height';
 
@@ -63,7 +64,7 @@ const indicatorLift = 20;
 
 /** React Native Web's mark of the current item of a set; the phones read `accessibilityState` instead. */
 function currentItemProps(current: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-current': current } : {};
+  return isWeb() ? { 'aria-current': current } : {};
 }
 
 /** The header carousel: the slides, endless and timed when there are several, and one dot per slide. */
