@@ -2,6 +2,7 @@
 // loaded yet when its first test starts. Pages far down the stack let their web view go and get it back, at the
 // same address and with its back history, on top.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { InnerShell, OuterShell } from '@/app_shell';
 import { accessibilityLabels } from '@/core/accessibility_labels';
@@ -139,3 +140,47 @@ test('tapping through every tab twice lets no web view go; past 20 pages above i
   await back();
   expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
 });
+
+test.each([
+  ['android', -8, 'net::ERR_TIMED_OUT', undefined, 'پاسخ سایت بیش از حد طول کشید'],
+  [
+    'ios',
+    -1003,
+    'A server with the specified hostname could not be found.',
+    'NSURLErrorDomain',
+    'دسترسی به سایت ممکن نیست',
+  ],
+] as const)(
+  '%s: a page that fails to load with a link shows the Persian error page; retry loads it again',
+  async (os, code, description, domain, message) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderApp();
+    await tap('فروشگاه');
+    const view = screen.getByTestId('native-web-view');
+    const failed = 'https://example.com/shop-app/cart';
+    let prevented = false;
+    const event = {
+      nativeEvent: { url: failed, canGoBack: false, loading: false, title: '', code, description, domain },
+      persist: () => undefined,
+      preventDefault: () => {
+        prevented = true;
+      },
+    };
+    await act(async () => view.props.onError(event));
+    await act(async () => view.props.onLoadEnd(event));
+    expect(prevented).toBe(true);
+    const page = screen.getByTestId('web-view-load-failed');
+    expect(within(page).getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader', { includeHiddenElements: true })).toBeNull();
+    // The web view stays under it, out of a screen reader's reach.
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    expect(screen.getByTestId('native-web-view', { includeHiddenElements: true })).toBe(view);
+
+    await fireEvent.press(within(page).getByText('تلاش مجدد'));
+    expect(screen.queryByTestId('web-view-load-failed')).toBeNull();
+    expect(screen.getByTestId('loader', { includeHiddenElements: true })).toBeTruthy();
+    const shown = screen.getByTestId('native-web-view');
+    if (os === 'android') expect(shown.props.webViewMethods.reload).toHaveBeenCalledTimes(1);
+    else expect(shown.props.source).toEqual({ uri: failed });
+  },
+);

@@ -8,7 +8,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 import type { MockDownloadedFile, MockWebViewMethods } from '../../../jest/setup';
 import { noticeShownMs } from './file_download';
-import { WebView, type WebViewController } from './index';
+import { WebView, type LoadFailure, type WebViewController } from './index';
 
 const start = 'https://site.example/shop-app/';
 const downloadTexts = { progress: 'در حال دانلود', success: 'دانلود شد', failed: 'دانلود نشد' };
@@ -33,18 +33,39 @@ function navEvent(url: string, canGoBack: boolean) {
 async function renderWebView() {
   const onCreated = jest.fn<void, [WebViewController]>();
   const onPageFinished = jest.fn<void, [string]>();
+  const onLoadFailed = jest.fn<void, [LoadFailure]>();
   await render(
     <WebView
       source={{ uri: start }}
       accessibilityLabel="صفحه وب"
       onCreated={onCreated}
       onPageFinished={onPageFinished}
+      onLoadFailed={onLoadFailed}
       downloadTexts={downloadTexts}
     />,
   );
   const controller = onCreated.mock.calls[0]?.[0];
   if (!controller) throw new Error('the web view did not report its creation');
-  return { onCreated, onPageFinished, controller };
+  return { onCreated, onPageFinished, onLoadFailed, controller };
+}
+
+/**
+ * The library's error event of a failed load, as its `useWebViewLogic` hands it to `onError` and then to
+ * `onLoadEnd`; `prevented` tells whether the library's own panel was kept away.
+ */
+async function failLoad(nativeEvent: { url: string; code: number; description: string; domain?: string }) {
+  let prevented = false;
+  const event = {
+    nativeEvent: { ...navigationState(nativeEvent.url, false), ...nativeEvent },
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+  await fireEvent(nativeView(), 'error', event);
+  await fireEvent(nativeView(), 'loadEnd', event);
+  return prevented;
 }
 
 describe('WebView over react-native-webview', () => {
@@ -120,6 +141,62 @@ describe('WebView over react-native-webview', () => {
     await act(async () => controller.goBack());
     expect(after.goBack).toHaveBeenCalledTimes(1);
     expect(before.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page the main frame could not load', () => {
+  const failed = 'https://site.example/shop-app/cart';
+
+  it.each<[string, string, { code: number; description: string; domain?: string }, string]>([
+    ['android', 'unreachable', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }, 'no such host'],
+    ['android', 'insecure', { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' }, 'an http: page'],
+    ['android', 'timedOut', { code: -8, description: 'net::ERR_TIMED_OUT' }, 'a time-out'],
+    ['ios', 'insecure', { domain: 'NSURLErrorDomain', code: -1202, description: '' }, 'a bad certificate'],
+    ['ios', 'timedOut', { domain: 'NSURLErrorDomain', code: -1001, description: '' }, 'a time-out'],
+  ])('%s reports %s (%s) to the holder, never the library panel', async (os, reason, error) => {
+    jest.replaceProperty(Platform, 'OS', os as 'android' | 'ios');
+    const { onLoadFailed, onPageFinished } = await renderWebView();
+    expect(await failLoad({ url: failed, ...error })).toBe(true);
+    expect(onLoadFailed.mock.calls).toEqual([[{ url: failed, reason, inHistory: os === 'android' }]]);
+    // The error's own end of load is no finished page.
+    expect(onPageFinished).not.toHaveBeenCalled();
+  });
+
+  it('Android: retry reloads the error page, which stands at the failed address', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { controller } = await renderWebView();
+    await failLoad({ url: failed, code: -2, description: '' });
+    await act(async () => controller.retryFailedLoad());
+    expect(methods().reload).toHaveBeenCalledTimes(1);
+    expect(nativeView().props.source).toEqual({ uri: start });
+  });
+
+  it('iOS: retry opens the failed address, which the view never reached', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { controller } = await renderWebView();
+    const before = methods();
+    await failLoad({ url: failed, domain: 'NSURLErrorDomain', code: -1003, description: '' });
+    await act(async () => controller.retryFailedLoad());
+    expect(nativeView().props.source).toEqual({ uri: failed });
+    expect(methods()).toBe(before);
+    expect(before.reload).not.toHaveBeenCalled();
+  });
+
+  it('iOS: a retry of the address the view was last given opens it in a new native view', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { controller } = await renderWebView();
+    const before = methods();
+    await failLoad({ url: start, domain: 'NSURLErrorDomain', code: -1001, description: '' });
+    await act(async () => controller.retryFailedLoad());
+    expect(methods()).not.toBe(before);
+    expect(nativeView().props.source).toEqual({ uri: start });
+  });
+
+  it('without a failure a retry does nothing', async () => {
+    const { controller } = await renderWebView();
+    await act(async () => controller.retryFailedLoad());
+    expect(methods().reload).not.toHaveBeenCalled();
+    expect(nativeView().props.source).toEqual({ uri: start });
   });
 });
 

@@ -17,6 +17,8 @@
 //   sheet, the holder's texts telling the user how it goes (file_download.ts).
 // - Pages get no camera or microphone of their own (getUserMedia) and no location; a file input may still
 //   take a photo or a video through the system's picker.
+// - A page the main frame cannot load (no such host, a refused or insecure connection, a time-out) is reported
+//   to the holder, which shows its own page in its place: the library's English panel never shows.
 // - No script message channels, no injected scripts, no initial cookies, no back/forward swipe gestures, no
 //   debugging, the platform's own user agent.
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
@@ -24,17 +26,23 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNativeEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { errorText } from '@/base/error_text';
 import { launch } from '@/platform/url_launcher';
 import { fileDownloadPlan, nextDownloadNotice, noticeShownMs, type DownloadNotice } from './file_download';
 import { downloadAndOffer } from './file_download_run';
 import { followIntentSteps } from './intent_steps';
+import { readLoadFailure, type LoadFailure } from './load_failure';
 import { decideNavigation, readNavigationEvent, type NativeNavigationEvent } from './navigation_filter';
 import type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
 
 export type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
+export type { LoadFailure, LoadFailureReason } from './load_failure';
 
 // The library's class defaults its extra props to `undefined`, which makes every prop `never` in JSX; naming
 // them as none restores its own prop types.
@@ -77,6 +85,7 @@ export function WebView({
   accessibilityLabel,
   onCreated,
   onPageFinished,
+  onLoadFailed,
   javaScriptEnabled = true,
   mediaPlaybackRequiresUserAction = true,
   allowsInlineMediaPlayback = false,
@@ -94,15 +103,33 @@ export function WebView({
   const [shownSource, setShownSource] = useState<{ uri: string } | undefined>(undefined);
 
   // The holder's latest callbacks; the view's events all come after it has been drawn.
-  const latest = useRef({ onCreated, onPageFinished });
+  const latest = useRef({ onCreated, onPageFinished, onLoadFailed });
   useEffect(() => {
-    latest.current = { onCreated, onPageFinished };
+    latest.current = { onCreated, onPageFinished, onLoadFailed };
   });
+  const lastFailure = useRef<LoadFailure | undefined>(undefined);
+  // The address the native view was last given: iOS loads a source only when it differs from the last one.
+  const nativeUri = useRef(source.uri);
 
   const controller = useMemo<WebViewController>(
     () => ({
       canGoBack: () => Promise.resolve(canGoBack.current),
       goBack: () => view.current?.goBack(),
+      retryFailedLoad: () => {
+        const failure = lastFailure.current;
+        if (!failure) return;
+        if (failure.inHistory) {
+          // Android: the error page is the current entry, at the failed address; reloading it loads that.
+          view.current?.reload();
+        } else if (nativeUri.current !== failure.url) {
+          setShownSource({ uri: failure.url });
+        } else {
+          // iOS ignores a source equal to its last one: a new native view opens the address instead.
+          canGoBack.current = false;
+          setShownSource({ uri: failure.url });
+          setIncarnation((count) => count + 1);
+        }
+      },
     }),
     [],
   );
@@ -132,6 +159,18 @@ export function WebView({
   // The same source object while the address stays, so that a redraw never asks the view to load it again.
   const holderSource = useMemo(() => ({ uri: source.uri }), [source.uri]);
   const nativeSource = shownSource ?? holderSource;
+  useEffect(() => {
+    nativeUri.current = nativeSource.uri;
+  });
+
+  const onError = useCallback((event: WebViewErrorEvent) => {
+    // The library shows its own English panel unless the event is marked as dealt with.
+    event.preventDefault();
+    const failure = readLoadFailure(event.nativeEvent, Platform.OS === 'android');
+    lastFailure.current = failure;
+    console.log('Could not load ' + failure.url + ': ' + event.nativeEvent.description);
+    latest.current.onLoadFailed?.(failure);
+  }, []);
 
   return (
     <View style={[styles.holder, style]}>
@@ -158,8 +197,11 @@ export function WebView({
         onNavigationStateChange={track}
         onLoadEnd={(event) => {
           track(event.nativeEvent);
+          // The library ends a failed load with its error event here too: onError has reported that one.
+          if ('code' in event.nativeEvent) return;
           latest.current.onPageFinished?.(event.nativeEvent.url);
         }}
+        onError={onError}
         onContentProcessDidTerminate={() => view.current?.reload()}
         onRenderProcessGone={restart}
         // iOS: the view's cookies go into the app's cookie store, whose requests a download then carries.

@@ -97,6 +97,9 @@ export function WebView({
         // The frame's pages are the latest steps of the browser's joint session history.
         window.history.back();
       },
+      // A frame never tells its page that a load failed (the browser shows its own error in the frame), so
+      // there is no failed load to retry.
+      retryFailedLoad: () => undefined,
     }),
     [],
   );
