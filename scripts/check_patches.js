@@ -1,7 +1,8 @@
 // Checks that the installed libraries carry the app's patches (patches/, applied by patch-package when npm
 // installs): the Android web view reports whether a navigation is the main frame's and whether a gesture
 // started it (without them the app launches nothing from a web page), lets the back key leave a full-screen
-// video first, and says when a download cannot start. npm runs it after every install (`postinstall`);
+// video first (the library's native module answers whether a web view is full screen and leaves it, on both
+// architectures, with iOS's answer always no), and says when a download cannot start. npm runs it after every install (`postinstall`);
 // `npm run check:native` runs it again.
 //
 //   node scripts/check_patches.js      exits non-zero, naming what is missing, when a patch did not apply
@@ -21,6 +22,8 @@ const webViewAndroid = path.join(
   'reactnativecommunity',
   'webview',
 );
+
+const webViewLibrary = path.join('node_modules', 'react-native-webview');
 
 /** What each patched file must hold once the patch has applied. */
 const expected = [
@@ -45,7 +48,38 @@ const expected = [
       'owner.onBackPressedDispatcher.addCallback(callback)',
       'leaveFullScreenOnBack?.remove()',
       'Toast.makeText(webView.context, it, Toast.LENGTH_LONG).show()',
+      'RNCWebViewModuleImpl.sFullScreenLeaver = Runnable { onHideCustomView() }',
+      'RNCWebViewModuleImpl.sFullScreenLeaver = null',
     ],
+  },
+  {
+    file: path.join(webViewAndroid, 'RNCWebViewModuleImpl.java'),
+    what: 'the native module leaves a full-screen video',
+    marks: ['public static boolean leaveFullScreen()', 'UiThreadUtil.runOnUiThread(leave);'],
+  },
+  ...['newarch', 'oldarch'].map((arch) => ({
+    file: path.join(
+      webViewLibrary,
+      'android',
+      'src',
+      arch,
+      'com',
+      'reactnativecommunity',
+      'webview',
+      'RNCWebViewModule.java',
+    ),
+    what: `the ${arch} module answers leaveFullScreen`,
+    marks: ['return RNCWebViewModuleImpl.leaveFullScreen();'],
+  })),
+  {
+    file: path.join(webViewLibrary, 'src', 'NativeRNCWebViewModule.ts'),
+    what: "the module's codegen spec has leaveFullScreen",
+    marks: ['leaveFullScreen(): boolean;'],
+  },
+  {
+    file: path.join(webViewLibrary, 'apple', 'RNCWebViewModule.mm'),
+    what: 'the iOS module answers leaveFullScreen',
+    marks: ['RCT_EXPORT_BLOCKING_SYNCHRONOUS_METHOD(leaveFullScreen)'],
   },
 ];
 
