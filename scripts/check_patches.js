@@ -2,7 +2,8 @@
 // installs): the Android web view reports whether a navigation is the main frame's and whether a gesture
 // started it (without them the app launches nothing from a web page), lets the back key leave a full-screen
 // video first (the library's native module answers whether a web view is full screen and leaves it, on both
-// architectures, with iOS's answer always no), and says when a download cannot start. npm runs it after every install (`postinstall`);
+// architectures, with iOS's answer always no), passes Android's memory trim levels on to the app's script, and
+// says when a download cannot start. npm runs it after every install (`postinstall`);
 // `npm run check:native` runs it again.
 //
 //   node scripts/check_patches.js      exits non-zero, naming what is missing, when a patch did not apply
@@ -54,8 +55,13 @@ const expected = [
   },
   {
     file: path.join(webViewAndroid, 'RNCWebViewModuleImpl.java'),
-    what: 'the native module leaves a full-screen video',
-    marks: ['public static boolean leaveFullScreen()', 'UiThreadUtil.runOnUiThread(leave);'],
+    what: 'the native module leaves a full-screen video and passes the memory trim levels on',
+    marks: [
+      'public static boolean leaveFullScreen()',
+      'UiThreadUtil.runOnUiThread(leave);',
+      'context.getApplicationContext().registerComponentCallbacks(mMemoryCallbacks);',
+      'mContext.emitDeviceEvent(MEMORY_PRESSURE_EVENT, event);',
+    ],
   },
   ...['newarch', 'oldarch'].map((arch) => ({
     file: path.join(
@@ -68,8 +74,8 @@ const expected = [
       'webview',
       'RNCWebViewModule.java',
     ),
-    what: `the ${arch} module answers leaveFullScreen`,
-    marks: ['return RNCWebViewModuleImpl.leaveFullScreen();'],
+    what: `the ${arch} module answers leaveFullScreen and stops the memory levels when it goes`,
+    marks: ['return RNCWebViewModuleImpl.leaveFullScreen();', 'mRNCWebViewModuleImpl.invalidate();'],
   })),
   {
     file: path.join(webViewLibrary, 'src', 'NativeRNCWebViewModule.ts'),

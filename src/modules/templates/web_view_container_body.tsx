@@ -10,12 +10,13 @@ import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor } from '@/core/design/color';
 import type { Design } from '@/core/design/design';
 import { useNavigationContext } from '@/core/navigation/navigation_context';
-import { usePageDepth } from '@/core/navigation/page_depth';
+import { usePageDepth, usePageDepthReader } from '@/core/navigation/page_depth';
 import { useBackInterceptor } from '@/core/page/back_scope';
 import { WebView } from '@/platform/web_view';
 import { appGlobalFont } from '@/core/design/fonts';
 import { loadFailureMessages } from './load_failure_texts';
 import { shownModuleTexts } from './module_config';
+import { webViewMemory } from './web_view_memory';
 import type { WebViewContainerProps } from './web_view_container';
 import {
   _WebViewContainerState,
@@ -36,6 +37,17 @@ export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
 
   const place = useStackPlace();
   useEffect(() => state.onStackPlace(place), [state, place]);
+
+  const readDepth = usePageDepthReader();
+  useEffect(
+    () =>
+      webViewMemory.add({
+        depth: readDepth,
+        holdsWebView: () => state.holdsWebView(),
+        releaseForMemory: () => state.releaseForMemory(),
+      }),
+    [state, readDepth],
+  );
 
   state.refreshModuleConfig();
 
@@ -77,6 +89,7 @@ function onlineView(state: _WebViewContainerState, design: Design) {
           onCreated={(controller) => state.onWebViewCreated(controller)}
           onPageFinished={(address) => void state.onPageFinished(address)}
           onLoadFailed={(loadFailure) => void state.onLoadFailed(loadFailure)}
+          onContentProcessGone={(historyKept) => state.onContentProcessGone(historyKept)}
           javaScriptEnabled
           mediaPlaybackRequiresUserAction
           allowsInlineMediaPlayback={false}

@@ -404,6 +404,38 @@ describe('a page the main frame could not load', () => {
   });
 });
 
+describe('a content process the platform ended', () => {
+  it.each([
+    [true, ['https://site.example/shop-app/', 'https://site.example/shop-app/1']],
+    [false, ['https://site.example/shop-app/', 'https://site.example/shop-app/1']],
+  ])('shows the loader; with history kept %p the addresses stay for back', async (historyKept, trail) => {
+    jest
+      .mocked(NetInfo.fetch)
+      .mockReset()
+      .mockResolvedValue(links.wifi as NetInfoState);
+    const { state } = makeState();
+    const { controller } = fakeController(false);
+    state.onWebViewCreated(controller);
+    for (const url of trail) await state.onPageFinished(url);
+    expect(phase(state)).toBe('online');
+    const incarnation = state.webViewIncarnation;
+    state.onContentProcessGone(historyKept);
+    expect(phase(state)).toBe('loading');
+    expect(state.webViewIncarnation).toBe(incarnation);
+    // The page reopens; without its history, back then steps to the earlier address in a fresh web view.
+    await state.onPageFinished(trail[1]);
+    const navigation = fakeNavigation(true);
+    await state._onBackPressed(navigation);
+    if (historyKept) {
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    } else {
+      expect(state.sourceUrl).toBe(trail[0]);
+      expect(state.webViewIncarnation).toBe(incarnation + 1);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    }
+  });
+});
+
 describe('moduleConfig', () => {
   it('is made afresh at every build', () => {
     const { state } = makeState();
@@ -443,8 +475,8 @@ describe('far down the stack', () => {
   });
 
   test.each([
-    ['android', 20],
-    ['ios', 20],
+    ['android', 8],
+    ['ios', 8],
     ['web', undefined],
   ])('on %s a web view is let go once more than %p pages cover it', (os, depth) => {
     expect(liveDepthBelowTop(os)).toBe(depth);

@@ -17,10 +17,12 @@ export type BackNavigation = Pick<NavigationContext, 'canGoBack' | 'goBack'>;
 export type StackPlace = 'top' | 'near' | 'far';
 
 /**
- * How many pages may cover a web-view page on a phone before its web view is let go: well past a user who
- * taps through every tab twice (15 pages). docs/architecture.md gives the measured cost behind it.
+ * How many pages may cover a web-view page on a phone before its web view is let go, whatever the memory: a
+ * backstop, since the system's memory warnings let covered web views go first (web_view_memory.ts). Eight is
+ * one round of the bottom bar (every tab tapped once covers the first page by seven) and one page more, and it
+ * bounds the documents that Android's one shared render process holds at nine. docs/architecture.md says why.
  */
-export const phoneLiveDepthBelowTop = 20;
+export const phoneLiveDepthBelowTop = 8;
 
 /**
  * How many pages may cover a web-view page on `os` before its web view is let go; undefined for never. The web
@@ -48,7 +50,8 @@ export function stackPlace(depth: number, liveDepth: number | undefined): StackP
  * failed -> retry: loading, the failed address again in the same web view; back: as on any page (the web
  * view's history, where the failed page is an entry of it on Android; on iOS the page beneath it shows
  * again); a page finished by the web view: loading or online.
- * loading or online, far down the stack -> released (no web view; its finished addresses are kept).
+ * loading or online, the content process ended by the platform -> loading, the same page reopened.
+ * loading or online, far down the stack or covered when memory runs short -> released (no web view; its finished addresses are kept).
  * released, back on top -> loading, in a fresh web view at the last of them; back walks the fresh web view's
  * own history, then the addresses kept (each in a fresh web view), then leaves the page.
  *
@@ -188,18 +191,45 @@ export class _WebViewContainerState {
    * Near the top nothing changes, and the offline page has no web view to let go.
    */
   onStackPlace(place: StackPlace): void {
-    if (place === 'far' && this.isOnline && !this.isReleased) {
-      this.setState(() => {
-        this.sourceUrl = this.trail.release(this.sourceUrl);
-        this.isReleased = true;
-        this.discardWebView();
-      });
+    if (place === 'far') {
+      this.releaseForMemory();
     } else if (place === 'top' && this.isReleased) {
       this.setState(() => {
         this.isReleased = false;
         this.isLoading = true;
       });
     }
+  }
+
+  /** Whether the page holds a live web view: not let go, not replaced by the offline page. */
+  holdsWebView(): boolean {
+    return this.isOnline && !this.isReleased;
+  }
+
+  /**
+   * Lets the web view go (far down the stack, or covered when memory runs short), keeping the addresses it
+   * finished; a fresh one opens the last of them once the page is on top again.
+   */
+  releaseForMemory(): void {
+    if (!this.holdsWebView()) return;
+    this.setState(() => {
+      this.sourceUrl = this.trail.release(this.sourceUrl);
+      this.isReleased = true;
+      this.discardWebView();
+    });
+  }
+
+  /**
+   * The platform ended the web view's content process and the web view opens its page again: under the
+   * loader. A new native view took its place when `historyKept` is false: the addresses the old one had
+   * finished stay for the back key, as for a web view let go.
+   */
+  onContentProcessGone(historyKept: boolean): void {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailure = undefined;
+      if (!historyKept) this.trail.release(this.sourceUrl);
+    });
   }
 
   /**

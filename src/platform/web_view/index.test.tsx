@@ -34,6 +34,7 @@ async function renderWebView() {
   const onCreated = jest.fn<void, [WebViewController]>();
   const onPageFinished = jest.fn<void, [string]>();
   const onLoadFailed = jest.fn<void, [LoadFailure]>();
+  const onContentProcessGone = jest.fn<void, [boolean]>();
   await render(
     <WebView
       source={{ uri: start }}
@@ -41,12 +42,13 @@ async function renderWebView() {
       onCreated={onCreated}
       onPageFinished={onPageFinished}
       onLoadFailed={onLoadFailed}
+      onContentProcessGone={onContentProcessGone}
       downloadTexts={downloadTexts}
     />,
   );
   const controller = onCreated.mock.calls[0]?.[0];
   if (!controller) throw new Error('the web view did not report its creation');
-  return { onCreated, onPageFinished, onLoadFailed, controller };
+  return { onCreated, onPageFinished, onLoadFailed, onContentProcessGone, controller };
 }
 
 /**
@@ -121,17 +123,36 @@ describe('WebView over react-native-webview', () => {
     expect(methods().goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads when iOS ends its content process', async () => {
-    await renderWebView();
+  it('iOS: reloads a page it had shown when its content process ends, history and all', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { onContentProcessGone } = await renderWebView();
+    const before = methods();
+    await fireEvent(nativeView(), 'loadEnd', navEvent(start, false));
     await fireEvent(nativeView(), 'contentProcessDidTerminate', { nativeEvent: {} });
-    expect(methods().reload).toHaveBeenCalledTimes(1);
+    expect(before.reload).toHaveBeenCalledTimes(1);
+    expect(methods()).toBe(before);
+    expect(onContentProcessGone.mock.calls).toEqual([[true]]);
+  });
+
+  it('iOS: a view whose content process ended during its first load opens its address in a new view', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { onContentProcessGone } = await renderWebView();
+    const before = methods();
+    await fireEvent(nativeView(), 'contentProcessDidTerminate', { nativeEvent: {} });
+    // WKWebView has no address to reload before its first page: it would stay blank.
+    expect(before.reload).not.toHaveBeenCalled();
+    expect(methods()).not.toBe(before);
+    expect(nativeView().props.source).toEqual({ uri: start });
+    expect(onContentProcessGone.mock.calls).toEqual([[false]]);
   });
 
   it('replaces a native view whose Android render process is gone, at the last page it showed', async () => {
-    const { controller, onCreated } = await renderWebView();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { controller, onCreated, onContentProcessGone } = await renderWebView();
     const before = methods();
     await fireEvent(nativeView(), 'navigationStateChange', navigationState('https://site.example/a', true));
     await fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash: false } });
+    expect(onContentProcessGone.mock.calls).toEqual([[false]]);
     const after = methods();
     expect(after).not.toBe(before);
     expect(nativeView().props.source).toEqual({ uri: 'https://site.example/a' });

@@ -22,7 +22,7 @@
 // - No script message channels, no injected scripts, no initial cookies, no back/forward swipe gestures, no
 //   debugging, the platform's own user agent.
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
-//   the page is loaded again instead of leaving the view blank.
+//   the page is loaded again instead of leaving the view blank, and the holder is told (to show its loader).
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
@@ -86,6 +86,7 @@ export function WebView({
   onCreated,
   onPageFinished,
   onLoadFailed,
+  onContentProcessGone,
   javaScriptEnabled = true,
   mediaPlaybackRequiresUserAction = true,
   allowsInlineMediaPlayback = false,
@@ -103,11 +104,13 @@ export function WebView({
   const [shownSource, setShownSource] = useState<{ uri: string } | undefined>(undefined);
 
   // The holder's latest callbacks; the view's events all come after it has been drawn.
-  const latest = useRef({ onCreated, onPageFinished, onLoadFailed });
+  const latest = useRef({ onCreated, onPageFinished, onLoadFailed, onContentProcessGone });
   useEffect(() => {
-    latest.current = { onCreated, onPageFinished, onLoadFailed };
+    latest.current = { onCreated, onPageFinished, onLoadFailed, onContentProcessGone };
   });
   const lastFailure = useRef<LoadFailure | undefined>(undefined);
+  // Whether the current native view has finished a page: before that, iOS has nothing to reload.
+  const finishedPage = useRef(false);
   // The address the native view was last given: iOS loads a source only when it differs from the last one.
   const nativeUri = useRef(source.uri);
 
@@ -126,6 +129,7 @@ export function WebView({
         } else {
           // iOS ignores a source equal to its last one: a new native view opens the address instead.
           canGoBack.current = false;
+          finishedPage.current = false;
           setShownSource({ uri: failure.url });
           setIncarnation((count) => count + 1);
         }
@@ -145,9 +149,23 @@ export function WebView({
 
   const restart = useCallback(() => {
     canGoBack.current = false;
+    finishedPage.current = false;
     setShownSource({ uri: lastUrl.current });
     setIncarnation((count) => count + 1);
   }, []);
+
+  /**
+   * The platform ended the view's content process (Android's render process, shared by every web view of the
+   * app; iOS's process of this view). Android's view cannot go on: a new one opens the last page shown. iOS
+   * reloads its page, history and all, once it has shown one; killed during its first load it has none, and a
+   * new view opens the address instead of staying blank.
+   */
+  const onProcessGone = useCallback(() => {
+    const historyKept = Platform.OS === 'ios' && finishedPage.current;
+    if (historyKept) view.current?.reload();
+    else restart();
+    latest.current.onContentProcessGone?.(historyKept);
+  }, [restart]);
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => shouldStartLoad(request, (uri) => setShownSource({ uri })),
@@ -199,11 +217,12 @@ export function WebView({
           track(event.nativeEvent);
           // The library ends a failed load with its error event here too: onError has reported that one.
           if ('code' in event.nativeEvent) return;
+          finishedPage.current = true;
           latest.current.onPageFinished?.(event.nativeEvent.url);
         }}
         onError={onError}
-        onContentProcessDidTerminate={() => view.current?.reload()}
-        onRenderProcessGone={restart}
+        onContentProcessDidTerminate={onProcessGone}
+        onRenderProcessGone={onProcessGone}
         // iOS: the view's cookies go into the app's cookie store, whose requests a download then carries.
         sharedCookiesEnabled={Platform.OS === 'ios'}
         onFileDownload={(event) => onDownload(event.nativeEvent.downloadUrl)}

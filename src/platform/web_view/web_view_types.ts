@@ -39,6 +39,12 @@ export interface WebViewProps {
    * error panel never shows: the holder shows what it likes in its place.
    */
   onLoadFailed?(failure: LoadFailure): void;
+  /**
+   * Called when the platform ended the view's content process and the view opens its page again (the holder
+   * shows its loader until the page has finished). `historyKept` is false when a new native view took its place,
+   * with a history of its own page alone.
+   */
+  onContentProcessGone?(historyKept: boolean): void;
   /** Default: on. */
   javaScriptEnabled?: boolean;
   /** Default: every kind of media needs a user action before it plays. */
