@@ -2,8 +2,8 @@
 // installs): the Android web view reports whether a navigation is the main frame's and whether a gesture
 // started it (without them the app launches nothing from a web page), lets the back key leave a full-screen
 // video first (the library's native module answers whether a web view is full screen and leaves it, on both
-// architectures, with iOS's answer always no), passes Android's memory trim levels on to the app's script, and
-// says when a download cannot start. npm runs it after every install (`postinstall`);
+// architectures, with iOS's answer always no), passes Android's memory trim levels on to the app's script, says
+// when a download cannot start, and tells the iOS download event whether the main frame asked for the file. npm runs it after every install (`postinstall`);
 // `npm run check:native` runs it again.
 //
 //   node scripts/check_patches.js      exits non-zero, naming what is missing, when a patch did not apply
@@ -81,6 +81,21 @@ const expected = [
     file: path.join(webViewLibrary, 'src', 'NativeRNCWebViewModule.ts'),
     what: "the module's codegen spec has leaveFullScreen",
     marks: ['leaveFullScreen(): boolean;'],
+  },
+  {
+    file: path.join(webViewLibrary, 'apple', 'RNCWebViewImpl.m'),
+    what: 'the iOS download event says whether the main frame asked for the file',
+    marks: ['@"isTopFrame": @(navigationResponse.forMainFrame),'],
+  },
+  {
+    file: path.join(webViewLibrary, 'apple', 'RNCWebView.mm'),
+    what: 'the iOS download event carries the main-frame answer on the new architecture',
+    marks: ['.isTopFrame = [[dictionary valueForKey:@"isTopFrame"] boolValue]'],
+  },
+  {
+    file: path.join(webViewLibrary, 'src', 'RNCWebViewNativeComponent.ts'),
+    what: "the view's codegen spec has the download event's main-frame field",
+    marks: ['  isTopFrame: boolean;\n}>;'],
   },
   {
     file: path.join(webViewLibrary, 'apple', 'RNCWebViewModule.mm'),

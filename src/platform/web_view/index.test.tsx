@@ -7,7 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import type { MockDownloadedFile, MockWebViewMethods } from '../../../jest/setup';
-import { noticeShownMs } from './file_download';
+import { maxDownloadBytes, noticeShownMs } from './file_download';
 import { WebView, type LoadFailure, type WebViewController } from './index';
 
 const start = 'https://site.example/shop-app/';
@@ -232,8 +232,18 @@ describe('downloads', () => {
     });
   });
 
-  async function download(url: string) {
-    await fireEvent(nativeView(), 'fileDownload', { nativeEvent: { downloadUrl: url } });
+  /** The navigation that brings a download, as the library reports it to the view's filter. */
+  function navigation(url: string, fields: object): boolean {
+    const { onShouldStartLoadWithRequest } = nativeView().props as {
+      onShouldStartLoadWithRequest: (request: object) => boolean;
+    };
+    return onShouldStartLoadWithRequest({ ...navigationState(url, false), ...fields });
+  }
+
+  /** A tap on a link to `url` in the page, and the iOS web view's report that it is a file to download. */
+  async function download(url: string, fields: object = { isTopFrame: true, navigationType: 'click' }) {
+    navigation(url, fields);
+    await fireEvent(nativeView(), 'fileDownload', { nativeEvent: { downloadUrl: url, isTopFrame: true } });
   }
 
   function notice() {
@@ -254,7 +264,7 @@ describe('downloads', () => {
     expect(File.downloadFileAsync).toHaveBeenCalledWith(
       'https://site.example/profile/invoice.zip',
       expect.objectContaining({ uri: 'file:///cache/downloads' }),
-      { idempotent: true },
+      expect.objectContaining({ idempotent: true }),
     );
     const file = (await jest.mocked(File.downloadFileAsync).mock.results[0]?.value) as MockDownloadedFile;
     expect(shareAsync).toHaveBeenCalledWith('file:///cache/downloads/invoice.zip');
@@ -283,6 +293,85 @@ describe('downloads', () => {
     expect(notice()).toBe(downloadTexts.failed);
     expect(shareAsync).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('iOS downloads the user did not ask for, and their size', () => {
+  const url = 'https://site.example/files/book.pdf';
+
+  function report(fields: object = { isTopFrame: true }) {
+    return fireEvent(nativeView(), 'fileDownload', { nativeEvent: { downloadUrl: url, ...fields } });
+  }
+  function navigate(fields: object, to = url) {
+    const { onShouldStartLoadWithRequest } = nativeView().props as {
+      onShouldStartLoadWithRequest: (request: object) => boolean;
+    };
+    return onShouldStartLoadWithRequest({ ...navigationState(to, false), ...fields });
+  }
+  const tap = { isTopFrame: true, navigationType: 'click' };
+
+  const scriptNavigation = { isTopFrame: true, navigationType: 'other' };
+  it.each<[string, () => Promise<unknown> | unknown, object]>([
+    ['with no navigation at all', () => undefined, { isTopFrame: true }],
+    ['after a script navigated the main frame', () => navigate(scriptNavigation), { isTopFrame: true }],
+    ['from a frame, after a tap', () => navigate(tap), { isTopFrame: false }],
+    ['from a library event without the main-frame field', () => navigate(tap), {}],
+    [
+      'after a script navigated once the tap had',
+      () => navigate(tap, 'https://site.example/a') && navigate(scriptNavigation),
+      { isTopFrame: true },
+    ],
+    [
+      'after the tapped page finished',
+      () =>
+        navigate(tap, 'https://site.example/a') &&
+        fireEvent(nativeView(), 'loadEnd', navEvent('https://site.example/a', true)),
+      { isTopFrame: true },
+    ],
+  ])('refuses one %s', async (_what, before, fields) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWebView();
+    await act(async () => {
+      await before();
+    });
+    await report(fields);
+    await act(async () => undefined);
+    expect(File.downloadFileAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('download-notice')).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not download ' + url));
+  });
+
+  it('one tap lets one file come down', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWebView();
+    navigate(tap);
+    await report();
+    await report();
+    await act(async () => undefined);
+    expect(File.downloadFileAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its announced size', { bytesWritten: 1024, totalBytes: maxDownloadBytes + 1 }],
+    ['what has come so far, with no size announced', { bytesWritten: maxDownloadBytes + 1, totalBytes: -1 }],
+  ])('stops a file larger than the limit by %s, with the failure text', async (_what, progress) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let aborted = false;
+    jest.mocked(File.downloadFileAsync).mockImplementation(async (_url, _folder, options) => {
+      options?.onProgress?.({ bytesWritten: 10, totalBytes: -1 });
+      options?.onProgress?.(progress);
+      aborted = options?.signal?.aborted === true;
+      if (aborted) throw new Error('AbortError');
+      throw new Error('the download went on');
+    });
+    await renderWebView();
+    navigate(tap);
+    await report();
+    await act(async () => undefined);
+    expect(aborted).toBe(true);
+    expect(screen.getByTestId('download-notice').props.accessibilityLabel).toBe(downloadTexts.failed);
+    expect(shareAsync).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('larger than'));
   });
 });
 

@@ -14,7 +14,8 @@
 // - Android: a video of the page goes full screen, and the back key leaves full screen first (the app's patch
 //   of the library); downloads go to Downloads with the holder's Persian texts in the library's toasts.
 // - iOS: a file the view cannot show is downloaded (with the view's cookies) and offered through the share
-//   sheet, the holder's texts telling the user how it goes (file_download.ts).
+//   sheet, the holder's texts telling the user how it goes (file_download.ts): only when a tap in the page
+//   navigated the main frame to it, and only up to a size limit.
 // - Pages get no camera or microphone of their own (getUserMedia) and no location; a file input may still
 //   take a photo or a video through the system's picker.
 // - A page the main frame cannot load (no such host, a refused or insecure connection, a time-out) is reported
@@ -34,7 +35,13 @@ import type {
 
 import { errorText } from '@/base/error_text';
 import { launch } from '@/platform/url_launcher';
-import { fileDownloadPlan, nextDownloadNotice, noticeShownMs, type DownloadNotice } from './file_download';
+import {
+  DownloadPermit,
+  fileDownloadPlan,
+  nextDownloadNotice,
+  noticeShownMs,
+  type DownloadNotice,
+} from './file_download';
 import { downloadAndOffer } from './file_download_run';
 import { followIntentSteps } from './intent_steps';
 import { readLoadFailure, type LoadFailure } from './load_failure';
@@ -167,10 +174,14 @@ export function WebView({
     latest.current.onContentProcessGone?.(historyKept);
   }, [restart]);
 
-  const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => shouldStartLoad(request, (uri) => setShownSource({ uri })),
-    [],
-  );
+  // iOS: which download the user asked for with a tap in the page.
+  const downloadPermit = useRef(new DownloadPermit());
+
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    const loads = shouldStartLoad(request, (uri) => setShownSource({ uri }));
+    if (loads) downloadPermit.current.navigated(readNavigationEvent(request));
+    return loads;
+  }, []);
 
   const [notice, onDownload] = useDownloads();
 
@@ -216,6 +227,7 @@ export function WebView({
         onLoadEnd={(event) => {
           track(event.nativeEvent);
           // The library ends a failed load with its error event here too: onError has reported that one.
+          downloadPermit.current.pageEnded();
           if ('code' in event.nativeEvent) return;
           finishedPage.current = true;
           latest.current.onPageFinished?.(event.nativeEvent.url);
@@ -225,7 +237,12 @@ export function WebView({
         onRenderProcessGone={onProcessGone}
         // iOS: the view's cookies go into the app's cookie store, whose requests a download then carries.
         sharedCookiesEnabled={Platform.OS === 'ios'}
-        onFileDownload={(event) => onDownload(event.nativeEvent.downloadUrl)}
+        onFileDownload={(event) => {
+          const { downloadUrl } = event.nativeEvent;
+          if (downloadPermit.current.take(event.nativeEvent as { isTopFrame?: boolean }))
+            onDownload(downloadUrl);
+          else console.log('Could not download ' + downloadUrl + ': no tap in the page asked for it');
+        }}
       />
       <DownloadNoticeBar notice={notice} texts={downloadTexts} />
     </View>
