@@ -241,7 +241,7 @@ async function checkAndroid(projectDir) {
   });
 
   await checkAndroidFonts(androidDir);
-  await checkWebViewAndroid({ check, expect, attr }, manifest);
+  await checkWebViewAndroid({ check, expect, attr }, manifest, androidDir);
 }
 
 /**

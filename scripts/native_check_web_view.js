@@ -6,7 +6,9 @@
 //   would ask for it first), and the web view's and download's libraries add none the app does not remove;
 //   the main activity survives the rotation a full-screen video may make (orientation and screen size in
 //   configChanges), and the installed web view library carries the app's patch (main frame and gesture of
-//   a navigation, back leaving full screen).
+//   a navigation, back leaving full screen); the app draws edge to edge with the window left unpanned
+//   (adjustResize), so that the room the web views make for the keyboard (keyboard_room.ts) is the only
+//   room made: a panned window would move the page again, and without edge to edge the system would resize it.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -33,8 +35,9 @@ const webViewLibraries = ['react-native-webview', 'expo-file-system', 'expo-shar
  * @param {{ check: (name: string, body: () => unknown) => Promise<void>, expect: (c: unknown, m: string) => void,
  *   attr: (node: any, name: string) => string | undefined }} tools
  * @param {any} manifest the parsed main manifest of the generated Android project
+ * @param {string} androidDir the generated Android project
  */
-async function checkWebViewAndroid({ check, expect, attr }, manifest) {
+async function checkWebViewAndroid({ check, expect, attr }, manifest, androidDir) {
   const entries = manifest.manifest['uses-permission'] ?? [];
   const asked = entries.filter((e) => attr(e, 'tools:node') !== 'remove').map((e) => attr(e, 'android:name'));
 
@@ -72,6 +75,22 @@ async function checkWebViewAndroid({ check, expect, attr }, manifest) {
     () => {
       const missing = missingPatches();
       expect(missing.length === 0, missing.join('\n'));
+    },
+  );
+
+  await check(
+    'Android draws edge to edge and leaves room for the keyboard to the web views (adjustResize)',
+    () => {
+      const properties = fs.readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
+      expect(
+        /^edgeToEdgeEnabled=true$/m.test(properties),
+        'gradle.properties does not set edgeToEdgeEnabled=true',
+      );
+      const activity = (manifest.manifest.application?.[0]?.activity ?? []).find(
+        (a) => attr(a, 'android:name') === '.MainActivity',
+      );
+      const mode = attr(activity, 'android:windowSoftInputMode');
+      expect(mode === 'adjustResize', `MainActivity's windowSoftInputMode is ${mode}`);
     },
   );
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
-import { Linking, Platform } from 'react-native';
+import { Keyboard, Linking, Platform, StyleSheet } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 // The library's own routing of a navigation between its origin list, the system and the view's filter.
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
@@ -162,6 +162,52 @@ describe('WebView over react-native-webview', () => {
     await act(async () => controller.goBack());
     expect(after.goBack).toHaveBeenCalledTimes(1);
     expect(before.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Android keyboard', () => {
+  // The host views' native methods as React Native's jest preset mocks them: one set for every view.
+  const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+    '@react-native/jest-preset/jest/MockNativeMethods',
+  ).default;
+
+  function keyboardListeners() {
+    const listeners = new Map<string, (event: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((type, listener) => {
+      listeners.set(type, listener as (event: unknown) => void);
+      return { remove: () => listeners.delete(type) } as never;
+    });
+    return listeners;
+  }
+
+  afterEach(() => nativeMethods.measureInWindow.mockReset());
+
+  it.each([
+    ['android', 260],
+    ['ios', 0],
+  ] as const)('%s: the view takes %p of room at its bottom from the inset report', async (os, room) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    // The view runs from under the app bar down to the bottom bar, at 720.
+    nativeMethods.measureInWindow.mockImplementation((done: (...box: number[]) => void) =>
+      done(0, 80, 360, 640),
+    );
+    const listeners = keyboardListeners();
+    await renderWebView();
+    const padding = () =>
+      StyleSheet.flatten(screen.getByTestId('web-view-holder').props.style).paddingBottom ?? 0;
+    await act(async () =>
+      listeners.get('keyboardDidShow')?.({
+        endCoordinates: { screenY: 460, screenX: 0, width: 360, height: 300 },
+      }),
+    );
+    expect(padding()).toBe(room);
+    await act(async () =>
+      listeners.get('keyboardDidHide')?.({
+        endCoordinates: { screenY: 800, screenX: 0, width: 360, height: 0 },
+      }),
+    );
+    expect(padding()).toBe(0);
+    expect(listeners.size).toBe(os === 'android' ? 2 : 0);
   });
 });
 

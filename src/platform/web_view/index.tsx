@@ -11,6 +11,7 @@
 //   (navigation_filter.ts decides).
 //   react-native-webview would hand non-web addresses to the system itself, past that list, for any address
 //   outside its origin list: so the list lets every address through to the filter.
+// - Android: the keyboard never covers the page's focused input: the view makes room for it (keyboard_room.ts).
 // - Android: a video of the page goes full screen, and the back key leaves full screen first (the app's patch
 //   of the library); downloads go to Downloads with the holder's Persian texts in the library's toasts.
 // - iOS: a file the view cannot show is downloaded (with the view's cookies) and offered through the share
@@ -25,7 +26,7 @@
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
 //   the page is loaded again instead of leaving the view blank, and the holder is told (to show its loader).
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -44,6 +45,7 @@ import {
 } from './file_download';
 import { downloadAndOffer } from './file_download_run';
 import { followIntentSteps } from './intent_steps';
+import { useKeyboardRoom } from './keyboard_room';
 import { readLoadFailure, type LoadFailure } from './load_failure';
 import { decideNavigation, readNavigationEvent, type NativeNavigationEvent } from './navigation_filter';
 import type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
@@ -184,6 +186,8 @@ export function WebView({
   }, []);
 
   const [notice, onDownload] = useDownloads();
+  const holder = useRef<HostInstance>(null);
+  const keyboardRoom = useKeyboardRoom(holder);
 
   // The same source object while the address stays, so that a redraw never asks the view to load it again.
   const holderSource = useMemo(() => ({ uri: source.uri }), [source.uri]);
@@ -202,7 +206,11 @@ export function WebView({
   }, []);
 
   return (
-    <View style={[styles.holder, style]}>
+    <View
+      ref={holder}
+      testID="web-view-holder"
+      style={[styles.holder, style, keyboardRoom > 0 && { paddingBottom: keyboardRoom }]}
+    >
       <NativeWebView
         key={incarnation}
         ref={view}
