@@ -200,6 +200,8 @@ export function WebView({
     // The library shows its own English panel unless the event is marked as dealt with.
     event.preventDefault();
     const failure = readLoadFailure(event.nativeEvent, Platform.OS === 'android');
+    // A navigation replaced by another before it came back: the other one is on its way.
+    if (!failure) return;
     lastFailure.current = failure;
     console.log('Could not load ' + failure.url + ': ' + event.nativeEvent.description);
     latest.current.onLoadFailed?.(failure);

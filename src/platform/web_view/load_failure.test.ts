@@ -1,5 +1,12 @@
 import { loadFailureReason, readLoadFailure, type LoadFailureReason } from './load_failure';
 
+it.each([
+  ['Android', { code: -1, description: 'net::ERR_ABORTED' }, true],
+  ['iOS', { domain: 'NSURLErrorDomain', code: -999, description: 'cancelled' }, false],
+])('%s: a load given up for another is no failure', (_os, error, android) => {
+  expect(readLoadFailure({ url: 'https://a.example/', ...error }, android)).toBeUndefined();
+});
+
 describe('what went wrong, read from the library error event', () => {
   it.each<[string, number, string, LoadFailureReason]>([
     ['no such host', -2, 'net::ERR_NAME_NOT_RESOLVED', 'unreachable'],

@@ -52,10 +52,22 @@ export function loadFailureReason(error: LoadErrorEvent, android: boolean): Load
   return 'unreachable';
 }
 
-/** The failure an error event of the main frame reports. */
+/**
+ * Whether the event reports a load that was given up, not one that failed: a navigation the page or the user
+ * replaced with another before it came back (Chromium's ERR_ABORTED; iOS's NSURLErrorCancelled, which the
+ * library already drops).
+ */
+export function isAbandonedLoad(error: LoadErrorEvent): boolean {
+  return (
+    /ERR_ABORTED\b/.test(error.description) || (error.domain === 'NSURLErrorDomain' && error.code === -999)
+  );
+}
+
+/** The failure an error event of the main frame reports; undefined for a load that was given up. */
 export function readLoadFailure(
   error: LoadErrorEvent & { readonly url: string },
   android: boolean,
-): LoadFailure {
+): LoadFailure | undefined {
+  if (isAbandonedLoad(error)) return undefined;
   return { url: error.url, reason: loadFailureReason(error, android), inHistory: android };
 }
