@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
-import { Keyboard, Linking, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Keyboard, Linking, Platform, StyleSheet, TurboModuleRegistry } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 // The library's own routing of a navigation between its origin list, the system and the view's filter.
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
@@ -162,6 +162,28 @@ describe('WebView over react-native-webview', () => {
     await act(async () => controller.goBack());
     expect(after.goBack).toHaveBeenCalledTimes(1);
     expect(before.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Android back key while a video is full screen', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('the view takes the key only to leave full screen (full screen: %p)', async (fullScreen, taken) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const leaveFullScreen = jest.fn(() => fullScreen);
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ leaveFullScreen } as never);
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as () => boolean);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as () => boolean), 1) };
+    });
+    await renderWebView();
+    expect(listeners).toHaveLength(1);
+    expect(listeners[0]?.()).toBe(taken);
+    expect(leaveFullScreen).toHaveBeenCalledTimes(1);
+    await act(async () => screen.unmount());
+    expect(listeners).toHaveLength(0);
   });
 });
 

@@ -26,7 +26,7 @@
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
 //   the page is loaded again instead of leaving the view blank, and the holder is told (to show its loader).
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -44,6 +44,7 @@ import {
   type DownloadNotice,
 } from './file_download';
 import { downloadAndOffer } from './file_download_run';
+import { leaveWebViewFullScreen } from './full_screen';
 import { followIntentSteps } from './intent_steps';
 import { useKeyboardRoom } from './keyboard_room';
 import { readLoadFailure, type LoadFailure } from './load_failure';
@@ -150,6 +151,15 @@ export function WebView({
   useEffect(() => {
     latest.current.onCreated?.(controller);
   }, [controller]);
+
+  // Android: while a video is full screen, the back key leaves full screen first, also on a page whose back
+  // key is no one's but the navigation's (a frame of HTML content); the app's own back listener asks too
+  // (src/platform/back_key/), whichever of the two comes first.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', leaveWebViewFullScreen);
+    return () => subscription.remove();
+  }, []);
 
   const track = useCallback((event: WebViewNativeEvent) => {
     canGoBack.current = event.canGoBack;
