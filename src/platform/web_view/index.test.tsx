@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { BackHandler, Keyboard, Linking, Platform, StyleSheet, TurboModuleRegistry } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 // The library's own routing of a navigation between its origin list, the system and the view's filter.
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import { createOnShouldStartLoadWithRequest, useWebViewLogic } from 'react-native-webview/lib/WebViewShared';
 
 import type { MockDownloadedFile, MockWebViewMethods } from '../../../jest/setup';
 import { maxDownloadBytes, noticeShownMs } from './file_download';
@@ -249,6 +249,36 @@ describe('a page the main frame could not load', () => {
     expect(onLoadFailed.mock.calls).toEqual([[{ url: failed, reason, inHistory: os === 'android' }]]);
     // The error's own end of load is no finished page.
     expect(onPageFinished).not.toHaveBeenCalled();
+  });
+
+  it("through the library's own error handling, its English panel never shows", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { onLoadFailed } = await renderWebView();
+    const { onError, onLoadEnd } = nativeView().props as {
+      onError: (event: unknown) => void;
+      onLoadEnd: (event: unknown) => void;
+    };
+    // The library's view shows its panel (or renderError) when its state is "ERROR".
+    const { result } = await renderHook(() =>
+      useWebViewLogic({
+        onError,
+        onLoadEnd,
+        originWhitelist: ['*'],
+        onShouldStartLoadWithRequestCallback: () => undefined,
+      }),
+    );
+    let prevented = false;
+    const event = {
+      nativeEvent: { ...navigationState(failed, false), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      persist: () => undefined,
+      preventDefault: () => {
+        prevented = true;
+      },
+      isDefaultPrevented: () => prevented,
+    };
+    await act(async () => result.current.onLoadingError(event as never));
+    expect(result.current.viewState).not.toBe('ERROR');
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
   });
 
   it('Android: retry reloads the error page, which stands at the failed address', async () => {
