@@ -100,7 +100,7 @@ const expected = [
   {
     file: path.join(webViewLibrary, 'apple', 'RNCWebViewModule.mm'),
     what: 'the iOS module answers leaveFullScreen',
-    marks: ['RCT_EXPORT_BLOCKING_SYNCHRONOUS_METHOD(leaveFullScreen)'],
+    marks: ['RCT_EXPORT_SYNCHRONOUS_TYPED_METHOD(NSNumber *, leaveFullScreen)'],
   },
 ];
 
