@@ -99,6 +99,9 @@ describe('WebView over react-native-webview', () => {
       'userAgent',
       'onOpenWindow',
       'geolocationEnabled',
+      // A frame's failure stays in its frame; an error status is the site's own page.
+      'onLoadSubResourceError',
+      'onHttpError',
     ]) {
       expect(props[name]).toBeUndefined();
     }
