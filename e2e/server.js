@@ -377,6 +377,8 @@ function createDemoServer(options = {}) {
   /** @type {{ mode: string, delayMs: number, kind?: string }} */
   let answer = { mode: 'none', delayMs: 0 };
   let pageDelayMs = 0;
+  // Whether the app's origin sends the headers docs/web_hosting.md asks of a host (a test turns them off).
+  let hostHeaders = true;
   let origin = '';
   const requestLog = [];
   const pendingTimers = new Set();
@@ -573,11 +575,13 @@ function createDemoServer(options = {}) {
     const stat = fs.statSync(index, { throwIfNoEntry: false });
     if (!stat?.isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'No index.html in the export');
     const headers = {
-      ...appPageHeaders({
-        updateServer: "'self'",
-        contentSources: ['https:', siteOrigin],
-        upgradeInsecure: false,
-      }),
+      ...(hostHeaders
+        ? appPageHeaders({
+            updateServer: "'self'",
+            contentSources: ['https:', siteOrigin],
+            upgradeInsecure: false,
+          })
+        : {}),
       'Cache-Control': revalidated,
       ETag: fileTag(stat),
       'Last-Modified': stat.mtime.toUTCString(),
@@ -641,7 +645,9 @@ function createDemoServer(options = {}) {
     }
     // Whatever else the app's origin sends is sandboxed, should it be shown as a document; the app's page
     // sends its own policy instead.
-    if (!site) for (const [name, value] of Object.entries(otherHeaders())) res.setHeader(name, value);
+    if (!site && hostHeaders) {
+      for (const [name, value] of Object.entries(otherHeaders())) res.setHeader(name, value);
+    }
 
     const entry = { method: req.method, path: url.pathname, origin: site ? 'site' : 'app' };
     requestLog.push(entry);
@@ -720,6 +726,11 @@ function createDemoServer(options = {}) {
     answer = { mode, delayMs, ...(kind === undefined ? {} : { kind }) };
   }
 
+  /** Whether the app's origin sends a host's headers (on by default), as a host that leaves them out. */
+  function setHostHeaders(on) {
+    hostHeaders = on === true;
+  }
+
   function setPageDelay(delayMs) {
     if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > maxDelayMs) {
       throw new Error(`The page delay must be a whole number of ms from 0 to ${maxDelayMs}`);
@@ -769,6 +780,7 @@ function createDemoServer(options = {}) {
      * stays until set again: a test that sets it sets it back to 0 when it ends.
      */
     setPageDelay,
+    setHostHeaders,
     get pageDelayMs() {
       return pageDelayMs;
     },

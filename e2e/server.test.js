@@ -594,6 +594,21 @@ test('the hosting notes name the headers the demo server sends, with the product
   ]);
 });
 
+test("a host that leaves its headers out: the app's page and files come without them", async () => {
+  server.setHostHeaders(false);
+  try {
+    for (const pathname of ['/', '/manifest.json', '/site/probe']) {
+      const reply = await fetch(`${origin}${pathname}`, { method: 'HEAD' });
+      assert.equal(reply.headers.get('content-security-policy'), null, pathname);
+      assert.equal(reply.headers.get('x-frame-options'), null, pathname);
+    }
+  } finally {
+    server.setHostHeaders(true);
+  }
+  const reply = await fetch(`${origin}/site/probe`, { method: 'HEAD' });
+  assert.match(reply.headers.get('content-security-policy') ?? '', /^sandbox /);
+});
+
 describe("the site's own origin", () => {
   test('is another port of the loopback address than the app', () => {
     assert.match(siteOrigin, /^http:\/\/127\.0\.0\.1:\d+$/);

@@ -1,8 +1,8 @@
 // The web-view tabs: the loader over the web view until the site's page has finished, links followed inside
 // the web view, the back arrow walking back through them before it leaves the page, the offline page with
 // its retry, and a page of the app's own origin kept out of the app, also one that came to it from the site's
-// origin, and the windows such a page opens; and a page's file uploads and downloads, in the page and in a
-// frame of it.
+// origin (with a host's headers and without them), and the windows such a page opens; and a page's file
+// uploads and downloads, in the page and in a frame of it.
 //
 // The demo server holds every site page back a little (`setPageDelay`), so that what the app shows while a
 // page is on its way can be seen.
@@ -87,6 +87,24 @@ async function expectProbeBlocked(frame) {
       moveTop: undefined,
     },
   );
+}
+
+/**
+ * Moves the frame's page (of the site's origin) onto the probe of the app's origin, which tries to reach the
+ * app around it, and expects it to have reached nothing, in an origin of its own.
+ */
+async function moveOntoAppOrigin(t, frame) {
+  await frame.evaluate((address) => location.assign(address), `${t.origin}/site/probe`);
+  await waitUntil(
+    async () =>
+      (await frame
+        .locator('#probe')
+        .textContent()
+        .catch(() => '')) !== '',
+    'the probe on the app origin',
+  );
+  await expectProbeBlocked(frame);
+  assert.equal(await frame.evaluate(() => origin), 'null', "the page has the app's origin");
 }
 
 const offlineMessage = 'عدم دسترسی به اینترنت';
@@ -188,20 +206,13 @@ exports.tests = [
       await waitForTabPage(page, 'فروشگاه', { back: true });
       await waitForWebPage(page, '/site/shop-app/');
 
-      // The frame started on the site's origin, so it keeps the origin of its page; its page now goes to the
-      // probe on the app's origin, which tries to reach the app around it.
+      // The frame started on the site's origin, so it keeps the origin of its page (the host sends its headers,
+      // which the app checked); its page now goes to the probe on the app's origin, which tries to reach the
+      // app around it.
+      const sandbox = await visibleWebView(page).getAttribute('sandbox');
+      assert.ok(sandbox?.split(' ').includes('allow-same-origin'), `the frame's sandbox is "${sandbox}"`);
       const frame = await (await visibleWebView(page).elementHandle()).contentFrame();
-      await frame.evaluate((address) => location.assign(address), `${t.origin}/site/probe`);
-      await waitUntil(
-        async () =>
-          (await frame
-            .locator('#probe')
-            .textContent()
-            .catch(() => '')) !== '',
-        'the probe on the app origin',
-      );
-      await expectProbeBlocked(frame);
-      assert.equal(await frame.evaluate(() => origin), 'null', "the page has the app's origin");
+      await moveOntoAppOrigin(t, frame);
 
       // A window it opens with a tap, on the app's own page, stays in its sandbox.
       await frame.evaluate((address) => {
@@ -228,6 +239,29 @@ exports.tests = [
       assert.deepEqual(reach, { origin: 'null', storage: 'blocked' });
       await popup.close();
       assert.ok(!server.requests().some((r) => r.path === '/site/moved'), 'the top window was moved');
+    },
+  },
+  {
+    name: "without the host's headers a site page that moves onto the app's origin still cannot reach it",
+    async run(t) {
+      const { page, server } = t;
+      t.allowConsoleError(/allow-top-navigation/);
+      server.setHostHeaders(false);
+      try {
+        await openApp(t);
+        await tapTab(page, 'فروشگاه');
+        await waitForTabPage(page, 'فروشگاه', { back: true });
+        await waitForWebPage(page, '/site/shop-app/');
+        // The app found its page framable and its files unsandboxed: the frame has no origin of its own.
+        const sandbox = await visibleWebView(page).getAttribute('sandbox');
+        assert.ok(!sandbox?.split(' ').includes('allow-same-origin'), `the frame's sandbox is "${sandbox}"`);
+
+        const frame = await (await visibleWebView(page).elementHandle()).contentFrame();
+        await moveOntoAppOrigin(t, frame);
+        assert.ok(!server.requests().some((r) => r.path === '/site/moved'), 'the top window was moved');
+      } finally {
+        server.setHostHeaders(true);
+      }
     },
   },
   {

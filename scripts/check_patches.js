@@ -1,7 +1,9 @@
 // Checks that the installed libraries carry the app's patches (patches/, applied by patch-package when npm
 // installs): the Android web view reports whether a navigation is the main frame's and whether a gesture
 // started it (without them the app launches nothing from a web page), lets the back key leave a full-screen
-// video first, and says when a download cannot start. npm runs it after every install (`postinstall`);
+// video first (the library's native module answers whether a web view is full screen and leaves it, on both
+// architectures, with iOS's answer always no), passes Android's memory trim levels on to the app's script, says
+// when a download cannot start, and tells the iOS download event whether the main frame asked for the file. npm runs it after every install (`postinstall`);
 // `npm run check:native` runs it again.
 //
 //   node scripts/check_patches.js      exits non-zero, naming what is missing, when a patch did not apply
@@ -22,6 +24,8 @@ const webViewAndroid = path.join(
   'reactnativecommunity',
   'webview',
 );
+
+const webViewLibrary = path.join('node_modules', 'react-native-webview');
 
 /** What each patched file must hold once the patch has applied. */
 const expected = [
@@ -46,7 +50,58 @@ const expected = [
       'owner.onBackPressedDispatcher.addCallback(callback)',
       'leaveFullScreenOnBack?.remove()',
       'Toast.makeText(webView.context, it, Toast.LENGTH_LONG).show()',
+      'RNCWebViewModuleImpl.sFullScreenLeaver = Runnable { onHideCustomView() }',
+      'RNCWebViewModuleImpl.sFullScreenLeaver = null',
     ],
+  },
+  {
+    file: path.join(webViewAndroid, 'RNCWebViewModuleImpl.java'),
+    what: 'the native module leaves a full-screen video and passes the memory trim levels on',
+    marks: [
+      'public static boolean leaveFullScreen()',
+      'UiThreadUtil.runOnUiThread(leave);',
+      'context.getApplicationContext().registerComponentCallbacks(mMemoryCallbacks);',
+      'mContext.emitDeviceEvent(MEMORY_PRESSURE_EVENT, event);',
+    ],
+  },
+  ...['newarch', 'oldarch'].map((arch) => ({
+    file: path.join(
+      webViewLibrary,
+      'android',
+      'src',
+      arch,
+      'com',
+      'reactnativecommunity',
+      'webview',
+      'RNCWebViewModule.java',
+    ),
+    what: `the ${arch} module answers leaveFullScreen and stops the memory levels when it goes`,
+    marks: ['return RNCWebViewModuleImpl.leaveFullScreen();', 'mRNCWebViewModuleImpl.invalidate();'],
+  })),
+  {
+    file: path.join(webViewLibrary, 'src', 'NativeRNCWebViewModule.ts'),
+    what: "the module's codegen spec has leaveFullScreen",
+    marks: ['leaveFullScreen(): boolean;'],
+  },
+  {
+    file: path.join(webViewLibrary, 'apple', 'RNCWebViewImpl.m'),
+    what: 'the iOS download event says whether the main frame asked for the file',
+    marks: ['@"isTopFrame": @(navigationResponse.forMainFrame),'],
+  },
+  {
+    file: path.join(webViewLibrary, 'apple', 'RNCWebView.mm'),
+    what: 'the iOS download event carries the main-frame answer on the new architecture',
+    marks: ['.isTopFrame = [[dictionary valueForKey:@"isTopFrame"] boolValue]'],
+  },
+  {
+    file: path.join(webViewLibrary, 'src', 'RNCWebViewNativeComponent.ts'),
+    what: "the view's codegen spec has the download event's main-frame field",
+    marks: ['  isTopFrame: boolean;\n}>;'],
+  },
+  {
+    file: path.join(webViewLibrary, 'apple', 'RNCWebViewModule.mm'),
+    what: 'the iOS module answers leaveFullScreen',
+    marks: ['RCT_EXPORT_SYNCHRONOUS_TYPED_METHOD(NSNumber *, leaveFullScreen)'],
   },
 ];
 

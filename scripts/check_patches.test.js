@@ -16,7 +16,9 @@ describe('missingPatches', () => {
     try {
       const installed = path.resolve(__dirname, '..', 'node_modules', 'react-native-webview');
       const copy = path.join(root, 'node_modules', 'react-native-webview');
-      fs.cpSync(path.join(installed, 'android'), path.join(copy, 'android'), { recursive: true });
+      for (const part of ['android', 'apple', 'src']) {
+        fs.cpSync(path.join(installed, part), path.join(copy, part), { recursive: true });
+      }
       const client = path.join(
         copy,
         'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',

@@ -7,7 +7,11 @@
 //   release build asks for nothing beyond the network, its state and the storage downloads need;
 //   the main activity survives the rotation a full-screen video may make (orientation and screen size in
 //   configChanges), and the installed web view library carries the app's patch (main frame and gesture of
-//   a navigation, back leaving full screen).
+//   a navigation, back leaving full screen); the app draws edge to edge with the window left unpanned
+//   (adjustResize), so that the room the web views make for the keyboard (keyboard_room.ts) is the only
+//   room made: a panned window would move the page again, and without edge to edge the system would resize it.
+const fs = require('node:fs');
+const path = require('node:path');
 
 const { releasePermissions } = require('./android_permissions');
 const { missingPatches } = require('./check_patches');
@@ -44,6 +48,7 @@ const allowedPermissions = {
  * @param {string} projectDir the folder of the generated project
  */
 async function checkWebViewAndroid({ check, expect, attr }, manifest, projectDir) {
+  const androidDir = path.join(projectDir, 'android');
   const merged = releasePermissions(projectDir, projectRoot);
   const asked = [...merged.keys()];
 
@@ -74,6 +79,22 @@ async function checkWebViewAndroid({ check, expect, attr }, manifest, projectDir
     () => {
       const missing = missingPatches();
       expect(missing.length === 0, missing.join('\n'));
+    },
+  );
+
+  await check(
+    'Android draws edge to edge and leaves room for the keyboard to the web views (adjustResize)',
+    () => {
+      const properties = fs.readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
+      expect(
+        /^edgeToEdgeEnabled=true$/m.test(properties),
+        'gradle.properties does not set edgeToEdgeEnabled=true',
+      );
+      const activity = (manifest.manifest.application?.[0]?.activity ?? []).find(
+        (a) => attr(a, 'android:name') === '.MainActivity',
+      );
+      const mode = attr(activity, 'android:windowSoftInputMode');
+      expect(mode === 'adjustResize', `MainActivity's windowSoftInputMode is ${mode}`);
     },
   );
 

@@ -1,5 +1,6 @@
 // How deep a page lies in the one page stack: 0 for the page on top, 1 for the page right under it, and so on.
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 
 /** The depth of the route `key` among `routes` (the last is on top); 0 when it is not among them. */
 export function depthBelowTop(routes: readonly { readonly key: string }[], key: string): number {
@@ -14,4 +15,11 @@ export function depthBelowTop(routes: readonly { readonly key: string }[], key: 
 export function usePageDepth<T>(select: (depth: number) => T): T {
   const { key } = useRoute();
   return useNavigationState((state) => select(depthBelowTop(state.routes, key)));
+}
+
+/** Reads this page's depth when asked, without drawing the page again when the stack moves. */
+export function usePageDepthReader(): () => number {
+  const { key } = useRoute();
+  const navigation = useNavigation();
+  return useCallback(() => depthBelowTop(navigation.getState()?.routes ?? [], key), [navigation, key]);
 }

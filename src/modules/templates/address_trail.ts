@@ -42,6 +42,11 @@ export class AddressTrail {
     return last;
   }
 
+  /** Whether the live web view has finished a page (it shows one, beneath whatever covers it). */
+  get hasLivePage(): boolean {
+    return this.live.length > 0;
+  }
+
   /** Whether an earlier address waits behind the live web view's first page. */
   get canStepBack(): boolean {
     return this.earlier.length > 0;

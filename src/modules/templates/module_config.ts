@@ -18,7 +18,8 @@ export interface ShownModuleTexts {
 
 /**
  * The configuration strings of the web-view modules, in the editor's order, made afresh on every call. Only
- * "_app_errorMsg" and "_app_errorBtn" are shown, on the offline page.
+ * "_app_errorMsg" and "_app_errorBtn" are shown, on the offline page (the button also on the
+ * error page of a page that could not load).
  */
 export function buildModuleConfig(): ModuleConfig {
   return {

@@ -2,7 +2,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, Platform, StyleSheet, TurboModuleRegistry } from 'react-native';
 
 import type { MockWebViewMethods } from '../../../jest/setup';
 import { AppGlobalState, appModule, appModuleOfKind, configureAppModules } from '@/app_modules';
@@ -133,29 +133,62 @@ describe('a web-view module page', () => {
     expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
   });
 
-  it('the Android back key takes the same path, and on the last page ends the app', async () => {
+  /**
+   * Takes the app's back-key listeners; the press it gives back goes as the platform sends it: the newest
+   * listener first, each given the press, until one takes the key (and one must).
+   */
+  function androidBackKey(): () => Promise<void> {
     const listeners: BackPressListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    jest.replaceProperty(Platform, 'OS', 'android');
-
-    await renderHome(<ShopMain />);
-    await pageFinished(siteBaseUrl + '/shop-app/item', true);
-    // As the platform does: the newest listener first, each given the press, until one takes the key.
-    const pressBack = async () => {
+    return async () => {
       const event: Parameters<BackPressListener>[0] = { type: 'hardwareBackPress', timeStamp: Date.now() };
       await act(async () => {
         expect([...listeners].reverse().some((listener) => listener(event) === true)).toBe(true);
       });
     };
+  }
+
+  it('the Android back key takes the same path, and on the last page ends the app', async () => {
+    const pressBack = androidBackKey();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    jest.replaceProperty(Platform, 'OS', 'android');
+
+    await renderHome(<ShopMain />);
+    await pageFinished(siteBaseUrl + '/shop-app/item', true);
     await pressBack();
     expect(webViewMethods().goBack).toHaveBeenCalledTimes(1);
     await pageFinished(shopUrl, false);
     await pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('the Android back key leaves a full-screen web video first, then walks the history', async () => {
+    const pressBack = androidBackKey();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    // The library's native module as the app's patch makes it: a video is full screen until it is left.
+    let fullScreen = true;
+    const leaveFullScreen = jest.fn(() => {
+      const was = fullScreen;
+      fullScreen = false;
+      return was;
+    });
+    const get = TurboModuleRegistry.get.bind(TurboModuleRegistry);
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation((name: string) =>
+        name === 'RNCWebViewModule' ? ({ leaveFullScreen } as never) : get(name),
+      );
+
+    await renderHome(<ShopMain />);
+    await pageFinished(siteBaseUrl + '/shop-app/item', true);
+    await pressBack();
+    expect(leaveFullScreen).toHaveBeenCalledTimes(1);
+    expect(webViewMethods().goBack).not.toHaveBeenCalled();
+    await pressBack();
+    expect(webViewMethods().goBack).toHaveBeenCalledTimes(1);
   });
 
   it('over the offline page back leaves the page the ordinary way', async () => {

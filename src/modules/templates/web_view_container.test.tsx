@@ -2,6 +2,7 @@
 // loaded yet when its first test starts. Pages far down the stack let their web view go and get it back, at the
 // same address and with its back history, on top.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 
 import { InnerShell, OuterShell } from '@/app_shell';
 import { accessibilityLabels } from '@/core/accessibility_labels';
@@ -94,7 +95,7 @@ function webViewAddresses(): string[] {
     .map((view) => (view.props.source as { uri: string }).uri);
 }
 
-test('tapping through every tab twice lets no web view go; past 20 pages above it a page does, and comes back where it was', async () => {
+test('one round of every tab lets no web view go; past 8 pages above it a page does, and comes back where it was', async () => {
   await renderApp();
   await tap('فروشگاه');
   // The shop page's site moved on to another page before it was covered.
@@ -105,13 +106,13 @@ test('tapping through every tab twice lets no web view go; past 20 pages above i
   const released = () => screen.queryAllByTestId('web-view-released', { includeHiddenElements: true });
 
   const everyTab = ['وبینار', 'فروشگاه', 'اپ', 'چت', 'پادکست', 'ویدیو', 'کتابخانه', 'پروفایل'];
-  for (const tab of [...everyTab, ...everyTab]) await tap(tab);
-  // Sixteen pages cover the shop page: every web view is live, the shop's the same one as before.
+  for (const tab of everyTab) await tap(tab);
+  // Eight pages cover the shop page: every web view is live, the shop's the same one as before.
   expect(released()).toHaveLength(0);
   expect(screen.getAllByTestId('native-web-view', { includeHiddenElements: true })[0]).toBe(shop);
 
-  for (const tab of tabs) await tap(tab);
-  // Twenty-one cover it now: its web view has gone, the others keep theirs.
+  await tap('اپ');
+  // Nine cover it now: its web view has gone, the others keep theirs.
   expect(released()).toHaveLength(1);
   expect(screen.getAllByTestId('native-web-view', { includeHiddenElements: true })).not.toContain(shop);
 
@@ -119,7 +120,7 @@ test('tapping through every tab twice lets no web view go; past 20 pages above i
     await fireEvent.press(screen.getAllByLabelText(accessibilityLabels.back).at(-1) as never);
     await act(async () => undefined);
   };
-  for (let i = 0; i < 21; i += 1) await back();
+  for (let i = 0; i < 9; i += 1) await back();
   expect(screen.getByRole('header', { name: 'فروشگاه' })).toBeOnTheScreen();
   expect(released()).toHaveLength(0);
   // Back on top: a fresh web view at the page it had reached, under the loader.
@@ -139,3 +140,86 @@ test('tapping through every tab twice lets no web view go; past 20 pages above i
   await back();
   expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
 });
+
+test.each([
+  ['a low level', 10, ['/shop-app/', '/apps-app']],
+  ['a critical level', 15, ['/shop-app/', '/apps-app', '/pod-apps']],
+  ['the app behind, the system choosing what to end', 40, ['/shop-app/', '/apps-app', '/pod-apps']],
+  ['the app only out of sight', 20, []],
+] as const)(
+  'Android memory pressure, %s: covered web views go deepest first, the top one stays',
+  async (_name, level, releasedAt) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderApp();
+    for (const tab of tabs.slice(0, 4)) await tap(tab);
+    const liveAddresses = () => webViewAddresses().map((url) => new URL(url).pathname);
+    const before = liveAddresses();
+    expect(before).toHaveLength(4);
+    await act(async () => DeviceEventEmitter.emit('RNCWebViewMemoryPressure', { level }));
+    const gone = before.filter((url) => !liveAddresses().includes(url));
+    expect(gone).toEqual(releasedAt);
+    // The top page keeps its web view; released pages come back on top at their address.
+    expect(liveAddresses()).toContain(before.at(-1));
+  },
+);
+
+test('iOS memory warning lets every covered web view go, keeping the one on top', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const warnings: (() => void)[] = [];
+  const addListener = AppState.addEventListener.bind(AppState);
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type !== 'memoryWarning') return addListener(type, listener);
+    warnings.push(listener as () => void);
+    return { remove: () => warnings.splice(warnings.indexOf(listener as () => void), 1) };
+  });
+  await renderApp();
+  await tap('فروشگاه');
+  await tap('اپ');
+  expect(webViewAddresses()).toHaveLength(2);
+  await act(async () => warnings.forEach((warn) => warn()));
+  expect(webViewAddresses().map((url) => new URL(url).pathname)).toEqual(['/apps-app']);
+});
+
+test.each([
+  ['android', -8, 'net::ERR_TIMED_OUT', undefined, 'پاسخ سایت بیش از حد طول کشید'],
+  [
+    'ios',
+    -1003,
+    'A server with the specified hostname could not be found.',
+    'NSURLErrorDomain',
+    'دسترسی به سایت ممکن نیست',
+  ],
+] as const)(
+  '%s: a page that fails to load with a link shows the Persian error page; retry loads it again',
+  async (os, code, description, domain, message) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderApp();
+    await tap('فروشگاه');
+    const view = screen.getByTestId('native-web-view');
+    const failed = 'https://example.com/shop-app/cart';
+    let prevented = false;
+    const event = {
+      nativeEvent: { url: failed, canGoBack: false, loading: false, title: '', code, description, domain },
+      persist: () => undefined,
+      preventDefault: () => {
+        prevented = true;
+      },
+    };
+    await act(async () => view.props.onError(event));
+    await act(async () => view.props.onLoadEnd(event));
+    expect(prevented).toBe(true);
+    const page = screen.getByTestId('web-view-load-failed');
+    expect(within(page).getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader', { includeHiddenElements: true })).toBeNull();
+    // The web view stays under it, out of a screen reader's reach.
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    expect(screen.getByTestId('native-web-view', { includeHiddenElements: true })).toBe(view);
+
+    await fireEvent.press(within(page).getByText('تلاش مجدد'));
+    expect(screen.queryByTestId('web-view-load-failed')).toBeNull();
+    expect(screen.getByTestId('loader', { includeHiddenElements: true })).toBeTruthy();
+    const shown = screen.getByTestId('native-web-view');
+    if (os === 'android') expect(shown.props.webViewMethods.reload).toHaveBeenCalledTimes(1);
+    else expect(shown.props.source).toEqual({ uri: failed });
+  },
+);

@@ -10,12 +10,14 @@ import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor } from '@/core/design/color';
 import type { Design } from '@/core/design/design';
 import { useNavigationContext } from '@/core/navigation/navigation_context';
-import { usePageDepth } from '@/core/navigation/page_depth';
+import { usePageDepth, usePageDepthReader } from '@/core/navigation/page_depth';
 import { useBackInterceptor } from '@/core/page/back_scope';
 import { platformOS } from '@/platform/platform_os';
 import { WebView } from '@/platform/web_view';
 import { appGlobalFont } from '@/core/design/fonts';
+import { loadFailureMessages } from './load_failure_texts';
 import { shownModuleTexts } from './module_config';
+import { webViewMemory } from './web_view_memory';
 import type { WebViewContainerProps } from './web_view_container';
 import {
   _WebViewContainerState,
@@ -36,6 +38,17 @@ export function WebViewContainerBody({ url, design }: WebViewContainerProps) {
 
   const place = useStackPlace();
   useEffect(() => state.onStackPlace(place), [state, place]);
+
+  const readDepth = usePageDepthReader();
+  useEffect(
+    () =>
+      webViewMemory.add({
+        depth: readDepth,
+        holdsWebView: () => state.holdsWebView(),
+        releaseForMemory: () => state.releaseForMemory(),
+      }),
+    [state, readDepth],
+  );
 
   state.refreshModuleConfig();
 
@@ -59,21 +72,46 @@ function useStackPlace(): StackPlace {
 function onlineView(state: _WebViewContainerState, design: Design) {
   // Far down the stack the page is covered: nothing of it shows until it comes back on top.
   if (state.isReleased) return <View testID="web-view-released" style={styles.layers} />;
+  const failure = state.loadFailure;
+  const { errorButton } = shownModuleTexts(state.moduleConfig);
   return (
     <View style={styles.layers}>
-      <WebView
-        key={state.webViewIncarnation}
-        source={{ uri: state.sourceUrl }}
-        accessibilityLabel={accessibilityLabels.webPage}
-        onCreated={(controller) => state.onWebViewCreated(controller)}
-        onPageFinished={(address) => void state.onPageFinished(address)}
-        javaScriptEnabled
-        mediaPlaybackRequiresUserAction
-        allowsInlineMediaPlayback={false}
-        zoomEnabled
-        downloadTexts={shownModuleTexts(state.moduleConfig).downloads}
-        style={styles.webView}
-      />
+      {/* Under the error page the web view stays, with its history, out of sight and out of reach. */}
+      <View
+        style={[styles.webView, failure && styles.hidden]}
+        pointerEvents={failure ? 'none' : 'auto'}
+        importantForAccessibility={failure ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={failure !== undefined}
+      >
+        <WebView
+          key={state.webViewIncarnation}
+          source={{ uri: state.sourceUrl }}
+          accessibilityLabel={accessibilityLabels.webPage}
+          onCreated={(controller) => state.onWebViewCreated(controller)}
+          onPageFinished={(address) => void state.onPageFinished(address)}
+          onLoadFailed={(loadFailure) => void state.onLoadFailed(loadFailure)}
+          onContentProcessGone={(historyKept) => state.onContentProcessGone(historyKept)}
+          javaScriptEnabled
+          mediaPlaybackRequiresUserAction
+          allowsInlineMediaPlayback={false}
+          zoomEnabled
+          downloadTexts={shownModuleTexts(state.moduleConfig).downloads}
+          style={styles.webView}
+        />
+      </View>
+      {failure ? (
+        <View
+          testID="web-view-load-failed"
+          style={[styles.failurePage, { backgroundColor: toColor(design.mainOptions.backgroundColor) }]}
+        >
+          {messagePage(
+            loadFailureMessages[failure.reason],
+            errorButton,
+            () => state.retryFailedLoad(),
+            design,
+          )}
+        </View>
+      ) : null}
       <View pointerEvents="box-none" style={styles.overlay}>
         {state.isLoading ? design.progressIndicator() : <View style={styles.emptyOverlay} />}
       </View>
@@ -83,6 +121,11 @@ function onlineView(state: _WebViewContainerState, design: Design) {
 
 function offlinePage(state: _WebViewContainerState, design: Design) {
   const { errorMessage, errorButton } = shownModuleTexts(state.moduleConfig);
+  return messagePage(errorMessage, errorButton, () => state.retry(), design);
+}
+
+/** The offline page's look: a gap, the message in bold title type and a retry button. */
+function messagePage(message: string, button: string, onRetry: () => void, design: Design) {
   const main = design.mainOptions;
   return (
     <View style={styles.offline}>
@@ -91,15 +134,15 @@ function offlinePage(state: _WebViewContainerState, design: Design) {
         <Text
           style={[styles.offlineMessage, { color: toColor(main.titleColor), fontSize: main.titleFontSize }]}
         >
-          {errorMessage}
+          {message}
         </Text>
       </View>
       <View style={styles.offlineButtonBox}>
         <VelButtonText
           alignmentOptions={design.alignmentOptions}
           buttonOptions={design.buttonOptions}
-          text={errorButton}
-          onPressed={() => state.retry()}
+          text={button}
+          onPressed={onRetry}
         />
       </View>
     </View>
@@ -110,6 +153,8 @@ const styles = StyleSheet.create({
   surface: { flex: 1, alignSelf: 'stretch' },
   layers: { flex: 1 },
   webView: { flex: 1 },
+  hidden: { opacity: 0 },
+  failurePage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   overlay: {
     position: 'absolute',
     top: 0,

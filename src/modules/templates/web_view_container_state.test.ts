@@ -2,7 +2,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { BackHandler, Platform } from 'react-native';
 
-import type { WebViewController } from '@/platform/web_view';
+import type { LoadFailure, WebViewController } from '@/platform/web_view';
 import {
   _WebViewContainerState,
   liveDepthBelowTop,
@@ -57,11 +57,13 @@ function answer(check: Deferred<NetInfoState> | undefined, link: LinkName): void
 
 function fakeController(history: boolean | Deferred<boolean>) {
   const goBack = jest.fn();
+  const retryFailedLoad = jest.fn();
   const controller: WebViewController = {
     canGoBack: () => (typeof history === 'boolean' ? Promise.resolve(history) : history.promise),
     goBack,
+    retryFailedLoad,
   };
-  return { controller, goBack };
+  return { controller, goBack, retryFailedLoad };
 }
 
 function fakeNavigation(pageBelow: boolean): BackNavigation & { goBack: jest.Mock } {
@@ -291,6 +293,149 @@ describe('_onBackPressed', () => {
   });
 });
 
+describe('a page the main frame could not load', () => {
+  const failed = 'https://site.example/shop-app/cart';
+  const android: LoadFailure = { url: failed, reason: 'unreachable', inHistory: true };
+  const ios: LoadFailure = { url: failed, reason: 'insecure', inHistory: false };
+
+  /** Every network check answers Wi-Fi at once. */
+  function linkAtOnce() {
+    jest
+      .mocked(NetInfo.fetch)
+      .mockReset()
+      .mockResolvedValue(links.wifi as NetInfoState);
+  }
+
+  function failedPhase(state: _WebViewContainerState): string {
+    return state.loadFailure ? `failed:${state.loadFailure.reason}` : phase(state);
+  }
+
+  it.each<[LinkName, string]>([
+    ['wifi', 'failed:unreachable'],
+    ['mobile', 'failed:unreachable'],
+    ['none', 'offline'],
+  ])('with a %s link shows %s', async (link, shown) => {
+    const checks = pendingChecks();
+    const { state } = makeState();
+    state.onWebViewCreated(fakeController(false).controller);
+    const failing = state.onLoadFailed(android);
+    // The loader stays until the check has answered.
+    expect(phase(state)).toBe('loading');
+    answer(checks[0], link);
+    await failing;
+    expect(failedPhase(state)).toBe(shown);
+  });
+
+  it('shows the error page when the network check fails', async () => {
+    const checks = pendingChecks();
+    const { state } = makeState();
+    const failing = state.onLoadFailed(ios);
+    checks[0]?.reject(new Error('no answer'));
+    await failing;
+    expect(failedPhase(state)).toBe('failed:insecure');
+  });
+
+  it('retry loads the failed address again in the same web view, under the loader', async () => {
+    linkAtOnce();
+    const { state } = makeState();
+    const { controller, retryFailedLoad } = fakeController(true);
+    state.onWebViewCreated(controller);
+    await state.onLoadFailed(android);
+    const incarnation = state.webViewIncarnation;
+    state.retryFailedLoad();
+    expect(retryFailedLoad).toHaveBeenCalledTimes(1);
+    expect(failedPhase(state)).toBe('loading');
+    expect(state.webViewIncarnation).toBe(incarnation);
+    // The page finishes this time: the loader goes.
+    await state.onPageFinished(failed);
+    expect(failedPhase(state)).toBe('online');
+  });
+
+  it('a page the web view finishes afterwards takes the error page away', async () => {
+    linkAtOnce();
+    const { state } = makeState();
+    state.onWebViewCreated(fakeController(true).controller);
+    await state.onLoadFailed(android);
+    await state.onPageFinished('https://site.example/shop-app/');
+    expect(failedPhase(state)).toBe('online');
+  });
+
+  it("Android: back walks the web view's history, where the failed page is an entry", async () => {
+    linkAtOnce();
+    const { state } = makeState();
+    const { controller, goBack } = fakeController(true);
+    state.onWebViewCreated(controller);
+    await state.onPageFinished('https://site.example/shop-app/');
+    // Android's web view sends a finished page at the failed address before its error.
+    await state.onPageFinished(failed);
+    await state.onLoadFailed(android);
+    const navigation = fakeNavigation(true);
+    await state._onBackPressed(navigation);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(failedPhase(state)).toBe('loading');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, number, number]>([
+    ['shows the page the web view stayed on', true, 0, 0],
+    ['leaves the page when none had finished', false, 1, 0],
+  ])('iOS: back over the error page %s', async (_name, pageShown, pops, goBacks) => {
+    linkAtOnce();
+    const { state } = makeState();
+    const { controller, goBack } = fakeController(false);
+    state.onWebViewCreated(controller);
+    if (pageShown) await state.onPageFinished('https://site.example/shop-app/');
+    await state.onLoadFailed(ios);
+    const navigation = fakeNavigation(true);
+    await state._onBackPressed(navigation);
+    expect(state.loadFailure === undefined).toBe(pageShown);
+    expect(navigation.goBack).toHaveBeenCalledTimes(pops);
+    expect(goBack).toHaveBeenCalledTimes(goBacks);
+  });
+
+  it('a failure of a web view that was let go is dropped', async () => {
+    const checks = pendingChecks();
+    const { state } = makeState();
+    const failing = state.onLoadFailed(android);
+    state.onStackPlace('far');
+    answer(checks[0], 'wifi');
+    await failing;
+    expect(state.loadFailure).toBeUndefined();
+  });
+});
+
+describe('a content process the platform ended', () => {
+  it.each([
+    [true, ['https://site.example/shop-app/', 'https://site.example/shop-app/1']],
+    [false, ['https://site.example/shop-app/', 'https://site.example/shop-app/1']],
+  ])('shows the loader; with history kept %p the addresses stay for back', async (historyKept, trail) => {
+    jest
+      .mocked(NetInfo.fetch)
+      .mockReset()
+      .mockResolvedValue(links.wifi as NetInfoState);
+    const { state } = makeState();
+    const { controller } = fakeController(false);
+    state.onWebViewCreated(controller);
+    for (const url of trail) await state.onPageFinished(url);
+    expect(phase(state)).toBe('online');
+    const incarnation = state.webViewIncarnation;
+    state.onContentProcessGone(historyKept);
+    expect(phase(state)).toBe('loading');
+    expect(state.webViewIncarnation).toBe(incarnation);
+    // The page reopens; without its history, back then steps to the earlier address in a fresh web view.
+    await state.onPageFinished(trail[1]);
+    const navigation = fakeNavigation(true);
+    await state._onBackPressed(navigation);
+    if (historyKept) {
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    } else {
+      expect(state.sourceUrl).toBe(trail[0]);
+      expect(state.webViewIncarnation).toBe(incarnation + 1);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    }
+  });
+});
+
 describe('moduleConfig', () => {
   it('is made afresh at every build', () => {
     const { state } = makeState();
@@ -330,8 +475,8 @@ describe('far down the stack', () => {
   });
 
   test.each([
-    ['android', 20],
-    ['ios', 20],
+    ['android', 8],
+    ['ios', 8],
     ['web', undefined],
   ])('on %s a web view is let go once more than %p pages cover it', (os, depth) => {
     expect(liveDepthBelowTop(os)).toBe(depth);

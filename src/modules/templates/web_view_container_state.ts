@@ -2,7 +2,7 @@ import type { NavigationContext } from '@/core/navigation/navigation_context';
 import { exitApp } from '@/platform/app_exit';
 import type { BackKeyPress } from '@/platform/back_key';
 import { checkNetwork, isConnectedKind, type NetworkKind } from '@/platform/network_monitor';
-import type { WebViewController } from '@/platform/web_view';
+import type { LoadFailure, WebViewController } from '@/platform/web_view';
 import { AddressTrail } from './address_trail';
 import { buildModuleConfig, type ModuleConfig } from './module_config';
 
@@ -17,10 +17,12 @@ export type BackNavigation = Pick<NavigationContext, 'canGoBack' | 'goBack'>;
 export type StackPlace = 'top' | 'near' | 'far';
 
 /**
- * How many pages may cover a web-view page on a phone before its web view is let go: well past a user who
- * taps through every tab twice (15 pages). docs/architecture.md gives the measured cost behind it.
+ * How many pages may cover a web-view page on a phone before its web view is let go, whatever the memory: a
+ * backstop, since the system's memory warnings let covered web views go first (web_view_memory.ts). Eight is
+ * one round of the bottom bar (every tab tapped once covers the first page by seven) and one page more, and it
+ * bounds the documents that Android's one shared render process holds at nine. docs/architecture.md says why.
  */
-export const phoneLiveDepthBelowTop = 20;
+export const phoneLiveDepthBelowTop = 8;
 
 /**
  * How many pages may cover a web-view page on `os` before its web view is let go; undefined for never. The web
@@ -43,7 +45,13 @@ export function stackPlace(depth: number, liveDepth: number | undefined): StackP
  * loading (web view under the loader) -> a finished page with a link: online; without one: offline.
  * online (web view alone) -> back with web history: loading; a finished page without a link: offline.
  * offline (offline page, the web view and its history discarded) -> retry: loading, in a fresh web view.
- * loading or online, far down the stack -> released (no web view; its finished addresses are kept).
+ * loading or online -> the main frame could not load a page, with a link: failed (the error page over the
+ * web view); without one: offline.
+ * failed -> retry: loading, the failed address again in the same web view; back: as on any page (the web
+ * view's history, where the failed page is an entry of it on Android; on iOS the page beneath it shows
+ * again); a page finished by the web view: loading or online.
+ * loading or online, the content process ended by the platform -> loading, the same page reopened.
+ * loading or online, far down the stack or covered when memory runs short -> released (no web view; its finished addresses are kept).
  * released, back on top -> loading, in a fresh web view at the last of them; back walks the fresh web view's
  * own history, then the addresses kept (each in a fresh web view), then leaves the page.
  *
@@ -56,6 +64,8 @@ export class _WebViewContainerState {
   isOnline = true;
   moduleConfig: ModuleConfig = {};
   webViewController: WebViewController | undefined;
+  /** The main frame's last load failed with a link present: the error page covers the web view. */
+  loadFailure: LoadFailure | undefined = undefined;
   /** The web view was let go while the page lay far down the stack. */
   isReleased = false;
   /** The address a web view opens when it is made: the start address, or where a released one had got to. */
@@ -105,18 +115,56 @@ export class _WebViewContainerState {
   async onPageFinished(url?: string): Promise<void> {
     const generation = this.webViewGeneration;
     if (url) this.trail.finished(url);
+    if (this.loadFailure) {
+      this.setState(() => {
+        this.loadFailure = undefined;
+      });
+    }
+    await this.checkNetworkAfterLoad(generation, () => {
+      // A link only clears the loader: it never brings back a web view that the offline page replaced.
+      this.isLoading = false;
+    });
+  }
+
+  /**
+   * The main frame could not load a page: without a link the offline page shows, as after a finished page;
+   * with one (or when the check fails) the error page says what went wrong, over the web view.
+   */
+  async onLoadFailed(failure: LoadFailure): Promise<void> {
+    const generation = this.webViewGeneration;
+    const showFailure = () => {
+      this.isLoading = false;
+      this.loadFailure = failure;
+    };
+    const checked = await this.checkNetworkAfterLoad(generation, showFailure);
+    if (!checked && this.current(generation)) this.setState(showFailure);
+  }
+
+  /** The error page's retry: the failed address again, in the same web view, under the loader. */
+  retryFailedLoad(): void {
+    const controller = this.webViewController;
+    if (!this.loadFailure || !controller) return;
+    this.setState(() => {
+      this.loadFailure = undefined;
+      this.isLoading = true;
+    });
+    controller.retryFailedLoad();
+  }
+
+  /**
+   * The network check after a load: `online` is applied with a link, the offline page replaces the web view
+   * without one. Answers whether the check answered (a failed one changes nothing).
+   */
+  private async checkNetworkAfterLoad(generation: number, online: () => void): Promise<boolean> {
     let kind: NetworkKind;
     try {
       kind = await checkNetwork();
     } catch {
-      return;
+      return false;
     }
-    if (!this.current(generation)) return;
+    if (!this.current(generation)) return true;
     if (isConnectedKind(kind)) {
-      // A link only clears the loader: it never brings back a web view that the offline page replaced.
-      this.setState(() => {
-        this.isLoading = false;
-      });
+      this.setState(online);
     } else {
       this.setState(() => {
         this.isOnline = false;
@@ -124,6 +172,7 @@ export class _WebViewContainerState {
         this.discardWebView();
       });
     }
+    return true;
   }
 
   /** The offline page's retry: a fresh web view opens the start address under the loader. */
@@ -142,18 +191,45 @@ export class _WebViewContainerState {
    * Near the top nothing changes, and the offline page has no web view to let go.
    */
   onStackPlace(place: StackPlace): void {
-    if (place === 'far' && this.isOnline && !this.isReleased) {
-      this.setState(() => {
-        this.sourceUrl = this.trail.release(this.sourceUrl);
-        this.isReleased = true;
-        this.discardWebView();
-      });
+    if (place === 'far') {
+      this.releaseForMemory();
     } else if (place === 'top' && this.isReleased) {
       this.setState(() => {
         this.isReleased = false;
         this.isLoading = true;
       });
     }
+  }
+
+  /** Whether the page holds a live web view: not let go, not replaced by the offline page. */
+  holdsWebView(): boolean {
+    return this.isOnline && !this.isReleased;
+  }
+
+  /**
+   * Lets the web view go (far down the stack, or covered when memory runs short), keeping the addresses it
+   * finished; a fresh one opens the last of them once the page is on top again.
+   */
+  releaseForMemory(): void {
+    if (!this.holdsWebView()) return;
+    this.setState(() => {
+      this.sourceUrl = this.trail.release(this.sourceUrl);
+      this.isReleased = true;
+      this.discardWebView();
+    });
+  }
+
+  /**
+   * The platform ended the web view's content process and the web view opens its page again: under the
+   * loader. A new native view took its place when `historyKept` is false: the addresses the old one had
+   * finished stay for the back key, as for a web view let go.
+   */
+  onContentProcessGone(historyKept: boolean): void {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailure = undefined;
+      if (!historyKept) this.trail.release(this.sourceUrl);
+    });
   }
 
   /**
@@ -165,6 +241,13 @@ export class _WebViewContainerState {
   async _onBackPressed(navigation: BackNavigation, press?: BackKeyPress): Promise<boolean> {
     const controller = this.webViewController;
     if (!controller) return false;
+    if (this.loadFailure && !this.loadFailure.inHistory && this.trail.hasLivePage) {
+      // The web view never left the page it showed before the failed one: that page is the one back.
+      this.setState(() => {
+        this.loadFailure = undefined;
+      });
+      return false;
+    }
     const generation = this.webViewGeneration;
     let canGoBack = false;
     if (press?.webHistoryWalked !== true) {
@@ -178,6 +261,7 @@ export class _WebViewContainerState {
     if (canGoBack) {
       this.setState(() => {
         this.isLoading = true;
+        this.loadFailure = undefined;
       });
       this.trail.wentBack();
       controller.goBack();
@@ -202,6 +286,7 @@ export class _WebViewContainerState {
 
   private discardWebView(): void {
     this.webViewController = undefined;
+    this.loadFailure = undefined;
     this.webViewGeneration += 1;
   }
 

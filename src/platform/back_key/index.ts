@@ -2,6 +2,8 @@
 // its place (index.web.ts).
 import { BackHandler } from 'react-native';
 
+import { leaveWebViewFullScreen } from '@/platform/web_view/full_screen';
+
 /** One press of the back key. */
 export interface BackKeyPress {
   /**
@@ -14,9 +16,13 @@ export interface BackKeyPress {
 /** Takes a press of the back key; answers once the press has been dealt with. */
 export type BackKeyListener = (press: BackKeyPress) => Promise<void>;
 
-/** Gives the back key to `listener` (the newest listener takes it) until the returned function is called. */
+/**
+ * Gives the back key to `listener` (the newest listener takes it) until the returned function is called. A
+ * press while a web page's video is full screen only leaves full screen; the listener gets the next one.
+ */
 export function onBackKey(listener: BackKeyListener): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (leaveWebViewFullScreen()) return true;
     void listener({ webHistoryWalked: false });
     return true;
   });

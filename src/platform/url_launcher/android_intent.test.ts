@@ -93,3 +93,17 @@ describe('intentSteps', () => {
     expect(intentSteps(read(url), android)).toEqual(steps);
   });
 });
+
+describe('an intent link whose fallback page is written oddly', () => {
+  it.each([
+    ['a leading control character', '\u0001https://site.example/a'],
+    ['a tab inside the scheme', 'ht\ttps://site.example/a'],
+    ['a line break and leading spaces', '  https://site.example/a\n'],
+  ])('loads the fallback in the form that was checked, with %s', (_what, written) => {
+    const intent = parseIntentUrl(
+      `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent(written)};end`,
+    );
+    if (!intent) throw new Error('not an intent');
+    expect(intentSteps(intent, false)).toEqual([{ kind: 'loadInWebView', url: 'https://site.example/a' }]);
+  });
+});

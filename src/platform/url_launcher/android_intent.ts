@@ -2,7 +2,7 @@
 // Android intent: the app to open and what to hand it, a web page to show instead when that app is missing
 // (S.browser_fallback_url), and the package whose store page helps the user get it. No system opens such an
 // address as written; this module reads it the way Android reads it, and says what to try, in order.
-import { isWebAddress, mayLaunch, urlScheme } from './launch_policy';
+import { isWebAddress, mayLaunch, normalizeUrl, urlScheme } from './launch_policy';
 
 /** What an intent link names. Every value is read with its percent-encoding undone, as Android reads it. */
 export interface AndroidIntent {
@@ -90,8 +90,10 @@ export function intentSteps(intent: AndroidIntent, android: boolean): IntentStep
   if (android && views && intent.data !== undefined && mayLaunch(intent.data, 'webPage')) {
     steps.push({ kind: 'openApp', url: intent.data });
   }
-  if (intent.fallbackUrl !== undefined && isWebAddress(intent.fallbackUrl)) {
-    steps.push({ kind: 'loadInWebView', url: intent.fallbackUrl.trim() });
+  // The fallback page opens in the form that was checked, as a browser reads the address.
+  const fallbackUrl = intent.fallbackUrl === undefined ? undefined : normalizeUrl(intent.fallbackUrl);
+  if (fallbackUrl !== undefined && isWebAddress(fallbackUrl)) {
+    steps.push({ kind: 'loadInWebView', url: fallbackUrl });
   } else if (android && intent.packageName !== undefined) {
     steps.push({ kind: 'openStore', url: 'market://details?id=' + intent.packageName });
   }

@@ -3,6 +3,7 @@
 // sheet, telling the user as it goes. The decisions are here, as plain functions; file_download_run.ts
 // carries them out.
 import { isWebAddress } from '@/platform/url_launcher/launch_policy';
+import type { NavigationRequest } from './navigation_filter';
 
 export type DownloadPlan =
   | { readonly kind: 'download'; readonly url: string }
@@ -38,3 +39,37 @@ export function nextDownloadNotice(notice: DownloadNotice, event: DownloadEvent)
 
 /** How long a download's last word (done, or failed) stays on the screen, in milliseconds. */
 export const noticeShownMs = 4000;
+
+/**
+ * The largest file the app downloads for the share sheet: the whole file sits in the app's cache while the
+ * sheet offers it, and "Save to Files" copies it once more, so a phone needs twice its size free. Documents,
+ * books and lessons' audio are well below it; a larger file fails with the module's failure text.
+ */
+export const maxDownloadBytes = 200 * 1024 * 1024;
+
+/**
+ * Whether a download the iOS web view reports was asked for by the user: only a tap or a form submit that
+ * navigated the main frame lets one file come down, and the download must be the main frame's (the app's
+ * patch adds `isTopFrame` to the library's event; an event without it counts as a frame's). A script's
+ * navigation, a finished page or a download that used the tap up closes it again.
+ */
+export class DownloadPermit {
+  private tapped = false;
+
+  /** The web view lets the main frame or a frame navigate. */
+  navigated(request: NavigationRequest): void {
+    if (request.mainFrame) this.tapped = request.userStarted;
+  }
+
+  /** A page of the main frame finished or failed: the tap's navigation is over. */
+  pageEnded(): void {
+    this.tapped = false;
+  }
+
+  /** Whether the download may go ahead; using it up. */
+  take(event: { readonly isTopFrame?: boolean }): boolean {
+    const allowed = this.tapped && event.isTopFrame === true;
+    if (allowed) this.tapped = false;
+    return allowed;
+  }
+}

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
-import { Linking, Platform } from 'react-native';
+import { BackHandler, Keyboard, Linking, Platform, StyleSheet, TurboModuleRegistry } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 // The library's own routing of a navigation between its origin list, the system and the view's filter.
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import { createOnShouldStartLoadWithRequest, useWebViewLogic } from 'react-native-webview/lib/WebViewShared';
 
 import type { MockWebViewMethods } from '../../../jest/setup';
-import { noticeShownMs } from './file_download';
-import { WebView, type WebViewController } from './index';
+import { maxDownloadBytes, noticeShownMs } from './file_download';
+import { WebView, type LoadFailure, type WebViewController } from './index';
 
 // iOS downloads: expo-file-system's download into a folder and expo-sharing's share sheet. By default a download
 // gives a file named after the address's last part, and the sheet opens and closes; tests change what they do
@@ -73,18 +73,41 @@ function navEvent(url: string, canGoBack: boolean) {
 async function renderWebView() {
   const onCreated = jest.fn<void, [WebViewController]>();
   const onPageFinished = jest.fn<void, [string]>();
+  const onLoadFailed = jest.fn<void, [LoadFailure]>();
+  const onContentProcessGone = jest.fn<void, [boolean]>();
   await render(
     <WebView
       source={{ uri: start }}
       accessibilityLabel="صفحه وب"
       onCreated={onCreated}
       onPageFinished={onPageFinished}
+      onLoadFailed={onLoadFailed}
+      onContentProcessGone={onContentProcessGone}
       downloadTexts={downloadTexts}
     />,
   );
   const controller = onCreated.mock.calls[0]?.[0];
   if (!controller) throw new Error('the web view did not report its creation');
-  return { onCreated, onPageFinished, controller };
+  return { onCreated, onPageFinished, onLoadFailed, onContentProcessGone, controller };
+}
+
+/**
+ * The library's error event of a failed load, as its `useWebViewLogic` hands it to `onError` and then to
+ * `onLoadEnd`; `prevented` tells whether the library's own panel was kept away.
+ */
+async function failLoad(nativeEvent: { url: string; code: number; description: string; domain?: string }) {
+  let prevented = false;
+  const event = {
+    nativeEvent: { ...navigationState(nativeEvent.url, false), ...nativeEvent },
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+  await fireEvent(nativeView(), 'error', event);
+  await fireEvent(nativeView(), 'loadEnd', event);
+  return prevented;
 }
 
 describe('WebView over react-native-webview', () => {
@@ -116,6 +139,9 @@ describe('WebView over react-native-webview', () => {
       'userAgent',
       'onOpenWindow',
       'geolocationEnabled',
+      // A frame's failure stays in its frame; an error status is the site's own page.
+      'onLoadSubResourceError',
+      'onHttpError',
     ]) {
       expect(props[name]).toBeUndefined();
     }
@@ -140,17 +166,36 @@ describe('WebView over react-native-webview', () => {
     expect(methods().goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('reloads when iOS ends its content process', async () => {
-    await renderWebView();
+  it('iOS: reloads a page it had shown when its content process ends, history and all', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { onContentProcessGone } = await renderWebView();
+    const before = methods();
+    await fireEvent(nativeView(), 'loadEnd', navEvent(start, false));
     await fireEvent(nativeView(), 'contentProcessDidTerminate', { nativeEvent: {} });
-    expect(methods().reload).toHaveBeenCalledTimes(1);
+    expect(before.reload).toHaveBeenCalledTimes(1);
+    expect(methods()).toBe(before);
+    expect(onContentProcessGone.mock.calls).toEqual([[true]]);
+  });
+
+  it('iOS: a view whose content process ended during its first load opens its address in a new view', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { onContentProcessGone } = await renderWebView();
+    const before = methods();
+    await fireEvent(nativeView(), 'contentProcessDidTerminate', { nativeEvent: {} });
+    // WKWebView has no address to reload before its first page: it would stay blank.
+    expect(before.reload).not.toHaveBeenCalled();
+    expect(methods()).not.toBe(before);
+    expect(nativeView().props.source).toEqual({ uri: start });
+    expect(onContentProcessGone.mock.calls).toEqual([[false]]);
   });
 
   it('replaces a native view whose Android render process is gone, at the last page it showed', async () => {
-    const { controller, onCreated } = await renderWebView();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { controller, onCreated, onContentProcessGone } = await renderWebView();
     const before = methods();
     await fireEvent(nativeView(), 'navigationStateChange', navigationState('https://site.example/a', true));
     await fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash: false } });
+    expect(onContentProcessGone.mock.calls).toEqual([[false]]);
     const after = methods();
     expect(after).not.toBe(before);
     expect(nativeView().props.source).toEqual({ uri: 'https://site.example/a' });
@@ -160,6 +205,160 @@ describe('WebView over react-native-webview', () => {
     await act(async () => controller.goBack());
     expect(after.goBack).toHaveBeenCalledTimes(1);
     expect(before.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Android back key while a video is full screen', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('the view takes the key only to leave full screen (full screen: %p)', async (fullScreen, taken) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const leaveFullScreen = jest.fn(() => fullScreen);
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ leaveFullScreen } as never);
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as () => boolean);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as () => boolean), 1) };
+    });
+    await renderWebView();
+    expect(listeners).toHaveLength(1);
+    expect(listeners[0]?.()).toBe(taken);
+    expect(leaveFullScreen).toHaveBeenCalledTimes(1);
+    await act(async () => screen.unmount());
+    expect(listeners).toHaveLength(0);
+  });
+});
+
+describe('the Android keyboard', () => {
+  // The host views' native methods as React Native's jest preset mocks them: one set for every view.
+  const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+    '@react-native/jest-preset/jest/MockNativeMethods',
+  ).default;
+
+  function keyboardListeners() {
+    const listeners = new Map<string, (event: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((type, listener) => {
+      listeners.set(type, listener as (event: unknown) => void);
+      return { remove: () => listeners.delete(type) } as never;
+    });
+    return listeners;
+  }
+
+  afterEach(() => nativeMethods.measureInWindow.mockReset());
+
+  it.each([
+    ['android', 260],
+    ['ios', 0],
+  ] as const)('%s: the view takes %p of room at its bottom from the inset report', async (os, room) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    // The view runs from under the app bar down to the bottom bar, at 720.
+    nativeMethods.measureInWindow.mockImplementation((done: (...box: number[]) => void) =>
+      done(0, 80, 360, 640),
+    );
+    const listeners = keyboardListeners();
+    await renderWebView();
+    const padding = () =>
+      StyleSheet.flatten(screen.getByTestId('web-view-holder').props.style).paddingBottom ?? 0;
+    await act(async () =>
+      listeners.get('keyboardDidShow')?.({
+        endCoordinates: { screenY: 460, screenX: 0, width: 360, height: 300 },
+      }),
+    );
+    expect(padding()).toBe(room);
+    await act(async () =>
+      listeners.get('keyboardDidHide')?.({
+        endCoordinates: { screenY: 800, screenX: 0, width: 360, height: 0 },
+      }),
+    );
+    expect(padding()).toBe(0);
+    expect(listeners.size).toBe(os === 'android' ? 2 : 0);
+  });
+});
+
+describe('a page the main frame could not load', () => {
+  const failed = 'https://site.example/shop-app/cart';
+
+  it.each<[string, string, { code: number; description: string; domain?: string }, string]>([
+    ['android', 'unreachable', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }, 'no such host'],
+    ['android', 'insecure', { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' }, 'an http: page'],
+    ['android', 'timedOut', { code: -8, description: 'net::ERR_TIMED_OUT' }, 'a time-out'],
+    ['ios', 'insecure', { domain: 'NSURLErrorDomain', code: -1202, description: '' }, 'a bad certificate'],
+    ['ios', 'timedOut', { domain: 'NSURLErrorDomain', code: -1001, description: '' }, 'a time-out'],
+  ])('%s reports %s (%s) to the holder, never the library panel', async (os, reason, error) => {
+    jest.replaceProperty(Platform, 'OS', os as 'android' | 'ios');
+    const { onLoadFailed, onPageFinished } = await renderWebView();
+    expect(await failLoad({ url: failed, ...error })).toBe(true);
+    expect(onLoadFailed.mock.calls).toEqual([[{ url: failed, reason, inHistory: os === 'android' }]]);
+    // The error's own end of load is no finished page.
+    expect(onPageFinished).not.toHaveBeenCalled();
+  });
+
+  it("through the library's own error handling, its English panel never shows", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { onLoadFailed } = await renderWebView();
+    const { onError, onLoadEnd } = nativeView().props as {
+      onError: (event: unknown) => void;
+      onLoadEnd: (event: unknown) => void;
+    };
+    // The library's view shows its panel (or renderError) when its state is "ERROR".
+    const { result } = await renderHook(() =>
+      useWebViewLogic({
+        onError,
+        onLoadEnd,
+        originWhitelist: ['*'],
+        onShouldStartLoadWithRequestCallback: () => undefined,
+      }),
+    );
+    let prevented = false;
+    const event = {
+      nativeEvent: { ...navigationState(failed, false), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      persist: () => undefined,
+      preventDefault: () => {
+        prevented = true;
+      },
+      isDefaultPrevented: () => prevented,
+    };
+    await act(async () => result.current.onLoadingError(event as never));
+    expect(result.current.viewState).not.toBe('ERROR');
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+  });
+
+  it('Android: retry reloads the error page, which stands at the failed address', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { controller } = await renderWebView();
+    await failLoad({ url: failed, code: -2, description: '' });
+    await act(async () => controller.retryFailedLoad());
+    expect(methods().reload).toHaveBeenCalledTimes(1);
+    expect(nativeView().props.source).toEqual({ uri: start });
+  });
+
+  it('iOS: retry opens the failed address, which the view never reached', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { controller } = await renderWebView();
+    const before = methods();
+    await failLoad({ url: failed, domain: 'NSURLErrorDomain', code: -1003, description: '' });
+    await act(async () => controller.retryFailedLoad());
+    expect(nativeView().props.source).toEqual({ uri: failed });
+    expect(methods()).toBe(before);
+    expect(before.reload).not.toHaveBeenCalled();
+  });
+
+  it('iOS: a retry of the address the view was last given opens it in a new native view', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { controller } = await renderWebView();
+    const before = methods();
+    await failLoad({ url: start, domain: 'NSURLErrorDomain', code: -1001, description: '' });
+    await act(async () => controller.retryFailedLoad());
+    expect(methods()).not.toBe(before);
+    expect(nativeView().props.source).toEqual({ uri: start });
+  });
+
+  it('without a failure a retry does nothing', async () => {
+    const { controller } = await renderWebView();
+    await act(async () => controller.retryFailedLoad());
+    expect(methods().reload).not.toHaveBeenCalled();
+    expect(nativeView().props.source).toEqual({ uri: start });
   });
 });
 
@@ -174,8 +373,18 @@ describe('downloads', () => {
     });
   });
 
-  async function download(url: string) {
-    await fireEvent(nativeView(), 'fileDownload', { nativeEvent: { downloadUrl: url } });
+  /** The navigation that brings a download, as the library reports it to the view's filter. */
+  function navigation(url: string, fields: object): boolean {
+    const { onShouldStartLoadWithRequest } = nativeView().props as {
+      onShouldStartLoadWithRequest: (request: object) => boolean;
+    };
+    return onShouldStartLoadWithRequest({ ...navigationState(url, false), ...fields });
+  }
+
+  /** A tap on a link to `url` in the page, and the iOS web view's report that it is a file to download. */
+  async function download(url: string, fields: object = { isTopFrame: true, navigationType: 'click' }) {
+    navigation(url, fields);
+    await fireEvent(nativeView(), 'fileDownload', { nativeEvent: { downloadUrl: url, isTopFrame: true } });
   }
 
   function notice() {
@@ -196,7 +405,7 @@ describe('downloads', () => {
     expect(File.downloadFileAsync).toHaveBeenCalledWith(
       'https://site.example/profile/invoice.zip',
       expect.objectContaining({ uri: 'file:///cache/downloads' }),
-      { idempotent: true },
+      expect.objectContaining({ idempotent: true }),
     );
     const file = (await jest.mocked(File.downloadFileAsync).mock.results[0]?.value) as MockDownloadedFile;
     expect(shareAsync).toHaveBeenCalledWith('file:///cache/downloads/invoice.zip');
@@ -225,6 +434,85 @@ describe('downloads', () => {
     expect(notice()).toBe(downloadTexts.failed);
     expect(shareAsync).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('iOS downloads the user did not ask for, and their size', () => {
+  const url = 'https://site.example/files/book.pdf';
+
+  function report(fields: object = { isTopFrame: true }) {
+    return fireEvent(nativeView(), 'fileDownload', { nativeEvent: { downloadUrl: url, ...fields } });
+  }
+  function navigate(fields: object, to = url) {
+    const { onShouldStartLoadWithRequest } = nativeView().props as {
+      onShouldStartLoadWithRequest: (request: object) => boolean;
+    };
+    return onShouldStartLoadWithRequest({ ...navigationState(to, false), ...fields });
+  }
+  const tap = { isTopFrame: true, navigationType: 'click' };
+
+  const scriptNavigation = { isTopFrame: true, navigationType: 'other' };
+  it.each<[string, () => Promise<unknown> | unknown, object]>([
+    ['with no navigation at all', () => undefined, { isTopFrame: true }],
+    ['after a script navigated the main frame', () => navigate(scriptNavigation), { isTopFrame: true }],
+    ['from a frame, after a tap', () => navigate(tap), { isTopFrame: false }],
+    ['from a library event without the main-frame field', () => navigate(tap), {}],
+    [
+      'after a script navigated once the tap had',
+      () => navigate(tap, 'https://site.example/a') && navigate(scriptNavigation),
+      { isTopFrame: true },
+    ],
+    [
+      'after the tapped page finished',
+      () =>
+        navigate(tap, 'https://site.example/a') &&
+        fireEvent(nativeView(), 'loadEnd', navEvent('https://site.example/a', true)),
+      { isTopFrame: true },
+    ],
+  ])('refuses one %s', async (_what, before, fields) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWebView();
+    await act(async () => {
+      await before();
+    });
+    await report(fields);
+    await act(async () => undefined);
+    expect(File.downloadFileAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('download-notice')).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not download ' + url));
+  });
+
+  it('one tap lets one file come down', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWebView();
+    navigate(tap);
+    await report();
+    await report();
+    await act(async () => undefined);
+    expect(File.downloadFileAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its announced size', { bytesWritten: 1024, totalBytes: maxDownloadBytes + 1 }],
+    ['what has come so far, with no size announced', { bytesWritten: maxDownloadBytes + 1, totalBytes: -1 }],
+  ])('stops a file larger than the limit by %s, with the failure text', async (_what, progress) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let aborted = false;
+    jest.mocked(File.downloadFileAsync).mockImplementation(async (_url, _folder, options) => {
+      options?.onProgress?.({ bytesWritten: 10, totalBytes: -1 });
+      options?.onProgress?.(progress);
+      aborted = options?.signal?.aborted === true;
+      if (aborted) throw new Error('AbortError');
+      throw new Error('the download went on');
+    });
+    await renderWebView();
+    navigate(tap);
+    await report();
+    await act(async () => undefined);
+    expect(aborted).toBe(true);
+    expect(screen.getByTestId('download-notice').props.accessibilityLabel).toBe(downloadTexts.failed);
+    expect(shareAsync).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('larger than'));
   });
 });
 

@@ -11,31 +11,49 @@
 //   (navigation_filter.ts decides).
 //   react-native-webview would hand non-web addresses to the system itself, past that list, for any address
 //   outside its origin list: so the list lets every address through to the filter.
+// - Android: the keyboard never covers the page's focused input: the view makes room for it (keyboard_room.ts).
 // - Android: a video of the page goes full screen, and the back key leaves full screen first (the app's patch
 //   of the library); downloads go to Downloads with the holder's Persian texts in the library's toasts.
 // - iOS: a file the view cannot show is downloaded (with the view's cookies) and offered through the share
-//   sheet, the holder's texts telling the user how it goes (file_download.ts).
+//   sheet, the holder's texts telling the user how it goes (file_download.ts): only when a tap in the page
+//   navigated the main frame to it, and only up to a size limit.
 // - Pages get no camera or microphone of their own (getUserMedia) and no location; a file input may still
 //   take a photo or a video through the system's picker.
+// - A page the main frame cannot load (no such host, a refused or insecure connection, a time-out) is reported
+//   to the holder, which shows its own page in its place: the library's English panel never shows.
 // - No script message channels, no injected scripts, no initial cookies, no back/forward swipe gestures, no
 //   debugging, the platform's own user agent.
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
-//   the page is loaded again instead of leaving the view blank.
+//   the page is loaded again instead of leaving the view blank, and the holder is told (to show its loader).
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNativeEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { errorText } from '@/base/error_text';
 import { isAndroid, isIOS } from '@/platform/platform_os';
 import { launch } from '@/platform/url_launcher';
-import { fileDownloadPlan, nextDownloadNotice, noticeShownMs, type DownloadNotice } from './file_download';
+import {
+  DownloadPermit,
+  fileDownloadPlan,
+  nextDownloadNotice,
+  noticeShownMs,
+  type DownloadNotice,
+} from './file_download';
 import { downloadAndOffer } from './file_download_run';
+import { leaveWebViewFullScreen } from './full_screen';
 import { followIntentSteps } from './intent_steps';
+import { useKeyboardRoom } from './keyboard_room';
+import { readLoadFailure, type LoadFailure } from './load_failure';
 import { decideNavigation, readNavigationEvent, type NativeNavigationEvent } from './navigation_filter';
 import type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
 
 export type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
+export type { LoadFailure, LoadFailureReason } from './load_failure';
 
 // The library's class defaults its extra props to `undefined`, which makes every prop `never` in JSX; naming
 // them as none restores its own prop types.
@@ -78,6 +96,8 @@ export function WebView({
   accessibilityLabel,
   onCreated,
   onPageFinished,
+  onLoadFailed,
+  onContentProcessGone,
   javaScriptEnabled = true,
   mediaPlaybackRequiresUserAction = true,
   allowsInlineMediaPlayback = false,
@@ -95,15 +115,36 @@ export function WebView({
   const [shownSource, setShownSource] = useState<{ uri: string } | undefined>(undefined);
 
   // The holder's latest callbacks; the view's events all come after it has been drawn.
-  const latest = useRef({ onCreated, onPageFinished });
+  const latest = useRef({ onCreated, onPageFinished, onLoadFailed, onContentProcessGone });
   useEffect(() => {
-    latest.current = { onCreated, onPageFinished };
+    latest.current = { onCreated, onPageFinished, onLoadFailed, onContentProcessGone };
   });
+  const lastFailure = useRef<LoadFailure | undefined>(undefined);
+  // Whether the current native view has finished a page: before that, iOS has nothing to reload.
+  const finishedPage = useRef(false);
+  // The address the native view was last given: iOS loads a source only when it differs from the last one.
+  const nativeUri = useRef(source.uri);
 
   const controller = useMemo<WebViewController>(
     () => ({
       canGoBack: () => Promise.resolve(canGoBack.current),
       goBack: () => view.current?.goBack(),
+      retryFailedLoad: () => {
+        const failure = lastFailure.current;
+        if (!failure) return;
+        if (failure.inHistory) {
+          // Android: the error page is the current entry, at the failed address; reloading it loads that.
+          view.current?.reload();
+        } else if (nativeUri.current !== failure.url) {
+          setShownSource({ uri: failure.url });
+        } else {
+          // iOS ignores a source equal to its last one: a new native view opens the address instead.
+          canGoBack.current = false;
+          finishedPage.current = false;
+          setShownSource({ uri: failure.url });
+          setIncarnation((count) => count + 1);
+        }
+      },
     }),
     [],
   );
@@ -112,6 +153,15 @@ export function WebView({
     latest.current.onCreated?.(controller);
   }, [controller]);
 
+  // Android: while a video is full screen, the back key leaves full screen first, also on a page whose back
+  // key is no one's but the navigation's (a frame of HTML content); the app's own back listener asks too
+  // (src/platform/back_key/), whichever of the two comes first.
+  useEffect(() => {
+    if (!isAndroid()) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', leaveWebViewFullScreen);
+    return () => subscription.remove();
+  }, []);
+
   const track = useCallback((event: WebViewNativeEvent) => {
     canGoBack.current = event.canGoBack;
     if (event.url) lastUrl.current = event.url;
@@ -119,23 +169,61 @@ export function WebView({
 
   const restart = useCallback(() => {
     canGoBack.current = false;
+    finishedPage.current = false;
     setShownSource({ uri: lastUrl.current });
     setIncarnation((count) => count + 1);
   }, []);
 
-  const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => shouldStartLoad(request, (uri) => setShownSource({ uri })),
-    [],
-  );
+  /**
+   * The platform ended the view's content process (Android's render process, shared by every web view of the
+   * app; iOS's process of this view). Android's view cannot go on: a new one opens the last page shown. iOS
+   * reloads its page, history and all, once it has shown one; killed during its first load it has none, and a
+   * new view opens the address instead of staying blank.
+   */
+  const onProcessGone = useCallback(() => {
+    const historyKept = isIOS() && finishedPage.current;
+    if (historyKept) view.current?.reload();
+    else restart();
+    latest.current.onContentProcessGone?.(historyKept);
+  }, [restart]);
+
+  // iOS: which download the user asked for with a tap in the page.
+  const downloadPermit = useRef(new DownloadPermit());
+
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    const loads = shouldStartLoad(request, (uri) => setShownSource({ uri }));
+    if (loads) downloadPermit.current.navigated(readNavigationEvent(request));
+    return loads;
+  }, []);
 
   const [notice, onDownload] = useDownloads();
+  const holder = useRef<HostInstance>(null);
+  const keyboardRoom = useKeyboardRoom(holder);
 
   // The same source object while the address stays, so that a redraw never asks the view to load it again.
   const holderSource = useMemo(() => ({ uri: source.uri }), [source.uri]);
   const nativeSource = shownSource ?? holderSource;
+  useEffect(() => {
+    nativeUri.current = nativeSource.uri;
+  });
+
+  const onError = useCallback((event: WebViewErrorEvent) => {
+    // The library shows its own English panel unless the event is marked as dealt with.
+    event.preventDefault();
+    const failure = readLoadFailure(event.nativeEvent, isAndroid());
+    // A navigation replaced by another before it came back: the other one is on its way.
+    if (!failure) return;
+    lastFailure.current = failure;
+    console.log('Could not load ' + failure.url + ': ' + event.nativeEvent.description);
+    latest.current.onLoadFailed?.(failure);
+  }, []);
 
   return (
-    <View style={[styles.holder, style]}>
+    <View
+      ref={holder}
+      testID="web-view-holder"
+      style={[styles.holder, style, keyboardRoom > 0 && { paddingBottom: keyboardRoom }]}
+    >
       <NativeWebView
         key={incarnation}
         ref={view}
@@ -159,13 +247,23 @@ export function WebView({
         onNavigationStateChange={track}
         onLoadEnd={(event) => {
           track(event.nativeEvent);
+          // The library ends a failed load with its error event here too: onError has reported that one.
+          downloadPermit.current.pageEnded();
+          if ('code' in event.nativeEvent) return;
+          finishedPage.current = true;
           latest.current.onPageFinished?.(event.nativeEvent.url);
         }}
-        onContentProcessDidTerminate={() => view.current?.reload()}
-        onRenderProcessGone={restart}
+        onError={onError}
+        onContentProcessDidTerminate={onProcessGone}
+        onRenderProcessGone={onProcessGone}
         // iOS: the view's cookies go into the app's cookie store, whose requests a download then carries.
         sharedCookiesEnabled={isIOS()}
-        onFileDownload={(event) => onDownload(event.nativeEvent.downloadUrl)}
+        onFileDownload={(event) => {
+          const { downloadUrl } = event.nativeEvent;
+          if (downloadPermit.current.take(event.nativeEvent as { isTopFrame?: boolean }))
+            onDownload(downloadUrl);
+          else console.log('Could not download ' + downloadUrl + ': no tap in the page asked for it');
+        }}
       />
       <DownloadNoticeBar notice={notice} texts={downloadTexts} />
     </View>

@@ -1,7 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fileDownloadTexts } from '@/core/text/file_download_texts';
+import { frameProtection } from './frame_protection';
 import { escapedAddress, frameSandbox, WebView, type WebViewController } from './index.web';
+
+// The host's answer on the app's origin: the headers are there, unless a test says otherwise.
+jest.mock('./frame_protection', () => ({
+  frameProtection: { known: true as boolean | undefined, check: jest.fn(() => Promise.resolve(true)) },
+}));
+const protection = frameProtection as unknown as { known: boolean | undefined; check: jest.Mock };
+beforeEach(() => {
+  protection.known = true;
+  protection.check.mockReset().mockResolvedValue(true);
+});
 
 const start = 'https://site.example/shop-app/';
 
@@ -40,6 +51,29 @@ describe('the web export of the web view', () => {
   });
 });
 
+describe("a frame of another origin and the host's answer", () => {
+  function renderView() {
+    return render(
+      <WebView source={{ uri: start }} accessibilityLabel="صفحه وب" downloadTexts={fileDownloadTexts} />,
+    );
+  }
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('is made once the origin has answered %p, keeping its origin: %p', async (answer, keepsOrigin) => {
+    protection.known = undefined;
+    let reply: (value: boolean) => void = () => undefined;
+    protection.check.mockReturnValue(new Promise<boolean>((resolve) => (reply = resolve)));
+    await renderView();
+    // No frame loads the site before the app knows which sandbox is safe.
+    expect(frames()).toHaveLength(0);
+    await act(async () => reply(answer));
+    expect(frames()).toHaveLength(1);
+    expect(frames()[0]?.props.sandbox.split(' ').includes('allow-same-origin')).toBe(keepsOrigin);
+  });
+});
+
 describe('the sandbox of a frame', () => {
   const appOrigin = 'https://app.example';
   const original = Object.getOwnPropertyDescriptor(window, 'location');
@@ -60,8 +94,10 @@ describe('the sandbox of a frame', () => {
     ['https://app.example:8443/', true],
     ['https://sub.app.example/', true],
   ])('for %s keeps the page its own origin: %s', (uri, keepsOrigin) => {
-    const sandbox = frameSandbox(uri, true).split(' ');
+    const sandbox = frameSandbox(uri, true, true).split(' ');
     expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+    // Where the host leaves its headers out, no page keeps an origin of its own.
+    expect(frameSandbox(uri, true, false).split(' ')).not.toContain('allow-same-origin');
     // A window the page opens stays in the sandbox of the app's origin.
     expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(keepsOrigin);
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
@@ -83,7 +119,21 @@ describe('the sandbox of a frame', () => {
     expect(escapedAddress({ contentWindow: { location } } as unknown as HTMLIFrameElement)).toBe(escaped);
   });
 
+  it('a frame of the app origin does not wait: it never keeps that origin', async () => {
+    protection.known = undefined;
+    protection.check.mockReturnValue(new Promise<boolean>(() => undefined));
+    await render(
+      <WebView
+        source={{ uri: '/site/page' }}
+        accessibilityLabel="صفحه وب"
+        downloadTexts={fileDownloadTexts}
+      />,
+    );
+    expect(frames()).toHaveLength(1);
+    expect(frames()[0]?.props.sandbox).not.toContain('allow-same-origin');
+  });
+
   it('leaves scripts out when the holder turns them off', () => {
-    expect(frameSandbox('https://site.example/', false).split(' ')).not.toContain('allow-scripts');
+    expect(frameSandbox('https://site.example/', false, true).split(' ')).not.toContain('allow-scripts');
   });
 });

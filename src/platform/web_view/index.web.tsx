@@ -8,9 +8,13 @@
 //   ordinary windows.
 // - A frame that starts on another origin and then goes to the app's is held as one that started there by
 //   the host: every document of the app's origin but the app's page comes with a sandboxing
-//   Content-Security-Policy, and the app's page may not be framed (docs/web_hosting.md). Should a host leave
-//   that out, the frame's page is readable once it has loaded, and is loaded again under the sandbox of the
-//   app's origin.
+//   Content-Security-Policy, and the app's page may not be framed (docs/web_hosting.md). The app asks its
+//   origin once whether those headers come (frame_protection.ts); until it knows, and wherever they are
+//   missing, no frame gets an origin of its own, so that no page reaches the app whatever the host sends. A
+//   frame of another origin is made once the answer is in (it is asked as soon as this code loads, long
+//   before a web-view tab opens as a rule). Should a page of the app's origin still turn out readable after
+//   it loaded, it is loaded again under the sandbox of the app's origin: that only ends its stay, since its
+//   scripts have run by then.
 // - Page-finished is the frame's load event (it fires for error pages too).
 // - History: the frame's pages cannot be read (those of another origin by nature, those of the app's own in
 //   their sandbox), but its navigations are steps of the browser's joint session history. So going back is
@@ -24,13 +28,18 @@
 // - The frame is made with the view, in the same drawing as the page around it, so that the site starts
 //   loading at once: the page (app bar, tabs, the loader over the web view) shows a little later than it would
 //   without the frame, and the site a good deal sooner than if the frame were made a frame later.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrameHistory } from './frame_history';
+import { frameProtection } from './frame_protection';
 import type { WebViewController, WebViewProps } from './web_view_types';
 
 export type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
+
+// Asked as soon as the web view's code is there, so that the answer waits for the first frame of another
+// origin as rarely as can be.
+if (typeof window !== 'undefined') void frameProtection.check();
 
 /** Whether `uri` is on the app's own origin (a relative address is). */
 export function isOwnOrigin(uri: string): boolean {
@@ -42,14 +51,15 @@ export function isOwnOrigin(uri: string): boolean {
 }
 
 /**
- * The frame's sandbox: scripts as asked; its page's own origin, and windows opened outside the sandbox, only
- * when that origin is not the app's.
+ * The frame's sandbox: scripts as asked; its page's own origin only when that origin is not the app's and
+ * the host keeps pages that move onto the app's origin away from it (`originProtected`); windows opened
+ * outside the sandbox only when the page's origin is not the app's.
  */
-export function frameSandbox(uri: string, javaScriptEnabled: boolean): string {
+export function frameSandbox(uri: string, javaScriptEnabled: boolean, originProtected: boolean): string {
   const ownOrigin = isOwnOrigin(uri);
   return [
     ...(javaScriptEnabled ? ['allow-scripts'] : []),
-    ...(ownOrigin ? [] : ['allow-same-origin']),
+    ...(ownOrigin || !originProtected ? [] : ['allow-same-origin']),
     'allow-forms',
     'allow-modals',
     'allow-popups',
@@ -97,6 +107,9 @@ export function WebView({
         // The frame's pages are the latest steps of the browser's joint session history.
         window.history.back();
       },
+      // A frame never tells its page that a load failed (the browser shows its own error in the frame), so
+      // there is no failed load to retry.
+      retryFailedLoad: () => undefined,
     }),
     [],
   );
@@ -105,13 +118,27 @@ export function WebView({
     latest.current.onCreated?.(controller);
   }, [controller]);
 
+  // A frame of another origin waits for the host's answer; one of the app's own never gets its origin.
+  const needsAnswer = !isOwnOrigin(source.uri);
+  const [originProtected, setOriginProtected] = useState(frameProtection.known);
+  useEffect(() => {
+    if (!needsAnswer || originProtected !== undefined) return undefined;
+    let current = true;
+    void frameProtection.check().then((answer) => {
+      if (current) setOriginProtected(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, [needsAnswer, originProtected]);
+
   // Set while the frame loads a page again under the sandbox of the app's origin (a step it took already).
   const resandboxing = useRef(false);
   const onLoad = () => {
     const element = frame.current;
     const escaped = element ? escapedAddress(element) : undefined;
     if (element && escaped !== undefined) {
-      element.setAttribute('sandbox', frameSandbox(escaped, javaScriptEnabled));
+      element.setAttribute('sandbox', frameSandbox(escaped, javaScriptEnabled, false));
       resandboxing.current = true;
       element.contentWindow?.location.replace(escaped);
       return;
@@ -123,15 +150,17 @@ export function WebView({
 
   return (
     <View style={[styles.holder, style]}>
-      <iframe
-        ref={frame}
-        src={source.uri}
-        title={accessibilityLabel}
-        onLoad={onLoad}
-        sandbox={frameSandbox(source.uri, javaScriptEnabled)}
-        allow="fullscreen"
-        style={frameStyle}
-      />
+      {needsAnswer && originProtected === undefined ? null : (
+        <iframe
+          ref={frame}
+          src={source.uri}
+          title={accessibilityLabel}
+          onLoad={onLoad}
+          sandbox={frameSandbox(source.uri, javaScriptEnabled, originProtected === true)}
+          allow="fullscreen"
+          style={frameStyle}
+        />
+      )}
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { LoadFailure } from './load_failure';
+
 /** What the holder of a web view may ask of it once it has reported its creation. */
 export interface WebViewController {
   /** Whether the web view has an earlier page in its own history. */
   canGoBack(): Promise<boolean>;
   /** Goes one page back in the web view's history; does nothing when there is none. */
   goBack(): void;
+  /** Loads the address of the main frame's last failed load again (the error page's retry). */
+  retryFailedLoad(): void;
 }
 
 /** What the user is told of a file the page downloads. */
@@ -25,8 +29,22 @@ export interface WebViewProps {
   accessibilityLabel: string;
   /** Called once, when the web view exists, with its controller (which stays valid for its whole life). */
   onCreated?(controller: WebViewController): void;
-  /** Called each time a page of the main frame has finished loading, an error page included. */
+  /**
+   * Called each time a page of the main frame has finished loading. A load that failed is reported through
+   * `onLoadFailed` (on Android after a finished report at the failed address, as its web view sends one).
+   */
   onPageFinished?(url: string): void;
+  /**
+   * Called when the main frame could not load a page (a frame's failure stays in its frame). The library's own
+   * error panel never shows: the holder shows what it likes in its place.
+   */
+  onLoadFailed?(failure: LoadFailure): void;
+  /**
+   * Called when the platform ended the view's content process and the view opens its page again (the holder
+   * shows its loader until the page has finished). `historyKept` is false when a new native view took its place,
+   * with a history of its own page alone.
+   */
+  onContentProcessGone?(historyKept: boolean): void;
   /** Default: on. */
   javaScriptEnabled?: boolean;
   /** Default: every kind of media needs a user action before it plays. */
