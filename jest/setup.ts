@@ -328,7 +328,5 @@ jest.mock('@/media_pages_load', () => ({
   loadGalleryScreen: () =>
     Promise.resolve(jest.requireActual('@/components/gallery/gallery_view').GalleryScreen),
   loadSingleVideoPlayerScreen: () =>
-    Promise.resolve(
-      jest.requireActual('@/components/design_material/html/single_video_player').SingleVideoPlayerScreen,
-    ),
+    Promise.resolve(jest.requireActual('@/components/video/single_video_player').SingleVideoPlayerScreen),
 }));

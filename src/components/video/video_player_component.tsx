@@ -9,7 +9,7 @@ import { BlocChannel } from '@/base/channel';
 import { errorText } from '@/base/error_text';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '@/platform/video';
 import { createWakeLock, type WakeLock } from '@/platform/wake_lock';
-import type { MyVideoPlayerUI } from './design_material/html/video_player_ui';
+import type { MyVideoPlayerUI } from './video_player_ui';
 import { SliderDrag } from './video_slider_drag';
 
 /** What the page reads of the player at a build. Times in microseconds. */

@@ -15,7 +15,7 @@ import {
   VelVideoPlayer,
   wholeSeconds,
   type VideoPlayerValue,
-} from '@/components/video_player_component';
+} from './video_player_component';
 import { MyVideoPlayerUI } from './video_player_ui';
 
 /** What the HTML view hands the video page. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ExpoVideoMock, KeepAwakeMock, MockVideoPlayer } from '../../jest/setup';
+import type { ExpoVideoMock, KeepAwakeMock, MockVideoPlayer } from '../../../jest/setup';
 import { Design } from '@/core/design/design';
-import { counterText, MyVideoPlayerUI, sliderShownValue } from './design_material/html/video_player_ui';
+import { counterText, MyVideoPlayerUI, sliderShownValue } from './video_player_ui';
 import {
   MinutesSeconds,
   NetworkVideoPlayerController,
