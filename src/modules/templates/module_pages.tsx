@@ -5,7 +5,7 @@
 import { useEffect, type ReactElement } from 'react';
 
 import { VelImageAssets } from '@/components/design_material/vel_image';
-import { BasicInputCarouselModel } from '@/components/material_component/slideshow/carousel_slider_component';
+import { BasicInputCarouselModel } from '@/components/carousel/carousel_slider_component';
 import { EdgeInsets } from '@/core/design/edge_insets';
 import type { ControllerClass } from '@/core/global_state';
 import { afterFrameDrawn, fetchIdleModules } from '@/core/on_demand';
