@@ -20,7 +20,7 @@ import { Parent } from '@/skeletons/default/parent';
 import type { TabIconSource } from '@/skeletons/default/tabs';
 import { UpdateAlertDesign } from '@/skeletons/default_UpdateAlert_structure1/design';
 import { Parent as UpdateAlertParent } from '@/skeletons/default_UpdateAlert_structure1/parent';
-import { appFontsLoaded } from '@/vel_icons/use_app_fonts';
+import { appFontsLoaded } from '@/core/design/use_app_fonts';
 import { externalBrowserSlivers, type ExternalBrowserCard } from './external_browser_body';
 import { FillRemaining } from './fill_remaining';
 import { prefetchWebViewContainer, WebViewContainer } from './web_view_container';
