@@ -13,7 +13,7 @@ import { appModuleOfKind, configureAppModules } from '@/app_modules';
 import { InnerShell, OuterShell } from './app_shell';
 import { MyVideoPlayerUI } from './components/video/video_player_ui';
 import { VelHtmlView } from './components/design_material/html/vel_html_parser';
-import { NetworkVideoPlayerController } from './components/video/video_player_component';
+import { NetworkVideoPlayerController } from './components/video/video_player_controller';
 import { Design } from './core/design/design';
 import { GlobalStateProvider } from './core/global_state_scope';
 import { type NavigationContext, useNavigationContext } from './core/navigation/navigation_context';
