@@ -117,7 +117,7 @@ module.exports = defineConfig([
   },
   {
     // Expo's rule lets assets be required by path, but knows no woff2: the web export's fonts are woff2 files.
-    files: ['src/vel_icons/use_app_fonts.web.ts'],
+    files: ['src/core/design/use_app_fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
 ]);

@@ -21,7 +21,7 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The web export's fonts are woff2 files (src/vel_icons/web_fonts.ts).
+// The web export's fonts are woff2 files (src/core/design/use_app_fonts.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

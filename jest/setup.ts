@@ -317,9 +317,9 @@ jest.mock('@/modules/templates/web_view_container_body_load', () => ({
 jest.mock('@/modules/xn_omcqaejquy67e8zha/update_dialog_load', () => ({
   loadUpdateDialog: () => Promise.resolve(jest.requireActual('@/modules/xn_omcqaejquy67e8zha/update_dialog')),
 }));
-jest.mock('@/components/material_component/slideshow/animated_header_carousel_load', () => ({
+jest.mock('@/components/carousel/animated_header_carousel_load', () => ({
   loadAnimatedHeaderCarousel: () =>
-    Promise.resolve(jest.requireActual('@/components/material_component/slideshow/animated_header_carousel')),
+    Promise.resolve(jest.requireActual('@/components/carousel/animated_header_carousel')),
 }));
 jest.mock('@/core/page/page_error_page_load', () => ({
   loadPageErrorPage: () => Promise.resolve(jest.requireActual('@/core/page/page_error_page')),
@@ -328,7 +328,5 @@ jest.mock('@/media_pages_load', () => ({
   loadGalleryScreen: () =>
     Promise.resolve(jest.requireActual('@/components/gallery/gallery_view').GalleryScreen),
   loadSingleVideoPlayerScreen: () =>
-    Promise.resolve(
-      jest.requireActual('@/components/design_material/html/single_video_player').SingleVideoPlayerScreen,
-    ),
+    Promise.resolve(jest.requireActual('@/components/video/single_video_player').SingleVideoPlayerScreen),
 }));

@@ -1,7 +1,8 @@
-// Writes src/core/text/single_byte_tables.ts: the single-byte character sets a reply may name (the labels a
-// browser's decoder knows for each, and what each byte from 0x80 up stands for), for the phones, whose
-// JavaScript engine has no decoder for them. The tables are read from this Node's own decoder, which follows
-// the web's Encoding Standard, as the web export's browser does; the unit tests hold the file to it.
+// Writes src/modules/xn_omcqaejquy67e8zha/charset/single_byte_tables.ts: the single-byte character sets an
+// update reply may name (the labels a browser's decoder knows for each, and what each byte from 0x80 up stands
+// for), for the phones, whose JavaScript engine has no decoder for them. The tables are read from this Node's
+// own decoder, which follows the web's Encoding Standard, as the web export's browser does; the unit tests
+// hold the file to it.
 //
 //   npm run generate:chars   (or: node scripts/generate_charset_tables.js [--check])
 /* global __dirname */
@@ -201,7 +202,7 @@ export const singleByteEncodings: readonly (readonly [string, readonly string[],
 ${entries.join('\n')}
 ];
 `;
-  const file = path.join(__dirname, '..', 'src', 'core', 'text', 'single_byte_tables.ts');
+  const file = path.join(__dirname, '..', 'src/modules/xn_omcqaejquy67e8zha/charset/single_byte_tables.ts');
   const options = (await prettier.resolveConfig(file)) ?? {};
   return [file, await prettier.format(text, { ...options, filepath: file })];
 }

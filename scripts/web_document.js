@@ -5,7 +5,7 @@
 //   credentials) takes its answer, whether it has come or is still on its way: one request per start, as before.
 //   The address is compiled in and holds the access token, which the start file carries as well.
 // - The first tab's header image, at high priority.
-// - The font files fetched at start (src/vel_icons/web_start_fonts.ts), which the page's text is drawn in. The
+// - The font files fetched at start (src/core/design/web_start_fonts.ts), which the page's text is drawn in. The
 //   app registers them with the page's font set as before, and its loads take the early fetches' files.
 //
 // The addresses come from the same compiled-in settings as the app's (src/settings.ts, read with the build's
@@ -106,7 +106,7 @@ function finishWebDocument(outDir) {
     fs.readFileSync(path.join(projectRoot, 'src', 'modules', 'manifest.json'), 'utf8'),
   );
   const headerImage = firstTabHeaderImage(manifest);
-  const { webStartFontFiles } = require(path.join(projectRoot, 'src', 'vel_icons', 'web_start_fonts.ts'));
+  const { webStartFontFiles } = require(path.join(projectRoot, 'src/core/design/web_start_fonts.ts'));
   const links = preloadLinks({
     updateCheckUrl: compiledUpdateCheckUrl(),
     headerImageAddress: headerImage ? exportedAssetAddress(outDir, headerImage) : undefined,

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { appModules } from './app_modules';
-import { dialogPageName } from './components/material_component/dialog/dialog_page_name';
+import { dialogPageName } from './components/dialog/dialog_page_name';
 import { galleryPageName, videoPageName } from './components/media_pages';
 import { OnDemand, useOnDemand } from './core/on_demand';
 import { moduleRouteCommand } from './core/router/routes';

@@ -17,7 +17,7 @@ import { startPageFocus, type PageFocus } from './platform/page_focus';
 import { isWeb } from './platform/platform_os';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from './platform/safe_area';
 import { appName } from './settings';
-import { useAppFonts } from './vel_icons/use_app_fonts';
+import { useAppFonts } from './core/design/use_app_fonts';
 
 /** The native stack on the phones; in a browser, the same stack drawn by a view of the app's own. */
 const Stack = createPageStackNavigator();

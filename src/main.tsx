@@ -12,7 +12,7 @@ import { createHttpClient, FixHttpsForOldDevicesOverrides, HttpOverrides } from 
 import { platformOS } from './platform/platform_os';
 import { sharedByOnDemand } from './shared_by_on_demand';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
-import { appFontsLoaded, startAppFonts } from './vel_icons/use_app_fonts';
+import { appFontsLoaded, startAppFonts } from './core/design/use_app_fonts';
 
 /** The app's entry: prepares the process, builds the root and hands it to the UI runtime. */
 export async function main(): Promise<void> {

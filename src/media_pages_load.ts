@@ -8,5 +8,5 @@ export async function loadGalleryScreen(): Promise<ComponentType> {
 }
 
 export async function loadSingleVideoPlayerScreen(): Promise<ComponentType> {
-  return (await import('./components/design_material/html/single_video_player')).SingleVideoPlayerScreen;
+  return (await import('./components/video/single_video_player')).SingleVideoPlayerScreen;
 }

@@ -11,10 +11,7 @@ import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'r
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  SingleVideoPlayer,
-  videoPlaceholder,
-} from '../../../src/components/design_material/html/single_video_player';
+import { SingleVideoPlayer, videoPlaceholder } from '../../../src/components/video/single_video_player';
 import { VelHtmlView } from '../../../src/components/design_material/html/vel_html_parser';
 import { Design } from '../../../src/core/design/design';
 import { HtmlOptions } from '../../../src/vel/html_options';

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   type BasicInputCarouselModel,
   VelSimpleCarouselSlider,
-} from '@/components/material_component/slideshow/carousel_slider_component';
+} from '@/components/carousel/carousel_slider_component';
 import type { Design } from '@/core/design/design';
 import { sharedStyle } from '@/core/design/shared_style';
 import { FillRemaining } from './fill_remaining';

@@ -5,7 +5,7 @@
 import { useEffect, type ReactElement } from 'react';
 
 import { VelImageAssets } from '@/components/design_material/vel_image';
-import { BasicInputCarouselModel } from '@/components/material_component/slideshow/carousel_slider_component';
+import { BasicInputCarouselModel } from '@/components/carousel/carousel_slider_component';
 import { EdgeInsets } from '@/core/design/edge_insets';
 import type { ControllerClass } from '@/core/global_state';
 import { afterFrameDrawn, fetchIdleModules } from '@/core/on_demand';
@@ -20,7 +20,7 @@ import { Parent } from '@/skeletons/default/parent';
 import type { TabIconSource } from '@/skeletons/default/tabs';
 import { UpdateAlertDesign } from '@/skeletons/default_UpdateAlert_structure1/design';
 import { Parent as UpdateAlertParent } from '@/skeletons/default_UpdateAlert_structure1/parent';
-import { appFontsLoaded } from '@/vel_icons/use_app_fonts';
+import { appFontsLoaded } from '@/core/design/use_app_fonts';
 import { externalBrowserSlivers, type ExternalBrowserCard } from './external_browser_body';
 import { FillRemaining } from './fill_remaining';
 import { prefetchWebViewContainer, WebViewContainer } from './web_view_container';

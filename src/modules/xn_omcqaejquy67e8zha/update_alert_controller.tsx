@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 
-import type { VelDialogHtml } from '@/components/material_component/dialog/vel_dialog_html';
+import type { VelDialogHtml } from '@/components/dialog/vel_dialog_html';
 import type { Design } from '@/core/design/design';
 import { useOnDemand } from '@/core/on_demand';
 import type { NavigationContext } from '@/core/navigation/navigation_context';

@@ -1,4 +1,4 @@
-import { decodeBody } from '@/core/text/charset';
+import { decodeBody } from './charset/charset';
 import type { HttpClient } from '@/platform/http';
 import {
   accessToken,

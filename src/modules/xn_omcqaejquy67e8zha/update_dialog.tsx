@@ -4,14 +4,14 @@
 import { View } from 'react-native';
 
 import { VelButtonLink, VelButtonText } from '@/components/design_material/button';
-import { VelDialogHtml } from '@/components/material_component/dialog/vel_dialog_html';
+import { VelDialogHtml } from '@/components/dialog/vel_dialog_html';
 import type { Design } from '@/core/design/design';
 import { errorText } from '@/base/error_text';
 import { launch } from '@/platform/url_launcher';
 import type { MainData } from './main_data';
 import { installLink, type PlatformName } from './update_check';
 
-export { DialogPage } from '@/components/material_component/dialog/dialog_page';
+export { DialogPage } from '@/components/dialog/dialog_page';
 
 /** Hands the platform's install link to the URL launcher, without waiting; the dialog stays open. */
 function download(data: MainData, platform: PlatformName): void {

@@ -10,13 +10,10 @@ import { usePageArgs } from '@/core/navigation/page_stack';
 import { videoPageName } from '@/components/media_pages';
 import { VideoSurface } from '@/platform/video';
 import { VelIcon } from '@/vel_icons/vel_icon';
-import {
-  NetworkVideoPlayerController,
-  VelVideoPlayer,
-  wholeSeconds,
-  type VideoPlayerValue,
-} from '@/components/video_player_component';
+import { VelVideoPlayer } from './video_player_component';
+import { NetworkVideoPlayerController, type VideoPlayerValue } from './video_player_controller';
 import { MyVideoPlayerUI } from './video_player_ui';
+import { wholeSeconds } from './video_time';
 
 /** What the HTML view hands the video page. */
 export interface VideoPageArgs {

@@ -1,16 +1,10 @@
-// The video page's playback logic and the player that pairs it with its controls.
-//
-// Times: the platform player speaks in seconds; here positions and durations are whole microseconds (as read
-// at a page build), the slider works in milliseconds and the counters in whole seconds, each dropping the
-// remainder of the finer unit.
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-
+// The video page's playback: one platform player, and the screen kept on while it plays. Times in
+// microseconds (video_time.ts).
 import { BlocChannel } from '@/base/channel';
 import { errorText } from '@/base/error_text';
 import { createNetworkVideoPlayer, type NetworkVideoPlayer } from '@/platform/video';
 import { createWakeLock, type WakeLock } from '@/platform/wake_lock';
-import type { MyVideoPlayerUI } from './design_material/html/video_player_ui';
-import { SliderDrag } from './video_slider_drag';
+import { secondsToMicros } from './video_time';
 
 /** What the page reads of the player at a build. Times in microseconds. */
 export interface VideoPlayerValue {
@@ -20,22 +14,6 @@ export interface VideoPlayerValue {
   readonly isPlaying: boolean;
   /** Width over height of the picture, when the platform knows it. */
   readonly aspectRatio: number | null;
-}
-
-export const microsPerSecond = 1_000_000;
-export const microsPerMilli = 1_000;
-
-/** Seconds as the platform gives them to whole microseconds (rounded, so 0.3 s is 300 000 µs, not 299 999). */
-export function secondsToMicros(seconds: number): number {
-  return Math.round(seconds * microsPerSecond);
-}
-
-export function wholeSeconds(micros: number): number {
-  return Math.floor(micros / microsPerSecond);
-}
-
-export function wholeMillis(micros: number): number {
-  return Math.floor(micros / microsPerMilli);
 }
 
 export type VideoPlayerListener = () => void;
@@ -194,105 +172,4 @@ export class NetworkVideoPlayerController extends BaseVideoPlayerController {
     const reason = errorText(error);
     console.log(`Video could not be loaded: ${reason}`);
   }
-}
-
-/** A whole number of seconds as minutes and the seconds left over; minutes are not folded into hours. */
-export class MinutesSeconds {
-  readonly minutes: number;
-  readonly seconds: number;
-
-  constructor(totalSeconds: number) {
-    this.minutes = Math.floor(totalSeconds / 60);
-    this.seconds = totalSeconds - 60 * this.minutes;
-  }
-}
-
-/** One UI paired with one controller; the page asks it for each part of the controls. */
-export class VelVideoPlayer {
-  private sliderBuilds = 0;
-
-  constructor(
-    readonly ui: MyVideoPlayerUI,
-    readonly controller: NetworkVideoPlayerController,
-  ) {}
-
-  /** The time counter of `seconds` (whole seconds; a negative time, such as a stale remaining time, reads 00:00). */
-  counter(seconds: number): ReactElement {
-    const time = new MinutesSeconds(Math.max(0, Math.floor(seconds)));
-    return this.ui.counter(time.minutes, time.seconds);
-  }
-
-  /**
-   * The progress slider of this page build, for the duration and position (microseconds) read at the build.
-   * Its live part re-renders on its own tick; the page does not.
-   */
-  sliderVideo(duration: number, position: number): ReactElement {
-    this.sliderBuilds += 1;
-    return (
-      <VideoSliderStream
-        player={this}
-        build={this.sliderBuilds}
-        maximum={wholeMillis(duration)}
-        position={wholeMillis(position)}
-      />
-    );
-  }
-
-  setVolume(): ReactElement {
-    return this.ui.setVolume();
-  }
-
-  pauseButton(): ReactElement {
-    return this.ui.pauseButton();
-  }
-
-  playButton(): ReactElement {
-    return this.ui.playButton();
-  }
-
-  fullScreen(onPressed: () => void): ReactElement {
-    return this.ui.fullScreen(onPressed);
-  }
-}
-
-/** How often the slider takes up the drag value, in milliseconds. */
-export const sliderTickMs = 10;
-
-interface VideoSliderStreamProps {
-  player: VelVideoPlayer;
-  /** Which page build made this slider; a released value is kept only within its build. */
-  build: number;
-  /** Media duration in milliseconds. */
-  maximum: number;
-  /** Playback position in milliseconds at the page build. */
-  position: number;
-}
-
-/**
- * The live part of the progress slider. While a drag is in progress the slider shows the drag value, taken up
- * on a tick (`SliderDrag`); otherwise it shows the position, and no tick runs (a paused page does no work). A release seeks to the whole millisecond and shows
- * the released value until the page builds again.
- *
- * A drag in progress survives a page build (the page builds on each position report while playing), so the
- * thumb stays under the finger.
- */
-function VideoSliderStream({ player, build, maximum, position }: VideoSliderStreamProps) {
-  const [dragValue, setDragValue] = useState<number | null>(null);
-  const drag = useMemo(() => new SliderDrag(setDragValue, sliderTickMs), []);
-  const [released, setReleased] = useState<{ value: number; build: number } | null>(null);
-
-  useEffect(() => () => drag.dispose(), [drag]);
-
-  const releasedValue = released !== null && released.build === build ? released.value : null;
-  return player.ui.sliderVideo(
-    maximum,
-    releasedValue,
-    dragValue ?? position,
-    (value) => drag.drag(value),
-    (value) => {
-      void player.controller.seekTo(Math.trunc(value));
-      setReleased({ value, build });
-      drag.release();
-    },
-  );
 }

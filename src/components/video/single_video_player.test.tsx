@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { navigationHarness } from '../../../../jest/navigation_harness';
-import type { ExpoVideoMock, KeepAwakeMock, MockVideoPlayer } from '../../../../jest/setup';
+import { navigationHarness } from '../../../jest/navigation_harness';
+import type { ExpoVideoMock, KeepAwakeMock, MockVideoPlayer } from '../../../jest/setup';
 import { pushPage } from '@/core/navigation/page_stack';
 import { videoPageName } from '@/components/media_pages';
-import { sliderTickMs, VelVideoPlayer } from '@/components/video_player_component';
+import { sliderTickMs, VelVideoPlayer } from './video_player_component';
 import { pictureBox, SingleVideoPlayerScreen, type VideoPageArgs } from './single_video_player';
 import { MyVideoPlayerUI, videoControlLabels } from './video_player_ui';
 

@@ -1,9 +1,9 @@
 // The web export's font loading, over a stand-in of the browser's font API.
 
 // The font files as the web export hands them over: each by its address.
-jest.mock('../../assets/fonts/vazirmatn_web_persian.woff2', () => 'assets/vazirmatn_web_persian.woff2');
-jest.mock('../../assets/fonts/vazirmatn_web_latin.woff2', () => 'assets/vazirmatn_web_latin.woff2');
-jest.mock('../../assets/fonts/fontawesome_web.woff2', () => 'assets/fontawesome_web.woff2');
+jest.mock('../../../assets/fonts/vazirmatn_web_persian.woff2', () => 'assets/vazirmatn_web_persian.woff2');
+jest.mock('../../../assets/fonts/vazirmatn_web_latin.woff2', () => 'assets/vazirmatn_web_latin.woff2');
+jest.mock('../../../assets/fonts/fontawesome_web.woff2', () => 'assets/fontawesome_web.woff2');
 
 type WebFonts = typeof import('./use_app_fonts.web');
 

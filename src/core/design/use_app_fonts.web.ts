@@ -8,9 +8,9 @@
 // asset library and the polling font observer it takes along) is not needed here.
 import { useEffect } from 'react';
 
-import textFontRanges from '../../assets/fonts/vazirmatn_web.json';
+import textFontRanges from '../../../assets/fonts/vazirmatn_web.json';
 import { errorText } from '@/base/error_text';
-import type { AppFontFamily } from '@/core/design/fonts';
+import type { AppFontFamily } from './fonts';
 import { webStartFontFiles } from './web_start_fonts';
 
 /** One file of a family: its address and, for a part of the font, the characters it holds. */
@@ -34,17 +34,17 @@ export const appFontSources: Readonly<Record<AppFontFamily, readonly WebFontFace
   AppGlobalFont: [
     face(
       'assets/fonts/vazirmatn_web_persian.woff2',
-      require('../../assets/fonts/vazirmatn_web_persian.woff2'),
+      require('../../../assets/fonts/vazirmatn_web_persian.woff2'),
       textFontRanges.persian,
     ),
     face(
       'assets/fonts/vazirmatn_web_latin.woff2',
-      require('../../assets/fonts/vazirmatn_web_latin.woff2'),
+      require('../../../assets/fonts/vazirmatn_web_latin.woff2'),
       textFontRanges.latin,
     ),
   ],
   FontAwesome47: [
-    face('assets/fonts/fontawesome_web.woff2', require('../../assets/fonts/fontawesome_web.woff2')),
+    face('assets/fonts/fontawesome_web.woff2', require('../../../assets/fonts/fontawesome_web.woff2')),
   ],
 };
 

@@ -9,7 +9,7 @@ import { EdgeInsets } from '@/core/design/edge_insets';
 import { appGlobalFont } from '@/core/design/fonts';
 import { Slider } from '@/platform/slider';
 import { VelIcon } from '@/vel_icons/vel_icon';
-import type { NetworkVideoPlayerController } from '@/components/video_player_component';
+import type { NetworkVideoPlayerController } from './video_player_controller';
 import { VelButtonCircleIcon, VelButtonCircleWidget } from '@/components/design_material/button';
 import type { LoaderBaseProps } from '@/core/design/pre_loaders';
 
