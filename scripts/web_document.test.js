@@ -3,7 +3,13 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { exportedAssetAddress, firstTabHeaderImage, preloadLinks, withPreloads } = require('./web_document');
+const {
+  exportedAssetAddress,
+  firstTabHeaderImage,
+  preloadLinks,
+  withFirstFrame,
+  withPreloads,
+} = require('./web_document');
 
 const page = `<!doctype html>
 <html lang="fa">
@@ -27,6 +33,21 @@ describe("the web export's page", () => {
       /<meta name="viewport"[^>]*>\n {4}<!--[^\n]*-->\n {4}<link rel="preload" as="fetch" crossorigin="anonymous" href="https:\/\/update\.example\/api\/check\/a&amp;b&quot;c" \/>\n {4}<link rel="preload" as="image" fetchpriority="high" href="\/assets\/assets\/header\.0123\.jpg" \/>\n {4}<link rel="preload" as="font" type="font\/woff2" crossorigin="anonymous" href="\/assets\/assets\/fonts\/text\.0123\.woff2" \/>\n {4}<title>/,
     );
     expect(withPreloads(finished, links)).toBe(finished);
+  });
+
+  test("carries the first frame's styles before the title and its elements in the root, once", () => {
+    const withRoot = page.replace('</head>', '</head>\n  <body>\n    <div id="root"></div>\n  </body>');
+    const parts = {
+      head: ['<style id="a">x{}</style>', '<style id="b">y{}</style>'],
+      root: '<div inert="">f</div>',
+    };
+    const finished = withFirstFrame(withRoot, parts);
+    expect(finished).toMatch(
+      /<meta name="viewport"[^>]*>\n {4}<!--[^\n]*-->\n {4}<style id="a">x\{\}<\/style>\n {4}<style id="b">y\{\}<\/style>\n {4}<title>/,
+    );
+    expect(finished).toContain('<div id="root"><div inert="">f</div></div>');
+    expect(withFirstFrame(finished, parts)).toBe(finished);
+    expect(() => withFirstFrame(page, parts)).toThrow('no empty root element');
   });
 
   test('names nothing for a build whose app may not ask its update server and has no header image', () => {
