@@ -115,15 +115,17 @@ async function captureFrames(outDir, windows = captureWindows) {
       const errors = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${origin}/`);
+      /** @type {NodeJS.Timeout | undefined} */
+      let timer;
       const frame = await Promise.race([
         page.evaluate(takeFrameInPage, 300),
-        new Promise((_, reject) =>
-          setTimeout(
+        new Promise((_, reject) => {
+          timer = setTimeout(
             () => reject(new Error(`The first tab was not complete after ${captureTimeoutMs} ms`)),
             captureTimeoutMs,
-          ),
-        ),
-      ]);
+          );
+        }),
+      ]).finally(() => clearTimeout(timer));
       if (errors.length > 0) throw new Error(`The app failed while its first frame was taken: ${errors[0]}`);
       frames.push(frame);
       await context.close();

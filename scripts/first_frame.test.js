@@ -49,7 +49,7 @@ describe("the first frame's independence of the window", () => {
       { extraHtml: '<div class="r-fixed"></div>' },
       /depends on the window's size \(393×800 and 1283×800 differ at character/,
     ],
-    ['styles', {}, /styles depend on the window's size/],
+    ['styles', { extraHtml: '', height: 800 }, /styles depend on the window's size/],
   ])('fails the build when the %s differ otherwise', (_what, options, message) => {
     const other = capture(1283, options);
     if (!options.extraHtml) other.rules.push('.r-tall{height:800px;}');

@@ -7,6 +7,7 @@
 // - The first tab's header image, at high priority.
 // - The font files fetched at start (src/vel_icons/web_start_fonts.ts), which the page's text is drawn in. The
 //   app registers them with the page's font set as before, and its loads take the early fetches' files.
+// - The tab bar's shipped icon images, which every tab page's first frame draws.
 //
 // The addresses come from the same compiled-in settings as the app's (src/settings.ts, read with the build's
 // EXPO_PUBLIC_* environment), the first tab from the module manifest, the image's file from the export itself.
@@ -36,6 +37,13 @@ function firstTabHeaderImage(manifest) {
   return first?.kind === 'externalBrowser' ? first.card?.headerImage : undefined;
 }
 
+/** The shipped images the tab bar draws as tab icons (asset keys), which every tab page's first frame shows. */
+function tabIconImages(manifest) {
+  return manifest.modules.flatMap((module) =>
+    module.tabIcon?.kind === 'asset' ? [module.tabIcon.assetName] : [],
+  );
+}
+
 /**
  * The address at which the export serves the shipped image of `assetKey` ("assets/webinars.jpg"): its folder
  * under assets/, its name with the content hash the export adds. Throws when the export holds no such file.
@@ -60,11 +68,11 @@ function escapeAttribute(text) {
 }
 
 /**
- * The preload links for the update check's address (when the app may ask it), the header image's and the start
- * fonts'.
- * @param {{ updateCheckUrl?: string, headerImageAddress?: string, fontAddresses?: string[] }} addresses
+ * The preload links for the update check's address (when the app may ask it), the header image's, the start
+ * fonts' and the tab icons'.
+ * @param {{ updateCheckUrl?: string, headerImageAddress?: string, fontAddresses?: string[], iconAddresses?: string[] }} addresses
  */
-function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [] }) {
+function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [], iconAddresses = [] }) {
   const links = [];
   if (updateCheckUrl) {
     links.push(
@@ -80,6 +88,9 @@ function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [] }
     links.push(
       `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${escapeAttribute(font)}" />`,
     );
+  }
+  for (const icon of iconAddresses) {
+    links.push(`<link rel="preload" as="image" href="${escapeAttribute(icon)}" />`);
   }
   return links;
 }
@@ -142,6 +153,7 @@ async function finishWebDocument(outDir) {
     updateCheckUrl: compiledUpdateCheckUrl(),
     headerImageAddress: headerImage ? exportedAssetAddress(outDir, headerImage) : undefined,
     fontAddresses: webStartFontFiles.map((key) => exportedAssetAddress(outDir, key)),
+    iconAddresses: tabIconImages(manifest).map((key) => exportedAssetAddress(outDir, key)),
   });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), links));
@@ -170,6 +182,7 @@ module.exports = {
   finishWebDocument,
   firstTabHeaderImage,
   preloadLinks,
+  tabIconImages,
   withFirstFrame,
   withPreloads,
 };

@@ -7,6 +7,7 @@ const {
   exportedAssetAddress,
   firstTabHeaderImage,
   preloadLinks,
+  tabIconImages,
   withFirstFrame,
   withPreloads,
 } = require('./web_document');
@@ -27,10 +28,11 @@ describe("the web export's page", () => {
       updateCheckUrl: 'https://update.example/api/check/a&b"c',
       headerImageAddress: '/assets/assets/header.0123.jpg',
       fontAddresses: ['/assets/assets/fonts/text.0123.woff2'],
+      iconAddresses: ['/assets/assets/icon.0123.png'],
     });
     const finished = withPreloads(page, links);
     expect(finished).toMatch(
-      /<meta name="viewport"[^>]*>\n {4}<!--[^\n]*-->\n {4}<link rel="preload" as="fetch" crossorigin="anonymous" href="https:\/\/update\.example\/api\/check\/a&amp;b&quot;c" \/>\n {4}<link rel="preload" as="image" fetchpriority="high" href="\/assets\/assets\/header\.0123\.jpg" \/>\n {4}<link rel="preload" as="font" type="font\/woff2" crossorigin="anonymous" href="\/assets\/assets\/fonts\/text\.0123\.woff2" \/>\n {4}<title>/,
+      /<meta name="viewport"[^>]*>\n {4}<!--[^\n]*-->\n {4}<link rel="preload" as="fetch" crossorigin="anonymous" href="https:\/\/update\.example\/api\/check\/a&amp;b&quot;c" \/>\n {4}<link rel="preload" as="image" fetchpriority="high" href="\/assets\/assets\/header\.0123\.jpg" \/>\n {4}<link rel="preload" as="font" type="font\/woff2" crossorigin="anonymous" href="\/assets\/assets\/fonts\/text\.0123\.woff2" \/>\n {4}<link rel="preload" as="image" href="\/assets\/assets\/icon\.0123\.png" \/>\n {4}<title>/,
     );
     expect(withPreloads(finished, links)).toBe(finished);
   });
@@ -61,6 +63,13 @@ describe("the web export's page", () => {
     );
     expect(firstTabHeaderImage(manifest)).toBe(manifest.modules[0].card.headerImage);
     expect(firstTabHeaderImage({ modules: [{ kind: 'webView' }] })).toBeUndefined();
+  });
+
+  test("the tab icons fetched ahead are the tab bar's shipped images, not its glyphs", () => {
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '..', 'src', 'modules', 'manifest.json'), 'utf8'),
+    );
+    expect(tabIconImages(manifest)).toEqual(['assets/cropped-favicon-3.png']);
   });
 
   describe("an image's address in the export", () => {
