@@ -65,12 +65,13 @@ const {
   fmt,
   markdownTable,
   notMeasuredRow,
+  ratioWithSpread,
   textTable,
   verdict,
   withSpread,
 } = require('./report');
 const { lighthouseSummary } = require('./lighthouse_report');
-const { ratio, slope, summary } = require('./stats');
+const { pairedRatios, ratio, slope, summary } = require('./stats');
 
 /** The fragment sizes the HTML view is timed at. */
 const htmlSizes = [5 * KB, 20 * KB, 80 * KB, 320 * KB];
@@ -286,6 +287,7 @@ function startFigures(runs) {
   return {
     firstText: medianOf('firstTextMs'),
     complete: medianOf('completeMs'),
+    takeover: medianOf('takeoverMs'),
     fonts: medianOf('fontsMs'),
     fontsLoaded: medianOf('fontsLoadedMs'),
     // How often each part was the last one painted.
@@ -307,31 +309,49 @@ function addStartRows(session, profile, runs) {
   const judged = startVerdicts({
     firstText: app.firstText.median,
     complete: app.complete.median,
-    navigationFirstText: baseline.firstText.median,
+    blankFirstText: blank.firstText.median,
   });
-  // Against the navigation baseline's first text (the goals), and the blank app's (the floor, no goal).
-  const versus = (measure, figure, judgement, goal) => {
+  // Against the blank app's first text (the goals) and the navigation baseline's (no goal). Each ratio is the
+  // medians' with, beside it, the quartiles of the ratios of the interleaved pairs of runs.
+  const appRuns = (key) => runs.app.map((r) => r[key]);
+  const firstTexts = (name) => runs[name].map((r) => r.firstTextMs);
+  const versus = (measure, key, figure, judgement, goal) => {
     session.rows.push({
       measure,
       profile: profile.name,
       app: withSpread(figure),
-      against: `navigation ${withSpread(baseline.firstText)}`,
-      ratio: fmt.ratio(judgement.ratio),
-      goal: phone ? `<= ${goal}x navigation` : '',
+      against: `blank ${withSpread(blank.firstText)}`,
+      ratio: ratioWithSpread(judgement.ratio, pairedRatios(appRuns(key), firstTexts('blank'))),
+      goal: phone ? `<= ${goal}x blank` : '',
       verdict: phone ? judgement.verdict : '',
     });
     session.rows.push({
       measure,
       profile: profile.name,
       app: '',
-      against: `blank ${withSpread(blank.firstText)}`,
-      ratio: fmt.ratio(ratio(figure.median, blank.firstText.median)),
+      against: `navigation ${withSpread(baseline.firstText)}`,
+      ratio: ratioWithSpread(
+        ratio(figure.median, baseline.firstText.median),
+        pairedRatios(appRuns(key), firstTexts('baseline')),
+      ),
       goal: '',
       verdict: '',
     });
   };
-  versus('First text', app.firstText, judged.firstText, goals.firstTextNavRatio);
-  versus('First tab complete', app.complete, judged.complete, goals.completeNavRatio);
+  versus('First text', 'firstTextMs', app.firstText, judged.firstText, goals.firstTextBlankRatio);
+  versus('First tab complete', 'completeMs', app.complete, judged.complete, goals.completeBlankRatio);
+  session.rows.push({
+    measure: 'App takes over the first frame',
+    profile: profile.name,
+    app: withSpread(app.takeover),
+    against: `blank ${withSpread(blank.firstText)}`,
+    ratio: ratioWithSpread(
+      ratio(app.takeover.median, blank.firstText.median),
+      pairedRatios(appRuns('takeoverMs'), firstTexts('blank')),
+    ),
+    goal: '',
+    verdict: '',
+  });
   const wire = (figures) => `${fmt.kb(figures.script)} JS, ${fmt.kb(figures.total)} all`;
   session.rows.push({
     measure: 'Bytes over the wire before first text',
@@ -434,7 +454,7 @@ async function measureLighthouses(session) {
   const app = lighthouseSummary(result.value.app);
   const blank = lighthouseSummary(result.value.blank);
   const judged = lighthouseVerdicts(
-    { score: app.score.median, lcp: app.lcp.median },
+    { score: app.score.median, lcp: app.lcp.median, tbt: app.tbt.median },
     { score: blank.score.median, lcp: blank.lcp.median },
   );
   const first = result.value.app[0];
@@ -466,12 +486,12 @@ async function measureLighthouses(session) {
     app: withSpread(app.lcp),
     against: `blank ${withSpread(blank.lcp)}`,
     ratio: fmt.ratio(judged.lcp.ratio),
-    goal: `<= ${goals.lighthouseLcpRatio}x blank`,
+    goal: `<= ${fmt.ms(goals.lighthouseLcpMs)}`,
     verdict: judged.lcp.verdict,
   });
-  for (const [measure, key] of [
-    ['Lighthouse first contentful paint', 'fcp'],
-    ['Lighthouse total blocking time', 'tbt'],
+  for (const [measure, key, goal, met] of [
+    ['Lighthouse first contentful paint', 'fcp', '', ''],
+    ['Lighthouse total blocking time', 'tbt', `<= ${fmt.ms(goals.lighthouseTbtMs)}`, judged.tbt],
   ]) {
     session.rows.push({
       measure,
@@ -479,8 +499,8 @@ async function measureLighthouses(session) {
       app: withSpread(app[key]),
       against: `blank ${withSpread(blank[key])}`,
       ratio: fmt.ratio(ratio(app[key].median, blank[key].median)),
-      goal: '',
-      verdict: '',
+      goal,
+      verdict: met,
     });
   }
   session.rows.push({

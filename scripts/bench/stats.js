@@ -59,4 +59,15 @@ function ratio(value, baseline) {
   return value / baseline;
 }
 
-module.exports = { median, quantile, ratio, slope, summary };
+/**
+ * The ratio of each pair of runs (the i-th value over the i-th baseline, measured one after the other),
+ * summarised: the spread of a ratio within one run. Pairs where either is missing are left out.
+ */
+function pairedRatios(values, baselines) {
+  const n = Math.min(values.length, baselines.length);
+  const ratios = [];
+  for (let i = 0; i < n; i += 1) ratios.push(ratio(values[i], baselines[i]));
+  return summary(ratios);
+}
+
+module.exports = { median, pairedRatios, quantile, ratio, slope, summary };

@@ -1,5 +1,5 @@
 /* global describe, test, expect */
-const { median, quantile, ratio, slope, summary } = require('./stats');
+const { median, pairedRatios, quantile, ratio, slope, summary } = require('./stats');
 
 describe('median', () => {
   test.each([
@@ -70,5 +70,12 @@ describe('summary', () => {
 
   test('of no runs is all null', () => {
     expect(summary([])).toEqual({ median: null, q1: null, q3: null, runs: 0 });
+  });
+});
+
+describe('pairedRatios', () => {
+  test('summarises the ratio of each interleaved pair, leaving out pairs with a run missing', () => {
+    const spread = pairedRatios([100, 200, 300, null, 500], [200, 200, 200, 100]);
+    expect(spread).toEqual({ median: 1, q1: 0.75, q3: 1.25, runs: 3 });
   });
 });
