@@ -296,7 +296,7 @@ function startFigures(runs) {
     bytesBeforeFirstText: bytes('beforeFirstText'),
     bytesBeforeComplete: bytes('beforeComplete'),
     completeParts: runs.map((r) => r.completeParts).filter(Boolean),
-    runs: runs.map(({ beforeFirstText, beforeComplete, ...rest }) => rest),
+    runs: runs.map(({ beforeFirstText, beforeComplete, beforeTakeover, ...rest }) => rest),
   };
 }
 
@@ -383,13 +383,18 @@ function addStartRows(session, profile, runs) {
   });
 }
 
-/** The JavaScript that had arrived before the first tab was complete, gzip -9 of its files as built. */
+/**
+ * The start file: the JavaScript that had arrived before the app's code took the page's first frame over (or,
+ * with no frame in the page, before the first tab was complete), gzip -9 of its files as built.
+ */
 function addCompleteScriptRow(session, appRuns) {
-  const paths = appRuns.flatMap((r) => (r.beforeComplete ?? []).filter((e) => e.script).map((e) => e.path));
+  const paths = appRuns.flatMap((r) =>
+    (r.beforeTakeover ?? r.beforeComplete ?? []).filter((e) => e.script).map((e) => e.path),
+  );
   const bytes = fileBytes(session.dirs.app, paths);
   session.report.scriptBeforeComplete = { raw: bytes.raw, gzip: bytes.gzip, files: bytes.files };
   session.rows.push({
-    measure: 'JS before first tab complete, gzip -9',
+    measure: 'JS before the app takes over, gzip -9',
     profile: 'phone',
     app: fmt.kb(bytes.gzip),
     against: `${fmt.kb(bytes.raw)} raw`,

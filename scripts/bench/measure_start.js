@@ -99,6 +99,9 @@ function measureStart(browser, target, profile, problems) {
         result.cardTextAfterTitleMs = complete.times[`text:${target.complete.texts[1]}`] - firstText.paintAt;
         result.beforeComplete = await resourcesUntil(page, result.completeMs);
         result.takeoverMs = await takeover;
+        // What the app's code needed to take over (with no frame in the page, what the first tab needed).
+        result.beforeTakeover =
+          result.takeoverMs === null ? result.beforeComplete : await resourcesUntil(page, result.takeoverMs);
       }
       return result;
     },
