@@ -121,7 +121,8 @@ exports.tests.push({
     const preloads = await t.page.evaluate(() =>
       [...document.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('as')),
     );
-    assert.deepEqual(preloads.sort(), ['fetch', 'font', 'font', 'image', 'image']);
+    // The update request is not among them: a web page is never offered an update, and nothing waits for it.
+    assert.deepEqual(preloads.sort(), ['font', 'font', 'image', 'image']);
     // The header image and the profile tab's icon, which the first frame draws, like the fonts.
     for (const file of [...fontFiles, 'webinars', 'cropped-favicon-3']) {
       const fetched = t.server.requests().filter((r) => r.path.includes(`/${file}.`));
@@ -131,7 +132,7 @@ exports.tests.push({
       loaderDrawn: false,
       headerHadImage: true,
     });
-    // The app's own request took the page's early one: the update server was asked once.
+    // The update server was asked once, by the app's code.
     const updateChecks = t.server.requests().filter((r) => r.path.startsWith('/api/'));
     assert.equal(updateChecks.length, 1, 'the update server was asked more than once');
     assert.deepEqual(t.unexpectedErrors(), []);

@@ -1,9 +1,11 @@
 // The web export's page, finished after `expo export`: it names what the first frame needs from the network, so
 // that the browser fetches it while the start file is still on its way rather than once the app's code has run.
 //
-// - The update check's request, as a fetch preload. The app's own request for the same address (same mode, same
+// - The update check's request, as a fetch preload, in a build whose app may be offered an update (the demo's),
+//   where the first drawing waits for the answer. The app's own request for the same address (same mode, same
 //   credentials) takes its answer, whether it has come or is still on its way: one request per start, as before.
-//   The address is compiled in and holds the access token, which the start file carries as well.
+//   The address is compiled in and holds the access token, which the start file carries as well. Elsewhere
+//   nothing waits for the answer, and the page's first connection is left to the fonts.
 // - The first tab's header image, at high priority.
 // - The font files fetched at start (src/vel_icons/web_start_fonts.ts), which the page's text is drawn in. The
 //   app registers them with the page's font set as before, and its loads take the early fetches' files.
@@ -79,14 +81,14 @@ function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [], 
       `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(updateCheckUrl)}" />`,
     );
   }
-  if (headerImageAddress) {
-    links.push(
-      `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(headerImageAddress)}" />`,
-    );
-  }
   for (const font of fontAddresses) {
     links.push(
       `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${escapeAttribute(font)}" />`,
+    );
+  }
+  if (headerImageAddress) {
+    links.push(
+      `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(headerImageAddress)}" />`,
     );
   }
   for (const icon of iconAddresses) {
@@ -149,8 +151,10 @@ async function finishWebDocument(outDir) {
   );
   const headerImage = firstTabHeaderImage(manifest);
   const { webStartFontFiles } = require(path.join(projectRoot, 'src', 'vel_icons', 'web_start_fonts.ts'));
+  // Where no answer can offer an update, nothing waits for the check: its request goes when the app's code runs,
+  // and the page's first connection is left to the fonts.
   const links = preloadLinks({
-    updateCheckUrl: compiledUpdateCheckUrl(),
+    updateCheckUrl: compiledWebMayOfferUpdate() ? compiledUpdateCheckUrl() : undefined,
     headerImageAddress: headerImage ? exportedAssetAddress(outDir, headerImage) : undefined,
     fontAddresses: webStartFontFiles.map((key) => exportedAssetAddress(outDir, key)),
     iconAddresses: tabIconImages(manifest).map((key) => exportedAssetAddress(outDir, key)),

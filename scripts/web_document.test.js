@@ -23,7 +23,7 @@ const page = `<!doctype html>
 `;
 
 describe("the web export's page", () => {
-  test('names the update request, the header image and the start fonts right after the viewport, once', () => {
+  test('names the update request, the start fonts, the header image and the icons right after the viewport, once', () => {
     const links = preloadLinks({
       updateCheckUrl: 'https://update.example/api/check/a&b"c',
       headerImageAddress: '/assets/assets/header.0123.jpg',
@@ -32,7 +32,7 @@ describe("the web export's page", () => {
     });
     const finished = withPreloads(page, links);
     expect(finished).toMatch(
-      /<meta name="viewport"[^>]*>\n {4}<!--[^\n]*-->\n {4}<link rel="preload" as="fetch" crossorigin="anonymous" href="https:\/\/update\.example\/api\/check\/a&amp;b&quot;c" \/>\n {4}<link rel="preload" as="image" fetchpriority="high" href="\/assets\/assets\/header\.0123\.jpg" \/>\n {4}<link rel="preload" as="font" type="font\/woff2" crossorigin="anonymous" href="\/assets\/assets\/fonts\/text\.0123\.woff2" \/>\n {4}<link rel="preload" as="image" href="\/assets\/assets\/icon\.0123\.png" \/>\n {4}<title>/,
+      /<meta name="viewport"[^>]*>\n {4}<!--[^\n]*-->\n {4}<link rel="preload" as="fetch" crossorigin="anonymous" href="https:\/\/update\.example\/api\/check\/a&amp;b&quot;c" \/>\n {4}<link rel="preload" as="font" type="font\/woff2" crossorigin="anonymous" href="\/assets\/assets\/fonts\/text\.0123\.woff2" \/>\n {4}<link rel="preload" as="image" fetchpriority="high" href="\/assets\/assets\/header\.0123\.jpg" \/>\n {4}<link rel="preload" as="image" href="\/assets\/assets\/icon\.0123\.png" \/>\n {4}<title>/,
     );
     expect(withPreloads(finished, links)).toBe(finished);
   });
