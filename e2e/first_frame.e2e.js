@@ -98,8 +98,12 @@ exports.tests = [
       assert.equal(await t.page.locator('[data-first-frame]').isVisible(), false);
     },
   },
-  {
-    name: "the app's code takes the first frame over with nothing moved, and the page has no layout shift",
+  ...[
+    { window: 'a phone', contextOptions: {} },
+    { window: 'a desktop', contextOptions: { viewport: { width: 1280, height: 800 } } },
+  ].map(({ window: size, contextOptions }) => ({
+    name: `in ${size}'s window, the app's code takes the first frame over with nothing moved, and no layout shift`,
+    contextOptions,
     async run(t) {
       /** @type {() => void} */
       let release = () => {};
@@ -139,5 +143,5 @@ exports.tests = [
       await t.page.getByRole('tablist').getByRole('tab', { name: tabLabels[4], exact: true }).click();
       await waitUntil(async () => (await shell(t.page)).titles.includes(tabLabels[4]), 'the tapped tab');
     },
-  },
+  })),
 ];
