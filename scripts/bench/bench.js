@@ -71,7 +71,7 @@ const {
   withSpread,
 } = require('./report');
 const { lighthouseSummary } = require('./lighthouse_report');
-const { pairedRatios, ratio, slope, summary } = require('./stats');
+const { pairedRatios, quartileRatios, ratio, slope, summary } = require('./stats');
 
 /** The fragment sizes the HTML view is timed at. */
 const htmlSizes = [5 * KB, 20 * KB, 80 * KB, 320 * KB];
@@ -490,7 +490,7 @@ async function measureLighthouses(session) {
     profile,
     app: withSpread(app.lcp),
     against: `blank ${withSpread(blank.lcp)}`,
-    ratio: fmt.ratio(judged.lcp.ratio),
+    ratio: ratioWithSpread(judged.lcp.ratio, quartileRatios(app.lcp, blank.lcp)),
     goal: `<= ${fmt.ms(goals.lighthouseLcpMs)}`,
     verdict: judged.lcp.verdict,
   });
@@ -612,7 +612,7 @@ async function measureTabSwitches(session, browser) {
       profile: profile.name,
       app: withSpread(app),
       against: `bare push ${withSpread(baseline)}`,
-      ratio: fmt.ratio(r),
+      ratio: ratioWithSpread(r, quartileRatios(app, baseline)),
       goal: `<= ${goals.switchRatio}x`,
       verdict: verdict(atMost(r, goals.switchRatio)),
     });
@@ -644,7 +644,7 @@ async function measureSitePaints(session, browser) {
       profile: profile.name,
       app: withSpread(app),
       against: `bare frame ${withSpread(bare)}`,
-      ratio: fmt.ratio(r),
+      ratio: ratioWithSpread(r, quartileRatios(app, bare)),
       goal: phone ? `<= ${goals.sitePaintRatio}x` : '',
       verdict: phone ? verdict(atMost(r, goals.sitePaintRatio)) : '',
     });

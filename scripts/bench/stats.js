@@ -70,4 +70,15 @@ function pairedRatios(values, baselines) {
   return summary(ratios);
 }
 
-module.exports = { median, pairedRatios, quantile, ratio, slope, summary };
+/**
+ * The spread of a ratio of two figures measured apart (not in interleaved pairs): from the value's first
+ * quartile over the baseline's third to the value's third over the baseline's first, a range that holds the
+ * ratio of any two runs from their middle halves.
+ * @param {{ q1: number | null, q3: number | null }} value
+ * @param {{ q1: number | null, q3: number | null }} baseline
+ */
+function quartileRatios(value, baseline) {
+  return { q1: ratio(value.q1, baseline.q3), q3: ratio(value.q3, baseline.q1) };
+}
+
+module.exports = { median, pairedRatios, quantile, quartileRatios, ratio, slope, summary };
