@@ -122,8 +122,9 @@ const journeys = [
     name: 'the waiting page, the first tab with its landing card, and the chat card',
     async run(t) {
       const { page, server } = t;
+      // The waiting page shows only in a build that may be offered an update: the demo's.
       server.setUpdateAnswer('hang');
-      await t.gotoApp('/');
+      await t.gotoDemo('/');
       await waitUntil(() => loaderShown(page), 'the waiting page');
       await checkAccessibility(page, 'the waiting page');
 

@@ -146,9 +146,20 @@ async function waitForTabPage(page, title, { back, timeoutMs } = {}) {
   }
 }
 
-/** Opens the app (or the build `goto` opens) and waits for the first tab's page. */
+/**
+ * Waits until the app's code has taken over from the first frame that the export's page carries (inert until
+ * then), if the page carries one.
+ */
+function waitForTakeover(page, { timeoutMs = 20_000 } = {}) {
+  return page.waitForFunction(() => document.querySelector('[data-first-frame]') === null, undefined, {
+    timeout: timeoutMs,
+  });
+}
+
+/** Opens the app (or the build `goto` opens) and waits for the first tab's page, drawn by the app's code. */
 async function openApp(t, { timeoutMs = 20_000, goto = t.gotoApp } = {}) {
   await goto('/');
+  await waitForTakeover(t.page, { timeoutMs });
   return waitForTabPage(t.page, firstTabLabel, { back: false, timeoutMs });
 }
 
@@ -251,6 +262,7 @@ module.exports = {
   shell,
   waitForTabPage,
   openApp,
+  waitForTakeover,
   tapTab,
   pressBack,
   visibleWebView,

@@ -12,8 +12,9 @@ exports.tests = [
     name: 'boots to the centred loader, loads both fonts and logs no error',
     async run(t) {
       // The update check never gets its answer here, so the waiting page stays for as long as the test looks.
+      // Only a build that may be offered an update shows it: the demo's.
       t.server.setUpdateAnswer('hang');
-      await t.gotoApp('/');
+      await t.gotoDemo('/');
 
       const loader = t.page.getByTestId('loader').first();
       await loader.waitFor({ state: 'visible', timeout: 20_000 });
@@ -120,8 +121,10 @@ exports.tests.push({
     const preloads = await t.page.evaluate(() =>
       [...document.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('as')),
     );
-    assert.deepEqual(preloads.sort(), ['fetch', 'font', 'font', 'image']);
-    for (const file of [...fontFiles, 'webinars']) {
+    // The update request is not among them: a web page is never offered an update, and nothing waits for it.
+    assert.deepEqual(preloads.sort(), ['font', 'font', 'image', 'image']);
+    // The header image and the profile tab's icon, which the first frame draws, like the fonts.
+    for (const file of [...fontFiles, 'webinars', 'cropped-favicon-3']) {
       const fetched = t.server.requests().filter((r) => r.path.includes(`/${file}.`));
       assert.equal(fetched.length, 1, `${file} was fetched ${fetched.length} times`);
     }
@@ -129,7 +132,7 @@ exports.tests.push({
       loaderDrawn: false,
       headerHadImage: true,
     });
-    // The app's own request took the page's early one: the update server was asked once.
+    // The update server was asked once, by the app's code.
     const updateChecks = t.server.requests().filter((r) => r.path.startsWith('/api/'));
     assert.equal(updateChecks.length, 1, 'the update server was asked more than once');
     assert.deepEqual(t.unexpectedErrors(), []);

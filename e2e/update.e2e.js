@@ -82,12 +82,28 @@ exports.tests = [
     },
   },
   {
-    name: 'a server that never answers: the waiting page, then the webinar page once the app gives up',
+    name: 'a server that never answers: the web export, never offered an update, is its first tab at once',
+    async run(t) {
+      const { page, server } = t;
+      server.setUpdateAnswer('hang');
+      const started = Date.now();
+      await openApp(t, { timeoutMs: updateCheckTimeoutMs / 2 });
+      assert.ok(Date.now() - started < updateCheckTimeoutMs / 2, 'the first tab waited for the answer');
+      assert.equal(await page.getByTestId('loader').filter({ visible: true }).count(), 0);
+      await noDialog(page);
+      // The request was made all the same, once, and is still unanswered.
+      await t.waitForRequests((r) => r.path.startsWith('/api/'), { answered: false });
+      checkOneUpdateRequest(t, 'hang');
+    },
+  },
+  {
+    name: "a server that never answers: the demo's waiting page, then the webinar page once the app gives up",
     timeoutMs: 40_000,
     async run(t) {
       const { page, server } = t;
       server.setUpdateAnswer('hang');
-      await t.gotoApp('/');
+      // Only a build that may be offered an update waits for the answer: the demo's.
+      await t.gotoDemo('/');
       await t.waitForRequests((r) => r.path.startsWith('/api/'), { answered: false });
       checkOneUpdateRequest(t, 'hang');
 

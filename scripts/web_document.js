@@ -1,15 +1,22 @@
 // The web export's page, finished after `expo export`: it names what the first frame needs from the network, so
 // that the browser fetches it while the start file is still on its way rather than once the app's code has run.
 //
-// - The update check's request, as a fetch preload. The app's own request for the same address (same mode, same
+// - The update check's request, as a fetch preload, in a build whose app may be offered an update (the demo's),
+//   where the first drawing waits for the answer. The app's own request for the same address (same mode, same
 //   credentials) takes its answer, whether it has come or is still on its way: one request per start, as before.
-//   The address is compiled in and holds the access token, which the start file carries as well.
+//   The address is compiled in and holds the access token, which the start file carries as well. Elsewhere
+//   nothing waits for the answer, and the page's first connection is left to the fonts.
 // - The first tab's header image, at high priority.
 // - The font files fetched at start (src/core/design/web_start_fonts.ts), which the page's text is drawn in. The
 //   app registers them with the page's font set as before, and its loads take the early fetches' files.
+// - The tab bar's shipped icon images, which every tab page's first frame draws.
 //
 // The addresses come from the same compiled-in settings as the app's (src/settings.ts, read with the build's
 // EXPO_PUBLIC_* environment), the first tab from the module manifest, the image's file from the export itself.
+//
+// A build whose app is never offered an update (every web export but the demo's) shows the first tab at once,
+// so its page carries that first frame, drawn at build time by the app itself (scripts/first_frame.js); a
+// build that may offer one keeps the empty page until the app's code has asked.
 //
 // Then the export's scripts get the engine's hint to compile them in whole as they stream in
 // (scripts/eager_compile.js).
@@ -20,14 +27,23 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { markScripts } = require('./eager_compile');
+const { captureFirstFrame, framePageParts } = require('./first_frame');
 
 const projectRoot = path.resolve(__dirname, '..');
 const marker = '<!-- Fetched at once for the first frame (scripts/web_document.js). -->';
+const frameMarker = '<!-- The first frame, drawn at build time (scripts/first_frame.js). -->';
 
 /** The first tab's header image, as the manifest names it (an asset key), or undefined when it has none. */
 function firstTabHeaderImage(manifest) {
   const first = manifest.modules.find((module) => module.kind !== 'waiting');
   return first?.kind === 'externalBrowser' ? first.card?.headerImage : undefined;
+}
+
+/** The shipped images the tab bar draws as tab icons (asset keys), which every tab page's first frame shows. */
+function tabIconImages(manifest) {
+  return manifest.modules.flatMap((module) =>
+    module.tabIcon?.kind === 'asset' ? [module.tabIcon.assetName] : [],
+  );
 }
 
 /**
@@ -54,15 +70,20 @@ function escapeAttribute(text) {
 }
 
 /**
- * The preload links for the update check's address (when the app may ask it), the header image's and the start
- * fonts'.
- * @param {{ updateCheckUrl?: string, headerImageAddress?: string, fontAddresses?: string[] }} addresses
+ * The preload links for the update check's address (when the app may ask it), the header image's, the start
+ * fonts' and the tab icons'.
+ * @param {{ updateCheckUrl?: string, headerImageAddress?: string, fontAddresses?: string[], iconAddresses?: string[] }} addresses
  */
-function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [] }) {
+function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [], iconAddresses = [] }) {
   const links = [];
   if (updateCheckUrl) {
     links.push(
       `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeAttribute(updateCheckUrl)}" />`,
+    );
+  }
+  for (const font of fontAddresses) {
+    links.push(
+      `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${escapeAttribute(font)}" />`,
     );
   }
   if (headerImageAddress) {
@@ -70,10 +91,8 @@ function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [] }
       `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(headerImageAddress)}" />`,
     );
   }
-  for (const font of fontAddresses) {
-    links.push(
-      `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${escapeAttribute(font)}" />`,
-    );
+  for (const icon of iconAddresses) {
+    links.push(`<link rel="preload" as="image" href="${escapeAttribute(icon)}" />`);
   }
   return links;
 }
@@ -89,31 +108,64 @@ function withPreloads(html, links) {
   return `${html.slice(0, at)}${block}${html.slice(at)}`;
 }
 
+/**
+ * `html` with the first frame: its style elements before the title, its elements in the root element. A page
+ * that has it already is left as it is.
+ * @param {string} html
+ * @param {{ head: string[], root: string }} parts
+ */
+function withFirstFrame(html, { head, root }) {
+  if (html.includes(frameMarker)) return html;
+  const title = html.match(/\n?( *)<title>/);
+  const emptyRoot = '<div id="root"></div>';
+  if (!title || title.index === undefined) throw new Error('The page has no title to put the frame before');
+  if (!html.includes(emptyRoot)) throw new Error('The page has no empty root element');
+  const indent = title[1];
+  const block = [frameMarker, ...head].map((line) => `\n${indent}${line}`).join('');
+  const withHead = `${html.slice(0, title.index)}${block}${html.slice(title.index)}`;
+  return withHead.replace(emptyRoot, `<div id="root">${root}</div>`);
+}
+
+const updateServer = () =>
+  require(path.join(projectRoot, 'src', 'modules', 'xn_omcqaejquy67e8zha', 'update_server.ts'));
+const compiledSettings = () => require(path.join(projectRoot, 'src', 'settings.ts'));
+
 /** What the compiled-in settings make of the update check's address in this build, or undefined. */
 function compiledUpdateCheckUrl() {
-  const settings = require(path.join(projectRoot, 'src', 'settings.ts'));
-  const server = require(
-    path.join(projectRoot, 'src', 'modules', 'xn_omcqaejquy67e8zha', 'update_server.ts'),
-  );
+  const settings = compiledSettings();
   const compiled = { baseUrl: settings.updateServerBaseUrl, demoBuild: settings.demoBuild };
-  if (!server.isUpdateServerAllowed(compiled)) return undefined;
-  return server.updateCheckAddress(compiled, settings);
+  if (!updateServer().isUpdateServerAllowed(compiled)) return undefined;
+  return updateServer().updateCheckAddress(compiled, settings);
+}
+
+/** Whether this build's web page may be offered an update (the demo's, which decides as Android does). */
+function compiledWebMayOfferUpdate() {
+  const server = updateServer();
+  return server.mayOfferUpdate(server.decidedPlatform('web', compiledSettings().webUpdatePlatform));
 }
 
 /** Finishes the page of the export in `outDir`. */
-function finishWebDocument(outDir) {
+async function finishWebDocument(outDir) {
   const manifest = JSON.parse(
     fs.readFileSync(path.join(projectRoot, 'src', 'modules', 'manifest.json'), 'utf8'),
   );
   const headerImage = firstTabHeaderImage(manifest);
   const { webStartFontFiles } = require(path.join(projectRoot, 'src/core/design/web_start_fonts.ts'));
+  // Where no answer can offer an update, nothing waits for the check: its request goes when the app's code runs,
+  // and the page's first connection is left to the fonts.
   const links = preloadLinks({
-    updateCheckUrl: compiledUpdateCheckUrl(),
+    updateCheckUrl: compiledWebMayOfferUpdate() ? compiledUpdateCheckUrl() : undefined,
     headerImageAddress: headerImage ? exportedAssetAddress(outDir, headerImage) : undefined,
     fontAddresses: webStartFontFiles.map((key) => exportedAssetAddress(outDir, key)),
+    iconAddresses: tabIconImages(manifest).map((key) => exportedAssetAddress(outDir, key)),
   });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), links));
+  // The frame is drawn by the export's own scripts, before they get the compile hint.
+  if (!compiledWebMayOfferUpdate()) {
+    const parts = framePageParts(await captureFirstFrame(outDir));
+    fs.writeFileSync(page, withFirstFrame(fs.readFileSync(page, 'utf8'), parts));
+  }
   markScripts(outDir);
 }
 
@@ -123,7 +175,18 @@ if (require.main === module) {
     console.error('usage: node scripts/web_document.js <export folder>');
     process.exit(2);
   }
-  finishWebDocument(path.resolve(outDir));
+  finishWebDocument(path.resolve(outDir)).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }
 
-module.exports = { exportedAssetAddress, finishWebDocument, firstTabHeaderImage, preloadLinks, withPreloads };
+module.exports = {
+  exportedAssetAddress,
+  finishWebDocument,
+  firstTabHeaderImage,
+  preloadLinks,
+  tabIconImages,
+  withFirstFrame,
+  withPreloads,
+};

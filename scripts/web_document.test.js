@@ -3,7 +3,14 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { exportedAssetAddress, firstTabHeaderImage, preloadLinks, withPreloads } = require('./web_document');
+const {
+  exportedAssetAddress,
+  firstTabHeaderImage,
+  preloadLinks,
+  tabIconImages,
+  withFirstFrame,
+  withPreloads,
+} = require('./web_document');
 
 const page = `<!doctype html>
 <html lang="fa">
@@ -16,17 +23,33 @@ const page = `<!doctype html>
 `;
 
 describe("the web export's page", () => {
-  test('names the update request, the header image and the start fonts right after the viewport, once', () => {
+  test('names the update request, the start fonts, the header image and the icons right after the viewport, once', () => {
     const links = preloadLinks({
       updateCheckUrl: 'https://update.example/api/check/a&b"c',
       headerImageAddress: '/assets/assets/header.0123.jpg',
       fontAddresses: ['/assets/assets/fonts/text.0123.woff2'],
+      iconAddresses: ['/assets/assets/icon.0123.png'],
     });
     const finished = withPreloads(page, links);
     expect(finished).toMatch(
-      /<meta name="viewport"[^>]*>\n {4}<!--[^\n]*-->\n {4}<link rel="preload" as="fetch" crossorigin="anonymous" href="https:\/\/update\.example\/api\/check\/a&amp;b&quot;c" \/>\n {4}<link rel="preload" as="image" fetchpriority="high" href="\/assets\/assets\/header\.0123\.jpg" \/>\n {4}<link rel="preload" as="font" type="font\/woff2" crossorigin="anonymous" href="\/assets\/assets\/fonts\/text\.0123\.woff2" \/>\n {4}<title>/,
+      /<meta name="viewport"[^>]*>\n {4}<!--[^\n]*-->\n {4}<link rel="preload" as="fetch" crossorigin="anonymous" href="https:\/\/update\.example\/api\/check\/a&amp;b&quot;c" \/>\n {4}<link rel="preload" as="font" type="font\/woff2" crossorigin="anonymous" href="\/assets\/assets\/fonts\/text\.0123\.woff2" \/>\n {4}<link rel="preload" as="image" fetchpriority="high" href="\/assets\/assets\/header\.0123\.jpg" \/>\n {4}<link rel="preload" as="image" href="\/assets\/assets\/icon\.0123\.png" \/>\n {4}<title>/,
     );
     expect(withPreloads(finished, links)).toBe(finished);
+  });
+
+  test("carries the first frame's styles before the title and its elements in the root, once", () => {
+    const withRoot = page.replace('</head>', '</head>\n  <body>\n    <div id="root"></div>\n  </body>');
+    const parts = {
+      head: ['<style id="a">x{}</style>', '<style id="b">y{}</style>'],
+      root: '<div inert="">f</div>',
+    };
+    const finished = withFirstFrame(withRoot, parts);
+    expect(finished).toMatch(
+      /<meta name="viewport"[^>]*>\n {4}<!--[^\n]*-->\n {4}<style id="a">x\{\}<\/style>\n {4}<style id="b">y\{\}<\/style>\n {4}<title>/,
+    );
+    expect(finished).toContain('<div id="root"><div inert="">f</div></div>');
+    expect(withFirstFrame(finished, parts)).toBe(finished);
+    expect(() => withFirstFrame(page, parts)).toThrow('no empty root element');
   });
 
   test('names nothing for a build whose app may not ask its update server and has no header image', () => {
@@ -40,6 +63,13 @@ describe("the web export's page", () => {
     );
     expect(firstTabHeaderImage(manifest)).toBe(manifest.modules[0].card.headerImage);
     expect(firstTabHeaderImage({ modules: [{ kind: 'webView' }] })).toBeUndefined();
+  });
+
+  test("the tab icons fetched ahead are the tab bar's shipped images, not its glyphs", () => {
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '..', 'src', 'modules', 'manifest.json'), 'utf8'),
+    );
+    expect(tabIconImages(manifest)).toEqual(['assets/cropped-favicon-3.png']);
   });
 
   describe("an image's address in the export", () => {

@@ -82,8 +82,11 @@ export async function main(): Promise<void> {
   // answer, the header image) only needs reading, and is waited for (briefly) so that the first frame shows it:
   // the first tab's page rather than the waiting page, the header with its image. The phones have nothing of
   // the kind and draw at once; there the platform makes the first drawing, later, from its side.
+  // Where no answer can offer an update (a web page), the first tab is shown whatever the answer: nothing to
+  // wait for.
+  const answerAwaited = updateCheck.result === undefined;
   const ready = firstFrameInputs([
-    { arrival: updateCheck.answer, bytesIn: isFetchedAhead(updateCheckUrl()) },
+    ...(answerAwaited ? [{ arrival: updateCheck.answer, bytesIn: isFetchedAhead(updateCheckUrl()) }] : []),
     ...(headerArrival ? [{ arrival: headerArrival, bytesIn: headerBytesIn }] : []),
   ]);
   if (ready) await ready;

@@ -66,12 +66,13 @@ const {
   fmt,
   markdownTable,
   notMeasuredRow,
+  ratioWithSpread,
   textTable,
   verdict,
   withSpread,
 } = require('./report');
 const { lighthouseSummary } = require('./lighthouse_report');
-const { ratio, slope, summary } = require('./stats');
+const { pairedRatios, quartileRatios, ratio, slope, summary } = require('./stats');
 
 /** The fragment sizes the HTML view is timed at. */
 const htmlSizes = [5 * KB, 20 * KB, 80 * KB, 320 * KB];
@@ -287,6 +288,7 @@ function startFigures(runs) {
   return {
     firstText: medianOf('firstTextMs'),
     complete: medianOf('completeMs'),
+    takeover: medianOf('takeoverMs'),
     fonts: medianOf('fontsMs'),
     fontsLoaded: medianOf('fontsLoadedMs'),
     // How often each part was the last one painted.
@@ -295,7 +297,7 @@ function startFigures(runs) {
     bytesBeforeFirstText: bytes('beforeFirstText'),
     bytesBeforeComplete: bytes('beforeComplete'),
     completeParts: runs.map((r) => r.completeParts).filter(Boolean),
-    runs: runs.map(({ beforeFirstText, beforeComplete, ...rest }) => rest),
+    runs: runs.map(({ beforeFirstText, beforeComplete, beforeTakeover, ...rest }) => rest),
   };
 }
 
@@ -308,31 +310,49 @@ function addStartRows(session, profile, runs) {
   const judged = startVerdicts({
     firstText: app.firstText.median,
     complete: app.complete.median,
-    navigationFirstText: baseline.firstText.median,
+    blankFirstText: blank.firstText.median,
   });
-  // Against the navigation baseline's first text (the goals), and the blank app's (the floor, no goal).
-  const versus = (measure, figure, judgement, goal) => {
+  // Against the blank app's first text (the goals) and the navigation baseline's (no goal). Each ratio is the
+  // medians' with, beside it, the quartiles of the ratios of the interleaved pairs of runs.
+  const appRuns = (key) => runs.app.map((r) => r[key]);
+  const firstTexts = (name) => runs[name].map((r) => r.firstTextMs);
+  const versus = (measure, key, figure, judgement, goal) => {
     session.rows.push({
       measure,
       profile: profile.name,
       app: withSpread(figure),
-      against: `navigation ${withSpread(baseline.firstText)}`,
-      ratio: fmt.ratio(judgement.ratio),
-      goal: phone ? `<= ${goal}x navigation` : '',
+      against: `blank ${withSpread(blank.firstText)}`,
+      ratio: ratioWithSpread(judgement.ratio, pairedRatios(appRuns(key), firstTexts('blank'))),
+      goal: phone ? `<= ${goal}x blank` : '',
       verdict: phone ? judgement.verdict : '',
     });
     session.rows.push({
       measure,
       profile: profile.name,
       app: '',
-      against: `blank ${withSpread(blank.firstText)}`,
-      ratio: fmt.ratio(ratio(figure.median, blank.firstText.median)),
+      against: `navigation ${withSpread(baseline.firstText)}`,
+      ratio: ratioWithSpread(
+        ratio(figure.median, baseline.firstText.median),
+        pairedRatios(appRuns(key), firstTexts('baseline')),
+      ),
       goal: '',
       verdict: '',
     });
   };
-  versus('First text', app.firstText, judged.firstText, goals.firstTextNavRatio);
-  versus('First tab complete', app.complete, judged.complete, goals.completeNavRatio);
+  versus('First text', 'firstTextMs', app.firstText, judged.firstText, goals.firstTextBlankRatio);
+  versus('First tab complete', 'completeMs', app.complete, judged.complete, goals.completeBlankRatio);
+  session.rows.push({
+    measure: 'App takes over the first frame',
+    profile: profile.name,
+    app: withSpread(app.takeover),
+    against: `blank ${withSpread(blank.firstText)}`,
+    ratio: ratioWithSpread(
+      ratio(app.takeover.median, blank.firstText.median),
+      pairedRatios(appRuns('takeoverMs'), firstTexts('blank')),
+    ),
+    goal: '',
+    verdict: '',
+  });
   const wire = (figures) => `${fmt.kb(figures.script)} JS, ${fmt.kb(figures.total)} all`;
   session.rows.push({
     measure: 'Bytes over the wire before first text',
@@ -364,13 +384,18 @@ function addStartRows(session, profile, runs) {
   });
 }
 
-/** The JavaScript that had arrived before the first tab was complete, gzip -9 of its files as built. */
+/**
+ * The start file: the JavaScript that had arrived before the app's code took the page's first frame over (or,
+ * with no frame in the page, before the first tab was complete), gzip -9 of its files as built.
+ */
 function addCompleteScriptRow(session, appRuns) {
-  const paths = appRuns.flatMap((r) => (r.beforeComplete ?? []).filter((e) => e.script).map((e) => e.path));
+  const paths = appRuns.flatMap((r) =>
+    (r.beforeTakeover ?? r.beforeComplete ?? []).filter((e) => e.script).map((e) => e.path),
+  );
   const bytes = fileBytes(session.dirs.app, paths);
   session.report.scriptBeforeComplete = { raw: bytes.raw, gzip: bytes.gzip, files: bytes.files };
   session.rows.push({
-    measure: 'JS before first tab complete, gzip -9',
+    measure: 'JS before the app takes over, gzip -9',
     profile: 'phone',
     app: fmt.kb(bytes.gzip),
     against: `${fmt.kb(bytes.raw)} raw`,
@@ -435,7 +460,7 @@ async function measureLighthouses(session) {
   const app = lighthouseSummary(result.value.app);
   const blank = lighthouseSummary(result.value.blank);
   const judged = lighthouseVerdicts(
-    { score: app.score.median, lcp: app.lcp.median },
+    { score: app.score.median, lcp: app.lcp.median, tbt: app.tbt.median },
     { score: blank.score.median, lcp: blank.lcp.median },
   );
   const first = result.value.app[0];
@@ -466,13 +491,13 @@ async function measureLighthouses(session) {
     profile,
     app: withSpread(app.lcp),
     against: `blank ${withSpread(blank.lcp)}`,
-    ratio: fmt.ratio(judged.lcp.ratio),
-    goal: `<= ${goals.lighthouseLcpRatio}x blank`,
+    ratio: ratioWithSpread(judged.lcp.ratio, quartileRatios(app.lcp, blank.lcp)),
+    goal: `<= ${fmt.ms(goals.lighthouseLcpMs)}`,
     verdict: judged.lcp.verdict,
   });
-  for (const [measure, key] of [
-    ['Lighthouse first contentful paint', 'fcp'],
-    ['Lighthouse total blocking time', 'tbt'],
+  for (const [measure, key, goal, met] of [
+    ['Lighthouse first contentful paint', 'fcp', '', ''],
+    ['Lighthouse total blocking time', 'tbt', `<= ${fmt.ms(goals.lighthouseTbtMs)}`, judged.tbt],
   ]) {
     session.rows.push({
       measure,
@@ -480,8 +505,8 @@ async function measureLighthouses(session) {
       app: withSpread(app[key]),
       against: `blank ${withSpread(blank[key])}`,
       ratio: fmt.ratio(ratio(app[key].median, blank[key].median)),
-      goal: '',
-      verdict: '',
+      goal,
+      verdict: met,
     });
   }
   session.rows.push({
@@ -588,7 +613,7 @@ async function measureTabSwitches(session, browser) {
       profile: profile.name,
       app: withSpread(app),
       against: `bare push ${withSpread(baseline)}`,
-      ratio: fmt.ratio(r),
+      ratio: ratioWithSpread(r, quartileRatios(app, baseline)),
       goal: `<= ${goals.switchRatio}x`,
       verdict: verdict(atMost(r, goals.switchRatio)),
     });
@@ -620,7 +645,7 @@ async function measureSitePaints(session, browser) {
       profile: profile.name,
       app: withSpread(app),
       against: `bare frame ${withSpread(bare)}`,
-      ratio: fmt.ratio(r),
+      ratio: ratioWithSpread(r, quartileRatios(app, bare)),
       goal: phone ? `<= ${goals.sitePaintRatio}x` : '',
       verdict: phone ? verdict(atMost(r, goals.sitePaintRatio)) : '',
     });

@@ -4,6 +4,10 @@
 // - the blank app: a new Expo app that shows one text, what any Expo app pays before its first text;
 // - the navigation baseline: a blank Expo app with the same navigation stack (a navigation container and a native stack of
 //   two screens), generated into a temporary folder that links to this project's node_modules;
+//   both baselines get the app's build optimisation that applies to any app, the scripts' compile hint
+//   (scripts/eager_compile.js), so that the start is compared like with like; they have no fonts, images or
+//   update request to fetch ahead, and the first frame the app's page carries is the app's design, measured
+//   against them;
 // - the harness: a bench-only entry (never shipped) that mounts single components of the app for the HTML view
 //   and video page measurements, generated the same way with links to the app's sources.
 // And two Android exports (`expo export --platform android`), whose Hermes bytecode is broken down by package:
@@ -13,6 +17,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { demoSettings } = require('../../e2e/build_web');
+const { markScripts } = require('../eager_compile');
 const { writeTempProject } = require('../entry_project');
 const { exportPlatform, exportWeb, projectRoot } = require('../expo_cli');
 
@@ -45,6 +50,7 @@ async function buildBaseline({ outDir, log }) {
   });
   try {
     await expoExport({ cwd: dir, outDir, log, label: 'the baseline app' });
+    markScripts(outDir);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -66,7 +72,10 @@ async function withBlankProject(build) {
 
 /** Generates and builds the blank app. */
 function buildBlank({ outDir, log }) {
-  return withBlankProject((dir) => expoExport({ cwd: dir, outDir, log, label: 'the blank app' }));
+  return withBlankProject(async (dir) => {
+    await expoExport({ cwd: dir, outDir, log, label: 'the blank app' });
+    markScripts(outDir);
+  });
 }
 
 /** `expo export --platform android` with source maps, as production: Hermes bytecode and its map. */

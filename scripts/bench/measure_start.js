@@ -1,7 +1,8 @@
 // The start, run alike on the app and on the two baselines: a fresh browser context (no cache) under a profile,
 // from navigation to the first text painted and, for the app, to its first tab complete (the last of the title,
 // the card's texts, the header image and both fonts painted, each timed by Element Timing), with the bytes that
-// had arrived before each.
+// had arrived before each. The app's page draws its first tab itself: when the app's code takes it over (and
+// its controls work) is timed too.
 const { waitForHeading } = require('./browser');
 const { withPage } = require('./page_session');
 
@@ -71,6 +72,21 @@ function measureStart(browser, target, profile, problems) {
         beforeFirstText: await resourcesUntil(page, firstText.paintAt),
       };
       if (target.complete) {
+        // When the app's code replaces the first frame the page carries (if it carries one), which React
+        // does in one commit into the root element.
+        const takeover = page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const root = document.getElementById('root');
+              const done = () => !root?.querySelector('[data-first-frame]');
+              if (!root || done()) return resolve(null);
+              new MutationObserver((_, observer) => {
+                if (!done()) return;
+                observer.disconnect();
+                resolve(performance.now());
+              }).observe(root, { childList: true });
+            }),
+        );
         // Every part's paint was kept as it came, before the title's too.
         const complete = await page.evaluate(() => window.__bench.waitForWatched(90_000));
         result.completeMs = Math.max(complete.completeAt, firstText.paintAt);
@@ -82,6 +98,10 @@ function measureStart(browser, target, profile, problems) {
         // The card's description against the title: the same frame when it is drawn with the page.
         result.cardTextAfterTitleMs = complete.times[`text:${target.complete.texts[1]}`] - firstText.paintAt;
         result.beforeComplete = await resourcesUntil(page, result.completeMs);
+        result.takeoverMs = await takeover;
+        // What the app's code needed to take over (with no frame in the page, what the first tab needed).
+        result.beforeTakeover =
+          result.takeoverMs === null ? result.beforeComplete : await resourcesUntil(page, result.takeoverMs);
       }
       return result;
     },

@@ -180,11 +180,27 @@ function installBenchProbe() {
       headings.push(entry);
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
-          entry.frameAt = performance.now();
+          // A text set in a font still on its way is kept invisible: its frame is no paint.
+          entry.frameAt = fontsLoading() ? null : performance.now();
+          if (entry.frameAt === null) afterFonts(() => (entry.frameAt = performance.now()));
           settle();
         }),
       );
     }
+  }
+
+  /** Runs `then` in the second frame after no font is on its way any more. */
+  function afterFonts(then) {
+    const look = () => {
+      if (fontsLoading()) return void setTimeout(look, 20);
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          then();
+          settle();
+        }),
+      );
+    };
+    look();
   }
 
   function observeElementPaints() {
@@ -233,7 +249,8 @@ function installBenchProbe() {
     if (useElementTiming) el.setAttribute('elementtiming', entry.mark);
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        entry.frameAt = performance.now();
+        entry.frameAt = fontsLoading() ? null : performance.now();
+        if (entry.frameAt === null) afterFonts(() => (entry.frameAt = performance.now()));
         settle();
       }),
     );
@@ -343,19 +360,20 @@ function installBenchProbe() {
   }
   observeFonts();
 
+  // The document itself is watched, from before its root element exists: what the parser inserts (a page
+  // that carries its first frame in its markup) is marked as it arrives, before its first paint, like what
+  // scripts insert.
   const observer = new MutationObserver(onMutations);
-  const start = () => {
-    const images = watch.images.length > 0;
-    observer.observe(document.documentElement, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      ...(images ? { attributes: true, attributeFilter: ['style', 'src'] } : {}),
-    });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    ...(watch.images.length > 0 ? { attributes: true, attributeFilter: ['style', 'src'] } : {}),
+  });
+  if (document.documentElement) {
     scan();
-  };
-  if (document.documentElement) start();
-  else document.addEventListener('readystatechange', start, { once: true });
+    scanWatched(document.documentElement);
+  }
 
   window.addEventListener('pointerdown', (event) => (probe.lastPointerDown = event.timeStamp), true);
 
@@ -375,8 +393,18 @@ function installBenchProbe() {
   probe.lastSeq = () => seq;
 
   /**
+   * Whether the page is still fetching a font. A text set in it is not painted until the font is in (the
+   * browser keeps it invisible meanwhile): its frame time is no paint time then, and its element paint comes
+   * once the font has arrived.
+   */
+  function fontsLoading() {
+    return document.fonts.status === 'loading';
+  }
+
+  /**
    * Resolves with the times of the first heading reading `text` added after heading number `afterSeq`, once it
-   * has been painted (or its second frame has passed and no element paint came within `graceMs`).
+   * has been painted (or its second frame has passed and no element paint came within `graceMs`; a frame
+   * drawn while a font was on its way counts only once the font is in).
    */
   probe.waitForHeading = (text, afterSeq = 0, timeoutMs = 30000, graceMs = 250) =>
     new Promise((resolve, reject) => {
@@ -422,7 +450,8 @@ function installBenchProbe() {
 
   /**
    * Resolves once every watched text, image and font has been painted: the time of each, and of the last. A
-   * watched element without an element paint after its second frame and `graceMs` takes its frame time. The
+   * watched element without an element paint after its second frame and `graceMs` takes its frame time (a
+   * frame drawn while a font was on its way counts only once the font is in). The
    * times were kept from the page's start, so it may be called at any time.
    */
   probe.waitForWatched = (timeoutMs = 60000, graceMs = 250) =>

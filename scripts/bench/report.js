@@ -22,6 +22,13 @@ function withSpread(summary, unit = fmt.ms) {
   return `${unit(summary.median)} (${bare(summary.q1)}–${bare(summary.q3)})`;
 }
 
+/** A ratio with, beside it, the quartiles of the paired runs' ratios: "0.45x (0.41–0.49)". */
+function ratioWithSpread(value, spread) {
+  if (!isNumber(value)) return '-';
+  if (!spread || !isNumber(spread.q1) || !isNumber(spread.q3)) return fmt.ratio(value);
+  return `${fmt.ratio(value)} (${spread.q1.toFixed(2)}–${spread.q3.toFixed(2)})`;
+}
+
 function verdict(met) {
   if (met === null || met === undefined) return 'not measured';
   return met ? 'met' : 'MISSED';
@@ -68,4 +75,15 @@ function markdownTable(rows) {
   return [header, rule, ...body].join('\n');
 }
 
-module.exports = { KB, MB, atMost, fmt, markdownTable, notMeasuredRow, textTable, verdict, withSpread };
+module.exports = {
+  KB,
+  MB,
+  atMost,
+  fmt,
+  markdownTable,
+  notMeasuredRow,
+  ratioWithSpread,
+  textTable,
+  verdict,
+  withSpread,
+};

@@ -1,5 +1,5 @@
 /* global describe, test, expect */
-const { atMost, markdownTable, textTable, withSpread } = require('./report');
+const { atMost, markdownTable, ratioWithSpread, textTable, withSpread } = require('./report');
 
 describe('withSpread', () => {
   test.each([
@@ -40,5 +40,15 @@ describe('tables', () => {
     const lines = markdownTable(rows).split('\n');
     expect(lines[2]).toBe('| First text | phone | 1 ms | a \\| b | 1.00x |  |  |');
     expect(lines[3]).toBe('| Memory |  | 2 MB |  |  | <= 10 % | met |');
+  });
+});
+
+describe('ratioWithSpread', () => {
+  test.each([
+    [0.456, { q1: 0.41, q3: 0.493 }, '0.46x (0.41–0.49)'],
+    [0.456, { q1: null, q3: null }, '0.46x'],
+    [null, { q1: 0.41, q3: 0.49 }, '-'],
+  ])('%p with %j reads %p', (value, spread, text) => {
+    expect(ratioWithSpread(value, spread)).toBe(text);
   });
 });

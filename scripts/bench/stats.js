@@ -59,4 +59,26 @@ function ratio(value, baseline) {
   return value / baseline;
 }
 
-module.exports = { median, quantile, ratio, slope, summary };
+/**
+ * The ratio of each pair of runs (the i-th value over the i-th baseline, measured one after the other),
+ * summarised: the spread of a ratio within one run. Pairs where either is missing are left out.
+ */
+function pairedRatios(values, baselines) {
+  const n = Math.min(values.length, baselines.length);
+  const ratios = [];
+  for (let i = 0; i < n; i += 1) ratios.push(ratio(values[i], baselines[i]));
+  return summary(ratios);
+}
+
+/**
+ * The spread of a ratio of two figures measured apart (not in interleaved pairs): from the value's first
+ * quartile over the baseline's third to the value's third over the baseline's first, a range that holds the
+ * ratio of any two runs from their middle halves.
+ * @param {{ q1: number | null, q3: number | null }} value
+ * @param {{ q1: number | null, q3: number | null }} baseline
+ */
+function quartileRatios(value, baseline) {
+  return { q1: ratio(value.q1, baseline.q3), q3: ratio(value.q3, baseline.q1) };
+}
+
+module.exports = { median, pairedRatios, quantile, quartileRatios, ratio, slope, summary };

@@ -1,5 +1,5 @@
 /* global describe, test, expect */
-const { median, quantile, ratio, slope, summary } = require('./stats');
+const { median, pairedRatios, quantile, quartileRatios, ratio, slope, summary } = require('./stats');
 
 describe('median', () => {
   test.each([
@@ -70,5 +70,19 @@ describe('summary', () => {
 
   test('of no runs is all null', () => {
     expect(summary([])).toEqual({ median: null, q1: null, q3: null, runs: 0 });
+  });
+});
+
+describe('pairedRatios', () => {
+  test('summarises the ratio of each interleaved pair, leaving out pairs with a run missing', () => {
+    const spread = pairedRatios([100, 200, 300, null, 500], [200, 200, 200, 100]);
+    expect(spread).toEqual({ median: 1, q1: 0.75, q3: 1.25, runs: 3 });
+  });
+});
+
+describe('quartileRatios', () => {
+  test("runs from the value's first quartile over the baseline's third to its third over the baseline's first", () => {
+    expect(quartileRatios({ q1: 90, q3: 120 }, { q1: 50, q3: 60 })).toEqual({ q1: 1.5, q3: 2.4 });
+    expect(quartileRatios({ q1: null, q3: 120 }, { q1: 50, q3: 60 })).toEqual({ q1: null, q3: 2.4 });
   });
 });

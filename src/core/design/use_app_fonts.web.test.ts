@@ -28,15 +28,23 @@ class FakeFontFace {
 }
 
 const added: FakeFontFace[] = [];
+/** The faces the page's style sheet declares. */
+let declared: { family: string; status: FontFaceLoadStatus; loaded: Promise<unknown> }[] = [];
 
 beforeEach(() => {
   FakeFontFace.made = [];
   FakeFontFace.failing = new Set();
   FakeFontFace.arrival = Promise.resolve();
   added.length = 0;
+  declared = [];
   Object.assign(globalThis, {
     FontFace: FakeFontFace,
-    document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+    document: {
+      fonts: {
+        add: (face: FakeFontFace) => added.push(face),
+        forEach: (each: (face: (typeof declared)[number]) => void) => declared.forEach(each),
+      },
+    },
   });
 });
 
@@ -114,6 +122,28 @@ test('the fonts are in once every file has loaded or failed; asking starts the l
       fontsIn = true;
     });
   expect(added).toHaveLength(3);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(fontsIn).toBe(false);
+  arrive();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(fontsIn).toBe(true);
+});
+
+test('takes the faces the page declares for a family, and waits only for those it is fetching', async () => {
+  let arrive!: () => void;
+  const persian = new Promise((resolve) => (arrive = () => resolve(undefined)));
+  declared = [
+    { family: '"AppGlobalFont"', status: 'loading', loaded: persian },
+    { family: 'AppGlobalFont', status: 'unloaded', loaded: new Promise(() => {}) },
+  ];
+  let fontsIn = false;
+  void freshModule()
+    .appFontsLoaded()
+    .then(() => {
+      fontsIn = true;
+    });
+  // The icon family, which the page does not declare, is registered as before.
+  expect(added.map((face) => face.family)).toEqual(['FontAwesome47']);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(fontsIn).toBe(false);
   arrive();

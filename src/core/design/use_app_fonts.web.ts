@@ -51,15 +51,48 @@ export const appFontSources: Readonly<Record<AppFontFamily, readonly WebFontFace
 /** Settles once every file fetched at start has loaded or failed; undefined until the loading has started. */
 let settled: Promise<void> | undefined;
 
-/** Registers every face with the page and has the start faces' files fetched, once per page. */
+/** The page's font set, which is a set of faces in every browser (the type library in use leaves that out). */
+type PageFonts = FontFaceSet & Pick<Set<FontFace>, 'add' | 'forEach'>;
+
+/**
+ * The faces the page's own style sheet declares, by family: the export's page draws the first frame before
+ * the app's code runs, in the same families and files (scripts/first_frame.js).
+ */
+function declaredFaces(pageFonts: PageFonts): Map<string, FontFace[]> {
+  const byFamily = new Map<string, FontFace[]>();
+  pageFonts.forEach((face) => {
+    const family = face.family.replace(/^["']|["']$/g, '');
+    byFamily.set(family, [...(byFamily.get(family) ?? []), face]);
+  });
+  return byFamily;
+}
+
+/**
+ * Registers every face with the page and has the start faces' files fetched, once per page. A family the page
+ * declares already is left as it is: a second face of the same family would be the one the browser draws
+ * with, and until its file had been read again the page's text would vanish. Its faces the page has started
+ * fetching are the ones waited for.
+ */
 export function loadAppFonts(
   sources: Readonly<Record<string, readonly WebFontFace[]>> = appFontSources,
 ): void {
   if (settled) return;
   const loads: Promise<unknown>[] = [];
-  // The page's font set is a set of faces in every browser (the type library in use leaves that out).
-  const pageFonts = document.fonts as FontFaceSet & Pick<Set<FontFace>, 'add'>;
+  const pageFonts = document.fonts as PageFonts;
+  const declared = declaredFaces(pageFonts);
   for (const [family, faces] of Object.entries(sources)) {
+    const ready = declared.get(family);
+    if (ready) {
+      for (const face of ready) {
+        if (face.status === 'unloaded') continue;
+        loads.push(
+          face.loaded.catch((error: unknown) => {
+            console.log(`Font ${family} could not be loaded: ${errorText(error)}`);
+          }),
+        );
+      }
+      continue;
+    }
     for (const { source, unicodeRange, atStart } of faces) {
       if (typeof source !== 'string') {
         console.log(`Font ${family}: no file address to load`);

@@ -217,6 +217,21 @@ describe('UpdateAlertController', () => {
     expect(screen.getByText('first tab')).toBeTruthy();
   });
 
+  it('builds the first tab at once on the web, with the request still on its way', async () => {
+    const client: HttpClient & { get: jest.Mock } = { get: jest.fn(() => new Promise<never>(() => {})) };
+    const check = UpdateCheck.start(client, 'web');
+    expect(check.result).toEqual({ updateStatus: 0 });
+    let drawnWaiting = 0;
+    function Waiting() {
+      drawnWaiting += 1;
+      return <Text>waiting</Text>;
+    }
+    await renderHome(check, 'web', <Waiting />);
+    expect(screen.getByText('first tab')).toBeTruthy();
+    expect(drawnWaiting).toBe(0);
+    expect(client.get).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on to the first tab when the check fails', async () => {
     await renderChecking({ get: () => Promise.reject(new Error('offline')) }, 'android');
     expect(screen.getByText('first tab')).toBeTruthy();

@@ -1,7 +1,13 @@
 import { FetchHttpClient, HttpError, type HttpClient, type HttpResponse } from '@/platform/http';
 import { accessToken, applicationId } from '@/settings';
 import { MainData } from './main_data';
-import { checkForUpdate, isUpdateOffered, updateCheckUrl, updatePlatformFor } from './update_check';
+import {
+  checkForUpdate,
+  isUpdateOffered,
+  mayOfferUpdate,
+  updateCheckUrl,
+  updatePlatformFor,
+} from './update_check';
 
 const json = (value: unknown, contentType = 'application/json; charset=utf-8'): HttpResponse => ({
   status: 200,
@@ -69,6 +75,15 @@ describe('the update decision', () => {
 
   it('a web export decides as the platform the app runs on unless built otherwise', () => {
     expect(updatePlatformFor('web')).toBe('web');
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+    ['windows', false],
+  ])('on %s an answer may offer an update: %s', (platform, may) => {
+    expect(mayOfferUpdate(platform)).toBe(may);
   });
 });
 

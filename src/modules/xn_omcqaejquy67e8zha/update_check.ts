@@ -10,7 +10,15 @@ import {
   webUpdatePlatform,
 } from '@/settings';
 import { MainData } from './main_data';
-import { isUpdateServerAllowed, type UpdateServer, updateCheckAddress } from './update_server';
+import {
+  decidedPlatform,
+  isUpdateServerAllowed,
+  mayOfferUpdate,
+  type UpdateServer,
+  updateCheckAddress,
+} from './update_server';
+
+export { mayOfferUpdate };
 
 /** -1 while checking, 0 when the app may go on, 1 when an update is offered. */
 export type UpdateStatus = -1 | 0 | 1;
@@ -44,7 +52,7 @@ export function updateCheckUrl(server: UpdateServer = compiledServer): string {
  * decide as Android does (`webUpdatePlatform`, the demo's) takes Android's numbers and install link.
  */
 export function updatePlatformFor(os: PlatformName, webAs: string = webUpdatePlatform): PlatformName {
-  return os === 'web' && webAs === 'android' ? 'android' : os;
+  return decidedPlatform(os, webAs);
 }
 
 /** Whether the answer offers an update to the platform the app runs on; only a greater version counts. */
@@ -117,7 +125,12 @@ export class UpdateCheck {
   private dialogMade = false;
   readonly answer: Promise<UpdateCheckResult>;
 
-  constructor(answer: Promise<UpdateCheckResult>) {
+  /**
+   * `mayOffer` false: no answer can offer an update (`mayOfferUpdate`), so that the app goes on is known at
+   * once, while the request still travels.
+   */
+  constructor(answer: Promise<UpdateCheckResult>, mayOffer = true) {
+    if (!mayOffer) this.settled = { updateStatus: 0 };
     this.answer = answer.then((result) => {
       this.settled = result;
       return result;
@@ -126,7 +139,7 @@ export class UpdateCheck {
 
   /** Starts the check. */
   static start(client: HttpClient, platform: PlatformName): UpdateCheck {
-    return new UpdateCheck(checkForUpdate(client, platform));
+    return new UpdateCheck(checkForUpdate(client, platform), mayOfferUpdate(platform));
   }
 
   /** The answer when it has come, else undefined; once the user has gone on, that nothing is offered. */

@@ -29,3 +29,16 @@ export function isUpdateServerAllowed(server: UpdateServer): boolean {
 export function updateCheckAddress(server: UpdateServer, credentials: UpdateCredentials): string {
   return `${server.baseUrl}/api/app/UpdateAlert/checkVersion/${credentials.applicationId}/${credentials.accessToken}`;
 }
+
+/** The platform update answers are decided for: `os`, or Android's for a web export built to decide as it does. */
+export function decidedPlatform(os: string, webAs: string): string {
+  return os === 'web' && webAs === 'android' ? 'android' : os;
+}
+
+/**
+ * Whether any answer could offer an update to `platform`: only the phones' installs have a version to compare.
+ * Elsewhere (a web page) the app goes on whatever the server says.
+ */
+export function mayOfferUpdate(platform: string): boolean {
+  return platform === 'android' || platform === 'ios';
+}
