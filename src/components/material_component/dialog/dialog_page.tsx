@@ -45,6 +45,11 @@ export class DialogShowing {
 export interface DialogPageArgs {
   readonly showing: DialogShowing;
   draw(context: DialogContext): ReactElement;
+  /**
+   * What Escape does in a browser when the dialog is not dismissible: its owner's way out (the update
+   * dialog's "later"), absent where there is none (a forced update), where Escape does nothing.
+   */
+  readonly onEscape?: () => void;
 }
 
 declare module '@/core/navigation/page_table' {
@@ -66,7 +71,7 @@ function removeDialogPage(navigation: NavigationContext, routeKey: string): void
  * barrier and the back key close a dismissible dialog and do nothing to any other.
  */
 export function DialogPage() {
-  const { showing, draw } = usePageArgs(dialogPageName);
+  const { showing, draw, onEscape } = usePageArgs(dialogPageName);
   const navigation = useNavigationContext();
   const routeKey = useRoute().key;
 
@@ -92,7 +97,11 @@ export function DialogPage() {
   }, [showing, context]);
 
   const page = useRef<ComponentRef<typeof View>>(null);
-  useDialogFocus(page, onDismissRequest);
+  const onEscapeKey = useCallback(() => {
+    if (showing.dismissible) context.close();
+    else onEscape?.();
+  }, [showing, context, onEscape]);
+  useDialogFocus(page, onEscapeKey);
 
   return (
     <View ref={page} style={styles.page}>

@@ -30,6 +30,11 @@ export interface VelDialogHtmlArgs {
   primaryButton: ReactNode;
   title: string;
   spaceBetweenButtons?: number;
+  /**
+   * What Escape does in a browser: the caller's way out of a dialog the user may leave (the update dialog's
+   * "later"). Without it Escape does nothing, as the back key does.
+   */
+  onEscape?: () => void;
 }
 
 /**
@@ -69,6 +74,7 @@ export class VelDialogHtml {
   readonly primaryButton: ReactNode;
   readonly secondaryButton: ReactNode;
   readonly spaceBetweenButtons: number;
+  readonly onEscape: (() => void) | undefined;
   /** The context of the dialog while it is shown; absent until it is first drawn. */
   dialogContext: DialogContext | undefined;
 
@@ -81,6 +87,7 @@ export class VelDialogHtml {
     this.primaryButton = args.primaryButton;
     this.title = args.title;
     this.spaceBetweenButtons = args.spaceBetweenButtons ?? 6;
+    this.onEscape = args.onEscape;
   }
 
   /** Presents the dialog over the page stack of `context`, above its top page; returns at once. */
@@ -91,6 +98,7 @@ export class VelDialogHtml {
         this.dialogContext = dialogContext;
         return this.body(dialogContext);
       },
+      ...(this.onEscape ? { onEscape: this.onEscape } : {}),
     };
     pushPage(context, dialogPageName, args).catch((error: unknown) => console.log(errorText(error)));
   }
