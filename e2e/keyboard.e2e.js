@@ -6,7 +6,7 @@
 // left, and with its buttons.
 const assert = require('node:assert/strict');
 
-const { openApp, waitForTabPage, waitUntil } = require('./app_helpers');
+const { openApp, waitForTabPage } = require('./app_helpers');
 const { openPlayground, waitForValue } = require('./playground_helpers');
 
 /** The focused element: its role, name, text, whether it is shown, and the ring drawn round it. */
@@ -239,8 +239,9 @@ exports.tests = [
       const play = t.page.getByTestId('html-media-placeholder').getByRole('button', { name: 'پخش ویدیو' });
       await play.scrollIntoViewIfNeeded();
       await play.click();
-      await t.page.getByTestId('video-page').waitFor({ timeout: 15_000 });
-      await waitUntil(() => t.page.getByTestId('video-page').isVisible(), 'the video page');
+      // Once the media has loaded and plays (the player's web build leaves a play() that is cut short by the
+      // page's removal unhandled).
+      await t.page.getByTestId('video-controls').waitFor({ timeout: 15_000 });
       await t.page.keyboard.press('Escape');
       await t.page.getByTestId('video-page').waitFor({ state: 'detached' });
       await t.page.getByTestId('vel-html-view').waitFor({ state: 'visible' });

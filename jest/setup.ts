@@ -242,6 +242,11 @@ jest.mock('font-awesome/fonts/fontawesome-webfont.ttf', () => ({
 }));
 jest.mock('../assets/fonts/vazirmatn_web_persian.woff2', () => 'assets/vazirmatn_web_persian.woff2');
 jest.mock('../assets/fonts/vazirmatn_web_latin.woff2', () => 'assets/vazirmatn_web_latin.woff2');
+jest.mock(
+  '../assets/fonts/vazirmatn_web_bold_persian.woff2',
+  () => 'assets/vazirmatn_web_bold_persian.woff2',
+);
+jest.mock('../assets/fonts/vazirmatn_web_bold_latin.woff2', () => 'assets/vazirmatn_web_bold_latin.woff2');
 jest.mock('../assets/fonts/fontawesome_web.woff2', () => 'assets/fontawesome_web.woff2');
 
 // Gestures and animations: the libraries' own test setups. Gesture callbacks are driven in tests with
