@@ -1,7 +1,8 @@
 // Checks that the installed libraries carry the app's patches (patches/, applied by patch-package when npm
 // installs): the Android web view reports whether a navigation is the main frame's and whether a gesture
 // started it (without them the app launches nothing from a web page), lets the back key leave a full-screen
-// video first, and says when a download cannot start. npm runs it after every install (`postinstall`);
+// video first, says when a download cannot start and describes a download in the system's notification with
+// the app's own text. npm runs it after every install (`postinstall`);
 // `npm run check:native` runs it again.
 //
 //   node scripts/check_patches.js      exits non-zero, naming what is missing, when a patch did not apply
@@ -40,11 +41,12 @@ const expected = [
   },
   {
     file: path.join(webViewAndroid, 'RNCWebViewManagerImpl.kt'),
-    what: 'the back key leaves a full-screen video first, and a download that cannot start says so',
+    what: "the back key leaves a full-screen video first, a download that cannot start says so, and the download notification is in the app's words",
     marks: [
       'owner.onBackPressedDispatcher.addCallback(callback)',
       'leaveFullScreenOnBack?.remove()',
       'Toast.makeText(webView.context, it, Toast.LENGTH_LONG).show()',
+      'val downloadMessage = getDownloadingMessageOrDefault() ?: fileName',
     ],
   },
 ];
