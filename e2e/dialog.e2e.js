@@ -93,7 +93,11 @@ function readDialogLayout() {
   const buttons = [...card.querySelectorAll('[role="button"]')].map((button) => {
     const b = box(button);
     const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-    return { name: button.textContent, box: b, tappable: hit !== null && button.contains(hit) };
+    // The lines its label takes: the distinct tops of the label's line boxes.
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+    return { name: button.textContent, box: b, tappable: hit !== null && button.contains(hit), lines };
   });
   const hint = document.querySelector('[data-testid="dialog-body-more-below"]');
   return {
@@ -121,7 +125,9 @@ async function assertDialogFits(t, buttonNames) {
   assert.ok(layout, 'no dialog is shown');
   const { viewport, card, buttons, body } = layout;
   const what = `at ${viewport.width}×${viewport.height}: ${JSON.stringify(layout)}`;
-  assert.ok(near(card.width, Math.min(viewport.height / 2, viewport.width - 28)), `the card's width ${what}`);
+  // Half the window's height, but no narrower than 280 (where the window leaves that much).
+  const width = Math.min(Math.max(viewport.height / 2, 280), viewport.width - 28);
+  assert.ok(near(card.width, width), `the card's width ${what}`);
   assert.ok(
     inside(card, { left: 0, top: 0, right: viewport.width, bottom: viewport.height }),
     `card ${what}`,
@@ -134,6 +140,7 @@ async function assertDialogFits(t, buttonNames) {
   for (const button of buttons) {
     assert.ok(inside(button.box, card), `"${button.name}" lies outside the card ${what}`);
     assert.ok(button.tappable, `a tap on "${button.name}" does not reach it ${what}`);
+    if (viewport.width - 28 >= 280) assert.equal(button.lines, 1, `"${button.name}" wraps ${what}`);
   }
   assert.ok(body.box.height <= viewport.height / 6 + 0.5, `the body is too high ${what}`);
   return layout;

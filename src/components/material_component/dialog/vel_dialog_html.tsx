@@ -38,14 +38,22 @@ export interface VelDialogHtmlArgs {
 }
 
 /**
+ * The narrowest card the room allows: its two buttons side by side on one line each, and a few words to a line
+ * of the message. Half the height of a low screen (a phone held sideways, a window at 200 % zoom) is less.
+ */
+export const dialogMinCardWidth = 280;
+
+/**
  * The card's width, the body's greatest height and the card's greatest height on a screen of this size. The
- * card is as high as its content, but never higher than the screen leaves: on a screen too low for it (large
- * text, a phone held sideways) the body gives up height first, so that the buttons stay on the card.
+ * card is half the screen's height wide, but no narrower than `dialogMinCardWidth` and never wider than the
+ * room the margins leave. It is as high as its content, but never higher than the screen leaves: on a screen
+ * too low for it (large text, a phone held sideways) the body gives up height first, so that the buttons stay
+ * on the card.
  */
 export function dialogMetrics(screen: { width: number; height: number }, margin: EdgeInsets) {
   const room = Math.max(0, screen.width - margin.left - margin.right);
   return {
-    cardWidth: Math.min(screen.height / 2, room),
+    cardWidth: Math.min(Math.max(screen.height / 2, dialogMinCardWidth), room),
     bodyMaxHeight: screen.height / 6,
     cardMaxHeight: Math.max(0, screen.height - margin.top - margin.bottom),
   };
