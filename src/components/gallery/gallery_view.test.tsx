@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render as renderScreen, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
   type GestureTouchEvent,
   type GestureType,
@@ -219,6 +220,25 @@ describe('GalleryView pages', () => {
     // A swipe after a button turns on from where the button left the gallery.
     await drag(250);
     expect(currentPage()).toBe(2);
+  });
+
+  test('beside a notch the turn buttons, the top bar and the panel keep clear of the side insets', async () => {
+    const insets = { top: 0, right: 30, bottom: 21, left: 47 };
+    await renderScreen(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <GalleryView photos={makePhotos(3)} initialIndex={1} />
+      </SafeAreaInsetsContext.Provider>,
+      { wrapper: GestureHandlerRootView },
+    );
+    expect(screen.getByTestId('gallery-previous')).toHaveStyle({ right: 30 + 8 });
+    expect(screen.getByTestId('gallery-next')).toHaveStyle({ left: 47 + 8 });
+    const page = within(screen.getByTestId('gallery-page-1'));
+    expect(page.getByTestId('gallery-top-bar')).toHaveStyle({ paddingLeft: 47, paddingRight: 30 });
+    expect(page.getByTestId('gallery-bottom-panel')).toHaveStyle({
+      paddingLeft: 47,
+      paddingRight: 30,
+      paddingBottom: 21,
+    });
   });
 
   test('a gallery of one photo has no turn buttons', async () => {
