@@ -43,6 +43,11 @@ export const tabIconSize = 24;
 export const tabLabelFontSize = 11;
 /** Height of the bottom bar above the bottom safe-area inset. */
 export const bottomBarHeight = 56;
+/**
+ * The narrowest a tab gets: the widest label at its size, with a pixel either side. A window narrower than
+ * eight of them (a browser zoomed to 200 % on a phone) lets the bar scroll sideways instead of cutting labels.
+ */
+export const minTabWidth = 40;
 
 export interface MatNavTabsProps {
   tabs: readonly MatNavTab[];
@@ -207,11 +212,17 @@ export function FixedAppBarTitle({ text, color }: { text: string; color: Argb })
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row-reverse', alignItems: 'stretch' },
+  // In a browser the bar scrolls sideways when the tabs do not fit; the phones' bars always hold them.
+  bar: {
+    flexDirection: 'row-reverse',
+    alignItems: 'stretch',
+    ...(Platform.OS === 'web' ? { overflowX: 'auto' } : {}),
+  },
   tab: {
     flex: 1,
     flexBasis: 0,
-    minWidth: 0,
+    minWidth: Platform.OS === 'web' ? minTabWidth : 0,
+    flexShrink: 0,
     height: bottomBarHeight,
     alignItems: 'center',
     justifyContent: 'center',

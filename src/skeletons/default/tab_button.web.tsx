@@ -1,4 +1,4 @@
-import type { ComponentType, KeyboardEvent } from 'react';
+import type { ComponentType, KeyboardEvent, Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { TabButtonProps } from './tab_button';
@@ -7,8 +7,19 @@ import { tabPositionForKey } from './tab_keys';
 // react-native-web hands click and key handlers of a View to its element; React Native's own types do not list
 // them.
 const ClickableView = View as unknown as ComponentType<
-  Omit<ViewProps, 'onKeyDown'> & { onClick: () => void; onKeyDown: (event: KeyboardEvent) => void }
+  Omit<ViewProps, 'onKeyDown'> & {
+    onClick: () => void;
+    onKeyDown: (event: KeyboardEvent) => void;
+    ref?: Ref<HTMLElement>;
+  }
 >;
+
+/** A selected tab of a bar too narrow for its tabs (which then scrolls) is scrolled into view as it appears. */
+function showWhenSelected(element: HTMLElement | null): void {
+  const bar = element?.closest('[role="tablist"]');
+  if (!element || !bar || bar.scrollWidth <= bar.clientWidth) return;
+  element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
 
 /** Moves the focus to the tab of the bar that `key` names from the tab `current`; true when it was the bar's. */
 function moveFocus(current: HTMLElement, key: string): boolean {
@@ -34,6 +45,7 @@ export function TabButton({ label, selected, onPress, style, children }: TabButt
       aria-label={label}
       aria-selected={selected}
       tabIndex={selected ? 0 : -1}
+      ref={selected ? showWhenSelected : undefined}
       onClick={onPress}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
