@@ -1,5 +1,6 @@
 // The app's one appearance and its fonts: in a browser set to dark the app stays in its light design; bold text (a landing card's <strong>) is drawn in Vazirmatn's own bold
-// face, whose file the browser fetches only once a page draws bold text, never at start.
+// face, whose file the browser fetches only once a page draws bold text, never at start; the page describes
+// the app in Persian, also to a browser that runs no script.
 const assert = require('node:assert/strict');
 
 const {
@@ -113,6 +114,24 @@ exports.tests = [
       );
       assert.ok(!fonts.some((name) => name.startsWith('vazirmatn_web_bold_latin')), fonts.join(', '));
       await t.screenshot('bold-landing');
+    },
+  },
+  {
+    name: 'the page describes the app in Persian to a search engine, and to a browser without script',
+    contextOptions: { javaScriptEnabled: false },
+    async run(t) {
+      await t.gotoApp('/');
+      const description = await t.page.locator('meta[name="description"]').getAttribute('content');
+      assert.match(description ?? '', /^[\u0600-\u06FF\u200C\s:،.]+$/, `the description is ${description}`);
+      assert.ok((description ?? '').includes('نیلوتا'), 'the description does not name the app');
+      const notice = t.page.locator('noscript p');
+      await notice.waitFor();
+      const text = (await notice.textContent()) ?? '';
+      assert.ok(
+        /[\u0600-\u06FF]/.test(text) && !/[A-Za-z]/.test(text),
+        `the notice is ${JSON.stringify(text)}`,
+      );
+      assert.equal(await notice.getAttribute('dir'), 'rtl');
     },
   },
 ];
