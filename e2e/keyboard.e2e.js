@@ -91,7 +91,8 @@ exports.tests = [
       await t.page.getByRole('tab', { name: 'فروشگاه', exact: true }).focus();
       await t.page.keyboard.press('Enter');
       await waitForTabPage(t.page, 'فروشگاه', { back: true });
-      await t.page.waitForFunction(() => document.activeElement !== document.body, undefined, {
+      // Until the page below is hidden, the focus may still be on its tab.
+      await t.page.waitForFunction(() => document.activeElement?.checkVisibility() === true, undefined, {
         timeout: 5000,
       });
       assert.deepEqual(
