@@ -1,9 +1,9 @@
-// Accessibility, checked by axe-core on each screen a user meets, in a phone's window and in a desktop's: the
-// waiting page, the first tab's page with its landing card, a web-view tab (under its loader, with the site's
-// page, and offline), every other tab, the other landing card; in the demo's build the update dialog in its
-// optional and forced forms and with photos and a video in its message, and the gallery and the video page it
-// opens; in the playground its HTML content, its dialogs, its gallery and its video page. A violation of any
-// impact fails.
+// Accessibility, checked by axe-core on each screen a user meets: the waiting page, the first tab's page with
+// its landing card, a web-view tab (under its loader, with the site's page, and offline), every other tab, the
+// other landing card; in the demo's build the update dialog in its optional, forced and noCharset forms and
+// with photos and a video in its message, and the gallery and the video page it opens; in the playground its
+// HTML content, its dialogs, its gallery and its video page. A violation of any impact fails. Each is checked
+// in a phone's window upright and sideways and in a desktop's.
 const { checkAccessibility } = require('./axe');
 const {
   followLink,
@@ -111,9 +111,13 @@ async function openDemoDialog(t, mode) {
   return card;
 }
 
-/** The windows every screen is checked in: a phone's (touch) and a desktop's. */
+/**
+ * The windows every screen is checked in: a phone's (touch), upright and sideways (where the dialog's message
+ * scrolls), and a desktop's. The iPad's sizes are checked in large_screens.e2e.js.
+ */
 const windows = [
   { name: 'phone', contextOptions: { hasTouch: true } },
+  { name: 'phone sideways', contextOptions: { viewport: { width: 844, height: 390 }, hasTouch: true } },
   { name: 'desktop', contextOptions: { viewport: { width: 1280, height: 800 } } },
 ];
 
@@ -189,7 +193,7 @@ const journeys = [
     name: "the demo's update dialogs, and the gallery and the video page of the one with media",
     timeoutMs: 90_000,
     async run(t) {
-      for (const mode of ['optional', 'forced']) {
+      for (const mode of ['optional', 'forced', 'noCharset']) {
         await openDemoDialog(t, mode);
         await checkAccessibility(t.page, `the ${mode} update dialog`);
       }

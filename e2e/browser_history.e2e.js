@@ -2,7 +2,7 @@
 // Back does what the app bar's back arrow does, a web view's site (on another origin than the app, as in
 // production) is walked back to its start page first, and Forward opens again what Back closed. Every press
 // changes what is on screen. At the first page Back leaves the app, as a phone's back key does; a reload on a
-// deep page opens its pages again. The network check behind each web page asks the browser alone and sends no
+// deep page opens its pages again, and a new visit to the app's address in the same tab starts at home. The network check behind each web page asks the browser alone and sends no
 // request.
 const assert = require('node:assert/strict');
 
@@ -115,6 +115,26 @@ exports.tests = [
       await pressShows(t, () => pressBack(page), { title: 'وبینار', back: false });
       await browserBack(t);
       await waitUntil(() => page.url() === 'about:blank', 'the browser to leave the app');
+    },
+  },
+  {
+    name: "a new visit to the app's address in the same tab starts at the first page, then Back works on",
+    async run(t) {
+      const { page } = t;
+      await openApp(t);
+      await tapTab(page, 'چت');
+      await waitForTabPage(page, 'چت', { back: true });
+      // As a user who types the address again: Chromium replaces the entry and keeps its state.
+      await t.gotoApp('/');
+      await staysOn(page, 'وبینار', false);
+      await tapTab(page, 'فروشگاه');
+      await waitForTabPage(page, 'فروشگاه', { back: true });
+      await pressShows(t, () => browserBack(t), { title: 'وبینار', back: false });
+      // A reload there still comes back to the page it was on.
+      await tapTab(page, 'چت');
+      await waitForTabPage(page, 'چت', { back: true });
+      await page.reload();
+      await waitForTabPage(page, 'چت', { back: true, timeoutMs: 20_000 });
     },
   },
   {

@@ -1,6 +1,6 @@
 // The update dialog in the browser, shown from the playground's buttons in its optional and forced forms: the
-// card, its HTML body and its buttons; "بعدا" closes the optional one; nothing but its own buttons closes
-// either. What its message opens (the gallery, a module page) comes above it, and going back returns to it. It
+// card, its HTML body and its buttons; "بعدا" closes the optional one, and so does Escape; nothing but its
+// own buttons closes the forced one. What its message opens (the gallery, a module page) comes above it, and going back returns to it. It
 // takes the keyboard focus and keeps it among its own controls. At every size a user may meet (a small phone,
 // a tall one, a phone held sideways, a desktop window, 200 % zoom) every button lies inside the card and takes
 // a tap, and a body higher than its region scrolls and shows that it does.
@@ -38,10 +38,14 @@ async function assertCardLayout(t, card) {
   return box;
 }
 
-/** Taps the dimmed barrier above the card and presses Escape (the web's back key): the dialog stays. */
-async function assertNotDismissible(t, card) {
+/**
+ * Taps the dimmed barrier above the card and, unless `escape` is false, presses Escape: the dialog stays.
+ * @param {{ page: import('playwright-core').Page }} t
+ * @param {import('playwright-core').Locator} card
+ */
+async function assertNotDismissible(t, card, { escape = true } = {}) {
   await t.page.mouse.click(20, 40);
-  await t.page.keyboard.press('Escape');
+  if (escape) await t.page.keyboard.press('Escape');
   await t.page.waitForTimeout(300);
   assert.ok(await card.isVisible(), 'the barrier or the Escape key closed the dialog');
 }
@@ -89,7 +93,11 @@ function readDialogLayout() {
   const buttons = [...card.querySelectorAll('[role="button"]')].map((button) => {
     const b = box(button);
     const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-    return { name: button.textContent, box: b, tappable: hit !== null && button.contains(hit) };
+    // The lines its label takes: the distinct tops of the label's line boxes.
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+    return { name: button.textContent, box: b, tappable: hit !== null && button.contains(hit), lines };
   });
   const hint = document.querySelector('[data-testid="dialog-body-more-below"]');
   return {
@@ -117,7 +125,9 @@ async function assertDialogFits(t, buttonNames) {
   assert.ok(layout, 'no dialog is shown');
   const { viewport, card, buttons, body } = layout;
   const what = `at ${viewport.width}×${viewport.height}: ${JSON.stringify(layout)}`;
-  assert.ok(near(card.width, Math.min(viewport.height / 2, viewport.width - 28)), `the card's width ${what}`);
+  // Half the window's height, but no narrower than 280 (where the window leaves that much).
+  const width = Math.min(Math.max(viewport.height / 2, 280), viewport.width - 28);
+  assert.ok(near(card.width, width), `the card's width ${what}`);
   assert.ok(
     inside(card, { left: 0, top: 0, right: viewport.width, bottom: viewport.height }),
     `card ${what}`,
@@ -130,6 +140,7 @@ async function assertDialogFits(t, buttonNames) {
   for (const button of buttons) {
     assert.ok(inside(button.box, card), `"${button.name}" lies outside the card ${what}`);
     assert.ok(button.tappable, `a tap on "${button.name}" does not reach it ${what}`);
+    if (viewport.width - 28 >= 280) assert.equal(button.lines, 1, `"${button.name}" wraps ${what}`);
   }
   assert.ok(body.box.height <= viewport.height / 6 + 0.5, `the body is too high ${what}`);
   return layout;
@@ -226,7 +237,8 @@ exports.tests = [
       assert.ok(near(secondaryBox.x - (primaryBox.x + primaryBox.width), 6), 'the gap is not 6');
       await t.screenshot('optional');
 
-      await assertNotDismissible(t, card);
+      // The barrier leaves it open (Escape is "later", below).
+      await assertNotDismissible(t, card, { escape: false });
 
       // Download hands the install link to the URL launcher and leaves the dialog open.
       await primary.click();
@@ -235,6 +247,12 @@ exports.tests = [
       assert.ok(await card.isVisible(), 'the download button closed the dialog');
 
       await secondary.click();
+      await card.waitFor({ state: 'detached' });
+      await t.page.getByTestId('vel-html-view').waitFor({ state: 'visible' });
+
+      // Escape does what "later" does.
+      await openDialog(t, 'optional update dialog');
+      await t.page.keyboard.press('Escape');
       await card.waitFor({ state: 'detached' });
       await t.page.getByTestId('vel-html-view').waitFor({ state: 'visible' });
     },
@@ -322,9 +340,7 @@ exports.tests = [
       await t.page.mouse.click(20, 40);
       assert.ok((await focused(t)).inCard, 'a click moved the focus out of the dialog');
 
-      // Escape leaves it open; the keyboard presses its buttons; the focus goes back to what opened it.
-      await t.page.keyboard.press('Escape');
-      assert.ok(await card.isVisible(), 'Escape closed the dialog');
+      // The keyboard presses its buttons; the focus goes back to what opened it.
       await focusTrail(t, 'Shift+Tab', 1);
       assert.equal((await focused(t)).text, later);
       await t.page.keyboard.press('Enter');

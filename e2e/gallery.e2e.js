@@ -89,17 +89,19 @@ exports.tests = [
       await waitForValue(() => fittedWidth(1), Boolean, 'the second photo was not drawn');
       await t.screenshot('third-photo');
 
-      const middle = viewport.height / 2;
-      // Left to right, in the order of the content: a finger moving right shows the photo before.
-      await swipe(t, cdp, { y: middle, from: 40, to: 350 });
+      // Below the middle, where the buttons to the photo before and after are not.
+      const lower = viewport.height * 0.7;
+      // Right to left, in the order of the content as the app reads: a finger moving left shows the photo
+      // before.
+      await swipe(t, cdp, { y: lower, from: 350, to: 40 });
       await waitForValue(position, (p) => p === '2', 'the swipe did not turn to the photo before');
       await waitForValue(() => pageAtLeftEdge(1), Boolean, 'page 1 did not settle on screen');
-      // And a finger moving left shows the next one.
-      await swipe(t, cdp, { y: middle, from: 350, to: 40 });
+      // And a finger moving right shows the next one.
+      await swipe(t, cdp, { y: lower, from: 40, to: 350 });
       await waitForValue(position, (p) => p === '3', 'the swipe did not turn to the next photo');
       await waitForValue(() => pageAtLeftEdge(2), Boolean, 'page 2 did not settle on screen');
       // There is nothing after the last photo.
-      await swipe(t, cdp, { y: middle, from: 350, to: 40 });
+      await swipe(t, cdp, { y: lower, from: 40, to: 350 });
       await t.page.waitForTimeout(400);
       assert.equal(await position(), '3');
       assert.ok(await pageAtLeftEdge(2), 'the last page moved off screen');

@@ -3,7 +3,9 @@
 // started it (without them the app launches nothing from a web page), lets the back key leave a full-screen
 // video first (the library's native module answers whether a web view is full screen and leaves it, on both
 // architectures, with iOS's answer always no), passes Android's memory trim levels on to the app's script, says
-// when a download cannot start, and tells the iOS download event whether the main frame asked for the file. npm runs it after every install (`postinstall`);
+// when a download cannot start, describes a download in the system's notification with the app's own text,
+// and tells the iOS download event whether the main frame asked for the file. npm runs it after every install
+// (`postinstall`);
 // `npm run check:native` runs it again.
 //
 //   node scripts/check_patches.js      exits non-zero, naming what is missing, when a patch did not apply
@@ -45,13 +47,14 @@ const expected = [
   },
   {
     file: path.join(webViewAndroid, 'RNCWebViewManagerImpl.kt'),
-    what: 'the back key leaves a full-screen video first, and a download that cannot start says so',
+    what: "the back key leaves a full-screen video first, a download that cannot start says so, and the download notification is in the app's words",
     marks: [
       'owner.onBackPressedDispatcher.addCallback(callback)',
       'leaveFullScreenOnBack?.remove()',
       'Toast.makeText(webView.context, it, Toast.LENGTH_LONG).show()',
       'RNCWebViewModuleImpl.sFullScreenLeaver = Runnable { onHideCustomView() }',
       'RNCWebViewModuleImpl.sFullScreenLeaver = null',
+      'val downloadMessage = getDownloadingMessageOrDefault() ?: fileName',
     ],
   },
   {

@@ -2,8 +2,9 @@
 // Builds the web export's text font: Vazirmatn cut in two by script, as woff2 faces of one family, each with the
 // characters it holds as its unicode range. The browser fetches a face only when the page draws one of its
 // characters, so a page of Persian text waits for the Persian face alone (about 24 KB instead of the whole font's
-// 50 KB); Latin letters and everything else the font has come with the second face when they are drawn. The
-// phones carry the whole font built in.
+// 50 KB); Latin letters and everything else the font has come with the second face when they are drawn. The bold
+// weight is cut the same way into two faces of weight 700, which the browser fetches only when a page draws
+// bold text (none is drawn at start). The phones carry both whole fonts built in.
 //
 //   node scripts/generate_web_text_font.js          writes assets/fonts/vazirmatn_web_*.woff2 and their ranges
 //   node scripts/generate_web_text_font.js --check  exits 1 when the committed files differ from a fresh build
@@ -17,7 +18,12 @@ const path = require('node:path');
 const { writeOrCheck } = require('./generated_files');
 
 const root = path.resolve(__dirname, '..');
-const fontPath = path.join(root, 'node_modules', 'vazirmatn', 'fonts', 'ttf', 'Vazirmatn-Regular.ttf');
+const fontDir = path.join(root, 'node_modules', 'vazirmatn', 'fonts', 'ttf');
+/** The weights the web export draws, each from its file of the package, and the prefix of its faces' names. */
+const weights = [
+  { file: 'Vazirmatn-Regular.ttf', prefix: '' },
+  { file: 'Vazirmatn-Bold.ttf', prefix: 'bold_' },
+];
 const outDir = path.join(root, 'assets', 'fonts');
 const outRanges = path.join(outDir, 'vazirmatn_web.json');
 
@@ -76,25 +82,30 @@ async function fontCodePoints(font) {
 }
 
 /**
- * The two faces as they would be written: each face's file and the characters it holds.
+ * The faces as they would be written, two per weight: each face's file and the characters it holds.
  * @returns {Promise<{ name: string, woff2: Buffer, codePoints: number[] }[]>}
  */
 async function buildFaces() {
   const subsetFont = require('subset-font');
-  const font = fs.readFileSync(fontPath);
-  const all = await fontCodePoints(font);
-  const faces = [
-    { name: 'persian', codePoints: all.filter(isPersian) },
-    { name: 'latin', codePoints: all.filter((c) => !isPersian(c)) },
-  ];
-  return Promise.all(
-    faces.map(async (face) => ({
-      ...face,
-      woff2: Buffer.from(
-        await subsetFont(font, String.fromCodePoint(...face.codePoints), { targetFormat: 'woff2' }),
-      ),
-    })),
+  const perWeight = await Promise.all(
+    weights.map(async ({ file, prefix }) => {
+      const font = fs.readFileSync(path.join(fontDir, file));
+      const all = await fontCodePoints(font);
+      const faces = [
+        { name: `${prefix}persian`, codePoints: all.filter(isPersian) },
+        { name: `${prefix}latin`, codePoints: all.filter((c) => !isPersian(c)) },
+      ];
+      return Promise.all(
+        faces.map(async (face) => ({
+          ...face,
+          woff2: Buffer.from(
+            await subsetFont(font, String.fromCodePoint(...face.codePoints), { targetFormat: 'woff2' }),
+          ),
+        })),
+      );
+    }),
   );
+  return perWeight.flat();
 }
 
 /** The files the faces are written to: the font files, and the ranges the web registers them with. */

@@ -1,8 +1,7 @@
-// `npm run check:lighthouse`: Lighthouse's accessibility and best-practice audits of the demo, in a phone's
+// `npm run check:lighthouse`: Lighthouse's accessibility, best-practice and SEO audits of the demo, in a phone's
 // window and a desktop's, at the start (answer "none": the first tab) and with the update dialog whose message
 // shows photos and a video (answer "media"). It builds the demo's web export, serves it with the demo server
-// and drives the system's Chromium (CHROMIUM_PATH or `chromium` on PATH). It fails below accessibility 100 or
-// best practices 96.
+// and drives the system's Chromium (CHROMIUM_PATH or `chromium` on PATH). It fails below 100 in any of them.
 //
 // Lighthouse is not one of the project's dependencies (it is large, and `npm test` does not need it): install
 // it for the check with `npm install --no-save lighthouse@13`.
@@ -16,7 +15,7 @@ const { findChromium } = require('../e2e/chromium');
 const { createDemoServer } = require('../e2e/server');
 const { installHint, lighthouseCli, runLighthouse } = require('./lighthouse_run');
 
-const goals = { accessibility: 1, 'best-practices': 0.96 };
+const goals = { accessibility: 1, 'best-practices': 1, seo: 1 };
 const answers = ['none', 'media'];
 const formFactors = ['mobile', 'desktop'];
 

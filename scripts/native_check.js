@@ -6,12 +6,16 @@
 // and for browsers that serve custom tabs; versionCode 30; no clear-text traffic outside the debug builds;
 // expo-localization's supportsRTL false, so the layout never flips on an RTL device; no permission the app
 // does not use (storage only as far as web-view downloads need it); app backup off; the fonts AppGlobalFont
-// and FontAwesome47 built in (font resources registered under those family names); the brand's adaptive
-// launcher icon (foreground, background and monochrome layers) and splash screen (its green, day and night).
+// (Vazirmatn Regular at weight 400 and Bold at 700) and FontAwesome47 built in (font resources registered under
+// those family names); the light appearance alone (a light theme with no dark variant); the brand's adaptive
+// launcher icon (foreground, background and monochrome layers) and splash screen (its green, day and night:
+// with no night resources of its own, the day's).
 // The web-view tabs' own settings (usage descriptions, permissions, full screen) are in native_check_web_view.js.
 // iOS: LSApplicationQueriesSchemes for tel, sms, mailto and itms-apps; build number 1; no arbitrary http loads;
-// supportsRTL false; both font files in UIAppFonts and copied into the app as resources; the brand's app icon
-// and splash screen (its green in light and dark mode, the image for both). Android's data extraction rules
+// supportsRTL false; the three font files in UIAppFonts and copied into the app as resources (the bold face in
+// the regular one's family, so that a bold weight finds it); the light appearance alone; the brand's app icon
+// and splash screen (its green in light and dark mode, the image for both; a dark variant, where there is one,
+// the same). Android's data extraction rules
 // keep every storage domain out of the cloud backup and the device-to-device transfer, and no bundle is built
 // whose update server address is plain http.
 // Android's launcher and splash images must not be those of Expo's project template, which the check unpacks to
@@ -39,6 +43,7 @@ const { domains: dataDomains } = require('../plugins/with_no_data_extraction');
 const { projectRoot, runExpo } = require('./expo_cli');
 const { checkWebViewAndroid, checkWebViewIos } = require('./native_check_web_view');
 const { undeclaredApisOf } = require('./privacy_apis');
+const { fontName, nameIds, postScriptName } = require('./font_names');
 const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths: [projectRoot] }));
 const plist = require(
   require.resolve('@expo/plist', {
@@ -64,8 +69,18 @@ const blockedPermissions = [
 const downloadPermission = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const downloadPermissionMaxSdk = 28;
 const expectedBuildNumber = '1';
-/** The font families the app draws with, each built in from one file. */
-const fontFamilies = ['AppGlobalFont', 'FontAwesome47'];
+/**
+ * The font families the app draws with, and the files built in for them: each file's weight (Android's font
+ * resource names it) and PostScript name (which iOS registers it by; src/core/design/fonts.ts draws by them).
+ */
+const fontFamilies = {
+  AppGlobalFont: [
+    { weight: '400', postScript: 'Vazirmatn-Regular' },
+    { weight: '700', postScript: 'Vazirmatn-Bold' },
+  ],
+  FontAwesome47: [{ weight: '400', postScript: 'FontAwesome' }],
+};
+const fontFiles = Object.values(fontFamilies).flat();
 /** The splash screen's background, day and night: the app's green. */
 const brandColor = '#00833d';
 const brandIcon = path.join(projectRoot, 'assets', 'brand', 'icon.png');
@@ -242,6 +257,7 @@ async function checkAndroid(projectDir) {
   });
 
   await checkAndroidFonts(androidDir);
+  await checkAndroidAppearance(androidDir);
   await checkWebViewAndroid({ check, expect, attr }, manifest, projectDir);
 }
 
@@ -279,8 +295,9 @@ async function checkAndroidFonts(androidDir) {
   const fontDir = path.join(mainDir, 'res', 'font');
   const mainApplication = findFile(path.join(mainDir, 'java'), /^MainApplication\.(kt|java)$/);
   const source = mainApplication ? fs.readFileSync(mainApplication, 'utf8') : '';
-  for (const family of fontFamilies) {
-    await check(`Android builds in the font ${family}`, async () => {
+  for (const [family, files] of Object.entries(fontFamilies)) {
+    const weights = files.map((file) => file.weight).join(' and ');
+    await check(`Android builds in the font ${family} at weight ${weights}`, async () => {
       expect(mainApplication, 'no MainApplication source');
       const registration = source.match(
         new RegExp(`addCustomFont\\(this, ${JSON.stringify(family)}, R\\.font\\.(\\w+)\\)`),
@@ -289,17 +306,50 @@ async function checkAndroidFonts(androidDir) {
       const xmlFile = path.join(fontDir, `${registration[1]}.xml`);
       expect(fs.existsSync(xmlFile), `no res/font/${registration[1]}.xml`);
       const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: xmlFile });
-      const fonts = (xml['font-family']?.font ?? []).map((font) => attr(font, 'app:font'));
-      expect(fonts.length > 0, `res/font/${registration[1]}.xml names no font file`);
-      for (const font of fonts) {
-        const name = String(font).replace(/^@font\//, '');
+      const fonts = (xml['font-family']?.font ?? []).map((font) => ({
+        name: String(attr(font, 'app:font')).replace(/^@font\//, ''),
+        weight: String(attr(font, 'app:fontWeight')),
+      }));
+      expect(fonts.length === files.length, `res/font/${registration[1]}.xml names ${fonts.length} files`);
+      for (const expected of files) {
+        const font = fonts.find((f) => f.weight === expected.weight);
+        expect(font, `res/font/${registration[1]}.xml has no font of weight ${expected.weight}`);
         const file = fs
           .readdirSync(fontDir)
-          .find((f) => /\.(ttf|otf)$/.test(f) && path.parse(f).name === name);
-        expect(file && fs.statSync(path.join(fontDir, file)).size > 0, `no font file res/font/${name}.*`);
+          .find((f) => /\.(ttf|otf)$/.test(f) && path.parse(f).name === font.name);
+        expect(
+          file && fs.statSync(path.join(fontDir, file)).size > 0,
+          `no font file res/font/${font.name}.*`,
+        );
+        const name = postScriptName(fs.readFileSync(path.join(fontDir, file)));
+        expect(name === expected.postScript, `res/font/${file} is ${name}, not ${expected.postScript}`);
       }
     });
   }
+}
+
+/**
+ * Android: one appearance, the light one. The app's theme is a day-and-night one, and expo-system-ui sets the
+ * app's night mode from the string `expo_system_ui_user_interface_style` as each activity is created
+ * (SystemUIReactActivityLifecycleListener: "light" is AppCompatDelegate.MODE_NIGHT_NO); no night resources
+ * restyle it. So the system bars, the keyboard and the web views' pages stay light on a phone set to dark.
+ */
+async function checkAndroidAppearance(androidDir) {
+  await check(
+    'Android draws the light appearance alone (expo_system_ui_user_interface_style light)',
+    async () => {
+      const resDir = path.join(androidDir, 'app', 'src', 'main', 'res');
+      const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+        path: path.join(resDir, 'values', 'strings.xml'),
+      });
+      const style = (strings.resources.string ?? []).find(
+        (s) => attr(s, 'name') === 'expo_system_ui_user_interface_style',
+      )?._;
+      expect(style === 'light', `strings.xml has expo_system_ui_user_interface_style = ${style}`);
+      const nightStyles = path.join(resDir, 'values-night', 'styles.xml');
+      expect(!fs.existsSync(nightStyles), 'values-night/styles.xml restyles the app at night');
+    },
+  );
 }
 
 /** The first file below `dir` whose name matches `pattern`. */
@@ -379,19 +429,28 @@ async function checkAndroidBrand(projectDir, template) {
     async () => {
       for (const night of [false, true]) {
         const valuesDir = night ? 'values-night' : 'values';
-        const colors = await AndroidConfig.Resources.readResourcesXMLAsync({
-          path: path.join(res, valuesDir, 'colors.xml'),
-        });
+        const file = path.join(res, valuesDir, 'colors.xml');
+        const colors = fs.existsSync(file)
+          ? await AndroidConfig.Resources.readResourcesXMLAsync({ path: file })
+          : { resources: {} };
         const background = (colors.resources.color ?? []).find(
           (c) => attr(c, 'name') === 'splashscreen_background',
         );
+        // At night, without a colour and images of its own, the splash screen is the day's.
+        if (night && !background) {
+          const nightLogos = androidDensities.filter((density) =>
+            fs.existsSync(path.join(res, `drawable-night-${density}`, 'splashscreen_logo.png')),
+          );
+          expect(nightLogos.length === 0, `a night splash image without a night colour (${nightLogos})`);
+          continue;
+        }
         expect(
           background?._?.toLowerCase() === brandColor,
           `${valuesDir}/colors.xml has splashscreen_background ${background?._}`,
         );
         for (const density of androidDensities) {
-          const file = path.join(res, `drawable-${night ? 'night-' : ''}${density}`, 'splashscreen_logo.png');
-          expectOwnImage(file, relative(file), template);
+          const logo = path.join(res, `drawable-${night ? 'night-' : ''}${density}`, 'splashscreen_logo.png');
+          expectOwnImage(logo, relative(logo), template);
         }
       }
     },
@@ -438,6 +497,8 @@ async function checkIosBrand(iosDir) {
     const isDark = (entry) => (entry.appearances ?? []).some((a) => a.value === 'dark');
     for (const dark of [false, true]) {
       const entry = colorset.colors.find((c) => isDark(c) === dark);
+      // Without a dark variant of its own, the splash screen is the light one in dark mode too.
+      if (dark && !entry) continue;
       const color = entry && catalogueColor(entry.color.components);
       expect(
         color === brandColor,
@@ -448,6 +509,7 @@ async function checkIosBrand(iosDir) {
     const logo = JSON.parse(fs.readFileSync(path.join(logoDir, 'Contents.json'), 'utf8'));
     for (const dark of [false, true]) {
       const images = logo.images.filter((image) => image.filename && isDark(image) === dark);
+      if (dark && images.length === 0) continue;
       expect(images.length > 0, `the splash screen has no ${dark ? 'dark' : 'light'} image`);
       for (const image of images) {
         const file = path.join(logoDir, image.filename);
@@ -595,13 +657,14 @@ async function checkIos(projectDir) {
     expect(info.ExpoLocalization_forcesRTL !== true, 'ExpoLocalization_forcesRTL is true');
   });
 
-  await check(`iOS builds in ${fontFamilies.length} fonts (UIAppFonts, copied as resources)`, () => {
+  await check(`iOS builds in ${fontFiles.length} font files (UIAppFonts, copied as resources)`, () => {
     const fonts = info.UIAppFonts ?? [];
     expect(
-      fonts.length === fontFamilies.length,
-      `UIAppFonts lists ${JSON.stringify(fonts)}, not one file for each of ${fontFamilies.join(', ')}`,
+      fonts.length === fontFiles.length,
+      `UIAppFonts lists ${JSON.stringify(fonts)}, not the ${fontFiles.length} files of ${Object.keys(fontFamilies).join(', ')}`,
     );
     const project = fs.readFileSync(pbxproj, 'utf8');
+    const found = new Map();
     for (const font of fonts) {
       expect(project.includes(`/* ${font} in Resources */`), `${font} is not among the app's resources`);
       const reference = project.match(
@@ -610,7 +673,20 @@ async function checkIos(projectDir) {
       expect(reference, `no file reference for ${font}`);
       const file = path.resolve(iosDir, reference[1]);
       expect(fs.existsSync(file) && fs.statSync(file).size > 0, `${font} refers to a missing file`);
+      const bytes = fs.readFileSync(file);
+      found.set(postScriptName(bytes), fontName(bytes, nameIds.family));
     }
+    for (const { postScript } of fontFiles) expect(found.has(postScript), `no font file is ${postScript}`);
+    // iOS finds a weight among the fonts of the drawn font's family: the bold face must be in the regular's.
+    const [regular, bold] = fontFamilies.AppGlobalFont;
+    expect(
+      found.get(bold.postScript) === found.get(regular.postScript),
+      `${bold.postScript} is of the family ${found.get(bold.postScript)}, not ${found.get(regular.postScript)}`,
+    );
+  });
+
+  await check('iOS draws the light appearance alone (UIUserInterfaceStyle Light)', () => {
+    expect(info.UIUserInterfaceStyle === 'Light', `UIUserInterfaceStyle is ${info.UIUserInterfaceStyle}`);
   });
 }
 

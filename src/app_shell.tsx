@@ -1,11 +1,6 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
-import { Dimensions, useColorScheme } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { appPages } from './app_pages';
 import { startPageHistory } from './core/navigation/browser_back';
@@ -40,9 +35,11 @@ const pagesNotReopened: ReadonlySet<string> = new Set(
  * In a browser each page above the home screen also has an entry in the session history, so that the
  * browser's Back does what the back key does and its Forward opens again the page Back closed
  * (core/navigation/browser_back.ts); addresses name no page.
+ *
+ * The app has one appearance, the light one of its design, also on a phone or in a browser set to dark (the
+ * phones are pinned to it in app.json, the web page in public/index.html's color-scheme).
  */
 export function InnerShell({ home }: { home: ReactElement }) {
-  const scheme = useColorScheme();
   const observer = routeObserver();
   const stack = useNavigationContainerRef();
   const pageHistory = useRef<BrowserPageHistory | undefined>(undefined);
@@ -50,7 +47,7 @@ export function InnerShell({ home }: { home: ReactElement }) {
   return (
     <NavigationContainer
       ref={stack}
-      theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+      theme={DefaultTheme}
       documentTitle={{ formatter: () => appName }}
       onReady={() => {
         pageHistory.current ??= startPageHistory(stack, pagesNotReopened);

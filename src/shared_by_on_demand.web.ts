@@ -4,12 +4,13 @@
 // view (web-view pages and the frames of HTML content), the shipped images' address and size, the gallery's
 // photo classes (the gallery and the HTML content that opens it), the texts of a page's downloads (web-view
 // pages and the frames of HTML content), the page's navigation handle (the dialog, the video page and the
-// web-view pages), the helper that CommonJS libraries of the gallery and the video page are compiled with, and
+// web-view pages), the keys a page answers (the gallery and the video page), the helper that CommonJS libraries of the gallery and the video page are compiled with, and
 // the animation library (the carousel's strip, the video slider and the gallery's gesture library).
 // The bundler keeps a module in a file only when something there uses it, so `main` names them; nothing here
 // runs more than module set-up.
 import { GalleryNetworkPhotoView } from './components/gallery/material';
 import { useNavigationContext } from './core/navigation/navigation_context';
+import { usePageKeys } from './core/page/page_keys';
 import { fileDownloadTexts } from './core/text/file_download_texts';
 import { Animated } from './platform/animation';
 import { bundledImage } from './platform/bundled_image';
@@ -25,6 +26,7 @@ export const sharedByOnDemand: readonly unknown[] = [
   GalleryNetworkPhotoView,
   fileDownloadTexts,
   useNavigationContext,
+  usePageKeys,
   interopRequireDefault,
   Animated,
 ];

@@ -4,6 +4,11 @@
 export const accessibilityLabels = {
   /** The app bar's and the gallery's back arrow. */
   back: 'بازگشت',
+  /** The gallery's buttons to the photo before and the one after. */
+  previousPhoto: 'عکس قبلی',
+  nextPhoto: 'عکس بعدی',
+  /** The update dialog's message, a region the keyboard scrolls when it is longer than it shows. */
+  dialogMessage: 'متن پیام',
   /** The loader. */
   loading: 'در حال بارگذاری',
   /** The button that opens a media file of HTML content in the video player. */

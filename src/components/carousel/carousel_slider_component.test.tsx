@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { toColor } from '@/core/design/color';
 import { BorderRadiusValue, Design, type DesignCarouselSliderOptions } from '@/core/design/design';
@@ -49,7 +49,7 @@ function styleOf(testID: string): ViewStyle {
 
 function dotColours(): unknown[] {
   return screen
-    .queryAllByTestId(/^carousel-dot-/)
+    .queryAllByTestId(/^carousel-dot-/, { includeHiddenElements: true })
     .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
 }
 
@@ -86,6 +86,16 @@ describe('a single slide, as the module pages give', () => {
     const onTap = jest.fn();
     await renderSlider([slide('assets/cgas.jpg', onTap)]);
     await fireEvent.press(screen.getByRole('button', { name: 'اسلاید 1 از 1' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a decorative slide still takes taps but is no button', async () => {
+    const onTap = jest.fn();
+    await renderSlider([
+      new BasicInputCarouselModel({ image: <View testID="picture" />, onTap, decorative: true }),
+    ]);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    await fireEvent.press(screen.getByTestId('ink-wrapper', { includeHiddenElements: true }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -211,7 +221,7 @@ describe('slides', () => {
       borderWidth: 2,
       overflow: 'hidden',
     });
-    const tapBox = screen.getByTestId('ink-wrapper').parent?.parent;
+    const tapBox = screen.getByTestId('ink-wrapper', { includeHiddenElements: true }).parent?.parent;
     expect(StyleSheet.flatten(tapBox?.props.style)).toMatchObject({
       width: screenWidth,
       borderTopRightRadius: 12,

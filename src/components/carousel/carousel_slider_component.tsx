@@ -33,10 +33,21 @@ export class BasicInputCarouselModel {
   readonly image: ReactElement;
   /** Run when the slide is tapped. */
   readonly onTap: () => void;
+  /** The tap leads nowhere a user could see: the slide is a picture, not a control, to readers and keys. */
+  readonly decorative: boolean;
 
-  constructor({ image, onTap }: { image: ReactElement; onTap: () => void }) {
+  constructor({
+    image,
+    onTap,
+    decorative = false,
+  }: {
+    image: ReactElement;
+    onTap: () => void;
+    decorative?: boolean;
+  }) {
     this.image = image;
     this.onTap = onTap;
+    this.decorative = decorative;
   }
 }
 
@@ -119,9 +130,11 @@ export function VelSimpleCarouselSlider({
               testID={`carousel-dot-${index}`}
               // Each dot names its slide; the lit one is the current slide: selected for the phones' readers,
               // and in a browser the current item (a selected state belongs to controls, which a dot is not).
-              accessible
-              role="img"
-              aria-label={slideLabel(index + 1, slides.length)}
+              // A lone slide's dot tells nothing: it is hidden from readers.
+              accessible={several}
+              role={several ? 'img' : undefined}
+              aria-hidden={!several}
+              aria-label={several ? slideLabel(index + 1, slides.length) : undefined}
               accessibilityState={{ selected: index === currentIndex }}
               {...currentItemProps(index === currentIndex)}
               style={[
@@ -193,6 +206,7 @@ function SimpleSlide({ model, design, width, height, label }: SimpleSlideProps) 
           borderRadius={design.borderRadius}
           onTap={model.onTap}
           accessibilityLabel={label}
+          decorative={model.decorative}
           child={<View style={sharedStyle({ width, height })} />}
         />
       </View>

@@ -49,7 +49,9 @@ function renderHeader(assetNames: string[]) {
 
 const pages = () => screen.queryAllByTestId(/^carousel-page-/).map((page) => String(page.props.testID));
 const dots = () =>
-  screen.queryAllByTestId(/^carousel-dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+  screen
+    .queryAllByTestId(/^carousel-dot-/, { includeHiddenElements: true })
+    .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
 /** Where the page showing `assetName` lies in the strip and how large its box is drawn. */
 function placeOf(assetName: string) {
   const page = screen.getAllByTestId(/^carousel-page-/).find((candidate) => {

@@ -18,14 +18,26 @@ export interface InkWrapperProps {
   /** Corner radii the highlight and the ripple are clipped to. */
   borderRadius: BorderRadiusValue;
   accessibilityLabel?: string;
+  /**
+   * The layer takes taps but is no control for a screen reader or the keyboard: its tap leads nowhere a user
+   * could see (a header picture whose route is "none"), so offering it as a button would promise an action.
+   */
+  decorative?: boolean;
 }
 
 /**
  * The child with a transparent tap layer of exactly its size laid over it. The layer catches taps anywhere over
  * the child, also where the child draws nothing, and shows the tap feedback clipped to `borderRadius`.
  */
-export function InkWrapper({ child, onTap, borderRadius, accessibilityLabel }: InkWrapperProps) {
+export function InkWrapper({ child, onTap, borderRadius, accessibilityLabel, decorative }: InkWrapperProps) {
   const corners = sharedStyle(borderRadiusStyle(borderRadius));
+  const role = decorative
+    ? ({ accessible: false, tabIndex: -1, 'aria-hidden': true } as const)
+    : ({
+        accessibilityRole: 'button',
+        accessibilityLabel,
+        accessibilityState: { disabled: !onTap },
+      } as const);
   return (
     <View style={styles.holder}>
       {child}
@@ -33,9 +45,7 @@ export function InkWrapper({ child, onTap, borderRadius, accessibilityLabel }: I
         testID="ink-wrapper"
         onPress={onTap}
         disabled={!onTap}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !onTap }}
+        {...role}
         android_ripple={isAndroid() ? { color: splashColor, foreground: true } : undefined}
         style={({ pressed }) => [
           StyleSheet.absoluteFill,

@@ -1,7 +1,8 @@
 // The dialog's body: a region of at most the given height that scrolls when its content is higher, and shows
 // that it does. Where content goes on beyond an edge, a line marks that edge and, at the lower one, the last
 // lines fade into the card; the phones' own scroll bar stays drawn (Android) or flashes when the body appears
-// (iOS), as the platform's dialogs do.
+// (iOS), as the platform's dialogs do. In a browser a body that scrolls is a named region in the keyboard's
+// reach: focused, the arrows, Page Up and Down, Space, Home and End scroll it as they scroll a page.
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -12,9 +13,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor, withOpacity, type Argb } from '@/core/design/color';
 import { sharedStyle } from '@/core/design/shared_style';
-import { isAndroid } from '@/platform/platform_os';
+import { isAndroid, isWeb } from '@/platform/platform_os';
 import { noScrollHint, scrollHint, type ScrollHint, type ScrollMeasure } from './scroll_hint';
 
 /** The fade over the body's lower edge: bands from clear to nearly the card's colour. */
@@ -51,6 +53,12 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
   const onContentSizeChange = (_width: number, height: number) => update({ contentHeight: height });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     update({ offset: event.nativeEvent.contentOffset.y });
+  // Content beyond either edge means the body scrolls.
+  const scrolls = hint.moreAbove || hint.moreBelow;
+  const keyboardRegion =
+    isWeb() && scrolls
+      ? ({ tabIndex: 0, role: 'region', 'aria-label': accessibilityLabels.dialogMessage } as const)
+      : {};
 
   return (
     <View style={[styles.region, sharedStyle({ maxHeight })]}>
@@ -63,6 +71,7 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
         onScroll={onScroll}
         scrollEventThrottle={32}
         persistentScrollbar={isAndroid() ? true : undefined}
+        {...keyboardRegion}
       >
         {children}
       </ScrollView>

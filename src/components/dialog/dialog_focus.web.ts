@@ -1,7 +1,7 @@
 // Keyboard focus in a dialog in the browser. While the dialog's page is the top page, focus is moved into the
 // dialog, Tab and Shift+Tab go round its own controls, focus that lands outside it (the barrier, the page
-// below) is brought back, and Escape is the dialog's dismiss request (which a dialog that is not dismissible
-// ignores). When a page opened from the dialog's content is closed, focus returns to where it was in the
+// below) is brought back, and Escape is the dialog's own way out (a dismissible dialog closes; one that is
+// not does what its owner gave Escape, if anything). When a page opened from the dialog's content is closed, focus returns to where it was in the
 // dialog; when the dialog closes, to what had it before.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';

@@ -53,6 +53,11 @@ export class DialogShowing {
 export interface DialogPageArgs {
   readonly showing: DialogShowing;
   draw(context: DialogContext): ReactElement;
+  /**
+   * What Escape does in a browser when the dialog is not dismissible: its owner's way out (the update
+   * dialog's "later"), absent where there is none (a forced update), where Escape does nothing.
+   */
+  readonly onEscape?: () => void;
 }
 
 declare module '@/core/navigation/page_table' {
@@ -77,7 +82,7 @@ function refused(): void {}
  * barrier and the back key close a dismissible dialog and do nothing to any other.
  */
 export function DialogPage() {
-  const { showing, draw } = usePageArgs(dialogPageName);
+  const { showing, draw, onEscape } = usePageArgs(dialogPageName);
   const navigation = useNavigationContext();
   const routeKey = useRoute().key;
 
@@ -103,7 +108,11 @@ export function DialogPage() {
   }, [showing, context]);
 
   const page = useRef<ComponentRef<typeof View>>(null);
-  useDialogFocus(page, onDismissRequest);
+  const onEscapeKey = useCallback(() => {
+    if (showing.dismissible) context.close();
+    else onEscape?.();
+  }, [showing, context, onEscape]);
+  useDialogFocus(page, onEscapeKey);
 
   return (
     <View ref={page} style={styles.page}>

@@ -112,7 +112,8 @@ describe('VelDialogHtml on the page stack', () => {
     const width = () => StyleSheet.flatten(screen.getByTestId('dialog-card').props.style).width;
     expect(width()).toBe(400 - 2 * 14);
     await act(async () => Dimensions.set({ window: landscape, screen: landscape }));
-    expect(width()).toBe(200);
+    // Half the height, 200, is narrower than the card may be: it keeps the width its buttons need.
+    expect(width()).toBe(280);
     expect(screen.getByText('متن')).toBe(body);
     await act(async () => Dimensions.set({ window: portrait, screen: portrait }));
   });

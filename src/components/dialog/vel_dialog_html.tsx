@@ -30,17 +30,30 @@ export interface VelDialogHtmlArgs {
   primaryButton: ReactNode;
   title: string;
   spaceBetweenButtons?: number;
+  /**
+   * What Escape does in a browser: the caller's way out of a dialog the user may leave (the update dialog's
+   * "later"). Without it Escape does nothing, as the back key does.
+   */
+  onEscape?: () => void;
 }
 
 /**
+ * The narrowest card the room allows: its two buttons side by side on one line each, and a few words to a line
+ * of the message. Half the height of a low screen (a phone held sideways, a window at 200 % zoom) is less.
+ */
+export const dialogMinCardWidth = 280;
+
+/**
  * The card's width, the body's greatest height and the card's greatest height on a screen of this size. The
- * card is as high as its content, but never higher than the screen leaves: on a screen too low for it (large
- * text, a phone held sideways) the body gives up height first, so that the buttons stay on the card.
+ * card is half the screen's height wide, but no narrower than `dialogMinCardWidth` and never wider than the
+ * room the margins leave. It is as high as its content, but never higher than the screen leaves: on a screen
+ * too low for it (large text, a phone held sideways) the body gives up height first, so that the buttons stay
+ * on the card.
  */
 export function dialogMetrics(screen: { width: number; height: number }, margin: EdgeInsets) {
   const room = Math.max(0, screen.width - margin.left - margin.right);
   return {
-    cardWidth: Math.min(screen.height / 2, room),
+    cardWidth: Math.min(Math.max(screen.height / 2, dialogMinCardWidth), room),
     bodyMaxHeight: screen.height / 6,
     cardMaxHeight: Math.max(0, screen.height - margin.top - margin.bottom),
   };
@@ -69,6 +82,7 @@ export class VelDialogHtml {
   readonly primaryButton: ReactNode;
   readonly secondaryButton: ReactNode;
   readonly spaceBetweenButtons: number;
+  readonly onEscape: (() => void) | undefined;
   /** The context of the dialog while it is shown; absent until it is first drawn. */
   dialogContext: DialogContext | undefined;
 
@@ -81,6 +95,7 @@ export class VelDialogHtml {
     this.primaryButton = args.primaryButton;
     this.title = args.title;
     this.spaceBetweenButtons = args.spaceBetweenButtons ?? 6;
+    this.onEscape = args.onEscape;
   }
 
   /** Presents the dialog over the page stack of `context`, above its top page; returns at once. */
@@ -91,6 +106,7 @@ export class VelDialogHtml {
         this.dialogContext = dialogContext;
         return this.body(dialogContext);
       },
+      ...(this.onEscape ? { onEscape: this.onEscape } : {}),
     };
     pushPage(context, dialogPageName, args).catch((error: unknown) => console.log(errorText(error)));
   }

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render as renderScreen, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- the insets are given where they reach the platform
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 // eslint-disable-next-line no-restricted-imports -- the gestures are driven where they reach the platform
 import {
   type GestureTouchEvent,
@@ -182,23 +184,69 @@ describe('GalleryView pages', () => {
         .filter((page) => !page.props['aria-hidden'])
         .map((page) => page.props.testID);
     expect(exposed()).toEqual(['gallery-page-1']);
-    await drag(-250);
+    await drag(250);
     expect(exposed()).toEqual(['gallery-page-2']);
   });
 
-  test('one finger drags to the next photo and back, and not past either end', async () => {
+  test('one finger drags to the next photo and back, right to left, and not past either end', async () => {
     await render(<GalleryView photos={makePhotos(3)} initialIndex={0} />);
     await layOut();
-    await drag(250);
-    expect(currentPage()).toBe(0);
+    // The first photo lies at the right end: a finger moving left finds nothing before it.
     await drag(-250);
+    expect(currentPage()).toBe(0);
+    await drag(250);
     expect(currentPage()).toBe(1);
-    await drag(-60, -900);
+    await drag(60, 900);
     expect(currentPage()).toBe(2);
-    await drag(-300, -900);
+    await drag(300, 900);
     expect(currentPage()).toBe(2);
-    await drag(120, 700);
+    await drag(-120, -700);
     expect(currentPage()).toBe(1);
+  });
+
+  test('the previous and next buttons turn the photos, each drawn where there is a photo to turn to', async () => {
+    await render(<GalleryView photos={makePhotos(3)} initialIndex={0} />);
+    await layOut();
+    const button = (name: string) => screen.queryByRole('button', { name });
+    const press = async (name: string) => {
+      await fireEvent.press(button(name)!);
+      await act(async () => void jest.advanceTimersByTime(1000));
+    };
+    expect(button('عکس قبلی')).toBeNull();
+    await press('عکس بعدی');
+    expect(currentPage()).toBe(1);
+    await press('عکس بعدی');
+    expect(currentPage()).toBe(2);
+    expect(button('عکس بعدی')).toBeNull();
+    await press('عکس قبلی');
+    expect(currentPage()).toBe(1);
+    // A swipe after a button turns on from where the button left the gallery.
+    await drag(250);
+    expect(currentPage()).toBe(2);
+  });
+
+  test('beside a notch the turn buttons, the top bar and the panel keep clear of the side insets', async () => {
+    const insets = { top: 0, right: 30, bottom: 21, left: 47 };
+    await renderScreen(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <GalleryView photos={makePhotos(3)} initialIndex={1} />
+      </SafeAreaInsetsContext.Provider>,
+      { wrapper: GestureHandlerRootView },
+    );
+    expect(screen.getByTestId('gallery-previous')).toHaveStyle({ right: 30 + 8 });
+    expect(screen.getByTestId('gallery-next')).toHaveStyle({ left: 47 + 8 });
+    const page = within(screen.getByTestId('gallery-page-1'));
+    expect(page.getByTestId('gallery-top-bar')).toHaveStyle({ paddingLeft: 47, paddingRight: 30 });
+    expect(page.getByTestId('gallery-bottom-panel')).toHaveStyle({
+      paddingLeft: 47,
+      paddingRight: 30,
+      paddingBottom: 21,
+    });
+  });
+
+  test('a gallery of one photo has no turn buttons', async () => {
+    await render(<GalleryView photos={makePhotos(1)} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });
 
@@ -361,6 +409,22 @@ describe('GalleryPhoto bars', () => {
       textAlign: 'right',
     });
     expect(description).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 14, textAlign: 'right' });
+  });
+
+  test('held sideways, the panel leaves out its empty texts and stays a thin band over the photo', async () => {
+    const portrait = Dimensions.get('window');
+    const landscape = { ...portrait, width: portrait.height, height: portrait.width };
+    try {
+      await act(async () => Dimensions.set({ window: landscape, screen: landscape }));
+      await renderPhoto();
+      expect(screen.getByTestId('gallery-bottom-panel')).toBeTruthy();
+      expect(screen.queryByTestId('gallery-photo-title')).toBeNull();
+      expect(screen.queryByTestId('gallery-photo-description')).toBeNull();
+      await act(async () => Dimensions.set({ window: portrait, screen: portrait }));
+      expect(screen.getByTestId('gallery-photo-title')).toBeTruthy();
+    } finally {
+      Dimensions.set({ window: portrait, screen: portrait });
+    }
   });
 });
 

@@ -1,16 +1,25 @@
-// The photo gallery page: the photos of a piece of HTML content full screen, one per page, left to right in
-// the order they appear in the content. One finger swipes between them; a second finger stops the swiping so
-// that a pinch zooms the photo; a double tap zooms; a tap shows or hides the bars over the photo.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+// The photo gallery page: the photos of a piece of HTML content full screen, one per page, right to left in
+// the order they appear in the content (the app reads right to left). One finger swipes between them; a second
+// finger stops the swiping so that a pinch zooms the photo; a double tap zooms; a tap shows or hides the bars
+// over the photo. Buttons at the sides turn to the photo before and after, and in a browser so do the arrow
+// keys; Escape leaves the gallery, as the back key does.
+import { NavigationContext as ReactNavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { accessibilityLabels } from '@/core/accessibility_labels';
+import { sharedStyle } from '@/core/design/shared_style';
 import { usePageArgs } from '@/core/navigation/page_stack';
+import { usePageKeys } from '@/core/page/page_keys';
+import { VelIcon } from '@/vel_icons/vel_icon';
 import { galleryPageName } from '@/components/media_pages';
 import { GestureHandlerRootView } from '@/platform/gestures';
+import { useSafeAreaInsets } from '@/platform/safe_area';
 import { StatusBar } from '@/platform/status_bar';
+import { galleryPageForKey } from './gallery_keys';
 import { type GalleryPhotoView, PhotoBarTapContext, type PhotoUIBottomButton } from './material';
 import { OnMultiTouch } from './on_multi_touch';
-import { GalleryPageView } from './page_view';
+import { GalleryPageView, type GalleryPageViewHandle } from './page_view';
 import { initialPhotoOverlay, photoOverlayAfterTap, photoOverlayAfterZoom } from './photo_overlay';
 import { ZoomablePhoto } from './zoomable_photo';
 import type { ZoomState } from './zoom_state';
@@ -48,6 +57,8 @@ export function VelGalleryFromHtmlView({ initialIndex, photos }: VelGalleryFromH
 /** The gallery page, registered under `galleryPageName`. */
 export function GalleryScreen() {
   const { initialIndex, photos } = usePageArgs(galleryPageName);
+  const navigation = useContext(ReactNavigationContext);
+  usePageKeys({ Escape: () => navigation?.goBack() });
   return <VelGalleryFromHtmlView initialIndex={initialIndex} photos={photos} />;
 }
 
@@ -62,6 +73,18 @@ export interface GalleryViewProps {
 
 export function GalleryView({ photos, initialIndex }: GalleryViewProps) {
   const [physics, setPhysics] = useState<GalleryPhysics>('default');
+  const [page, setPage] = useState(initialIndex ?? 0);
+  const pager = useRef<GalleryPageViewHandle>(null);
+  const turnTo = useCallback((target: number | undefined) => {
+    if (target !== undefined) pager.current?.goTo(target);
+  }, []);
+  const keyAction = (key: string) => () => turnTo(galleryPageForKey(key, page, photos.length));
+  usePageKeys({
+    ArrowLeft: keyAction('ArrowLeft'),
+    ArrowRight: keyAction('ArrowRight'),
+    Home: keyAction('Home'),
+    End: keyAction('End'),
+  });
 
   /** A second finger touched: swiping off. */
   const onTouchDown = useCallback(() => setPhysics('neverScrollable'), []);
@@ -85,21 +108,85 @@ export function GalleryView({ photos, initialIndex }: GalleryViewProps) {
   );
 
   return (
-    <OnMultiTouch
-      onMultiTouchDown={onTouchDown}
-      onMultiTouchUp={onTouchUp}
-      child={
-        <GalleryPageView
-          testID="gallery-page-view"
-          pageCount={photos.length}
-          initialPage={initialIndex ?? 0}
-          scrollEnabled={physics === 'default'}
-          renderPage={renderPage}
-        />
-      }
-    />
+    <View style={styles.photo}>
+      <OnMultiTouch
+        onMultiTouchDown={onTouchDown}
+        onMultiTouchUp={onTouchUp}
+        child={
+          <GalleryPageView
+            ref={pager}
+            testID="gallery-page-view"
+            pageCount={photos.length}
+            initialPage={initialIndex ?? 0}
+            scrollEnabled={physics === 'default'}
+            renderPage={renderPage}
+            onPageChanged={setPage}
+          />
+        }
+      />
+      <GalleryTurnButtons
+        onPrevious={page > 0 ? () => turnTo(page - 1) : undefined}
+        onNext={page < photos.length - 1 ? () => turnTo(page + 1) : undefined}
+      />
+    </View>
   );
 }
+
+/**
+ * The buttons to the photo before (at the right edge, where the row of photos starts) and the one after (at
+ * the left edge), for a pointer and a screen reader; each is drawn only where there is a photo to turn to.
+ */
+function GalleryTurnButtons({ onPrevious, onNext }: { onPrevious?: () => void; onNext?: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      {onPrevious ? (
+        <TurnButton
+          testID="gallery-previous"
+          label={accessibilityLabels.previousPhoto}
+          icon="fa_chevron_right"
+          onPress={onPrevious}
+          place={{ right: insets.right + turnButtonMargin }}
+        />
+      ) : null}
+      {onNext ? (
+        <TurnButton
+          testID="gallery-next"
+          label={accessibilityLabels.nextPhoto}
+          icon="fa_chevron_left"
+          onPress={onNext}
+          place={{ left: insets.left + turnButtonMargin }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+interface TurnButtonProps {
+  readonly testID: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly onPress: () => void;
+  /** Its distance from the side it keeps to. */
+  readonly place: { left: number } | { right: number };
+}
+
+function TurnButton({ testID, label, icon, onPress, place }: TurnButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.turnButton, sharedStyle(place)]}
+    >
+      <VelIcon name={icon} size={20} color={0xffffffff} />
+    </Pressable>
+  );
+}
+
+const turnButtonSize = 44;
+const turnButtonMargin = 8;
 
 export interface GalleryPhotoProps {
   readonly image: ImageSourcePropType | undefined;
@@ -154,6 +241,17 @@ export function GalleryPhoto({ image, ui, onScaleChanged, testID = 'gallery-phot
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgb(0, 0, 0)' },
   photo: { flex: 1 },
+  turnButton: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -turnButtonSize / 2,
+    width: turnButtonSize,
+    height: turnButtonSize,
+    borderRadius: turnButtonSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   overlay: {
     position: 'absolute',
     left: 0,

@@ -1,11 +1,19 @@
 // The entries of the photo gallery and the bars laid over each photo.
 import { NavigationContext as ReactNavigationContext } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { accessibilityLabels } from '@/core/accessibility_labels';
 import { DesignAlignmentOptions } from '@/core/design/design';
 import { appGlobalFont } from '@/core/design/fonts';
+import { sharedStyle } from '@/core/design/shared_style';
 import { useSafeAreaInsets } from '@/platform/safe_area';
 import { VelIcon } from '@/vel_icons/vel_icon';
 import { assetSource } from '@/components/design_material/asset_registry';
@@ -88,7 +96,10 @@ export function PhotoUITopBar() {
       testID="gallery-top-bar"
       accessible={false}
       onPress={onBarTap}
-      style={[styles.topBar, { paddingTop: insets.top }]}
+      style={[
+        styles.topBar,
+        sharedStyle({ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }),
+      ]}
     >
       <View style={styles.toolbar}>
         {canGoBack ? (
@@ -110,11 +121,36 @@ export function PhotoUITopBar() {
   );
 }
 
-/** The translucent strip at the bottom of a photo: title, description and a row of buttons, all empty. */
+/**
+ * The translucent strip at the bottom of a photo: title, description and a row of buttons, all empty. On a
+ * screen wider than high (a phone held sideways) the empty title and description are left out, so the strip
+ * stays a thin band instead of covering a third of the photo.
+ */
 export function PhotoUIBottomPanel() {
   const onBarTap = useContext(PhotoBarTapContext);
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const sideways = screen.width > screen.height;
   return (
-    <Pressable testID="gallery-bottom-panel" accessible={false} onPress={onBarTap} style={styles.bottomPanel}>
+    <Pressable
+      testID="gallery-bottom-panel"
+      accessible={false}
+      onPress={onBarTap}
+      style={[
+        styles.bottomPanel,
+        sharedStyle({ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }),
+      ]}
+    >
+      {sideways ? null : <PanelTexts />}
+      <View style={styles.buttonRow} />
+    </Pressable>
+  );
+}
+
+/** The panel's title and description slots, empty in this app. */
+function PanelTexts() {
+  return (
+    <>
       <View style={styles.titleSlot}>
         <Text
           testID="gallery-photo-title"
@@ -135,8 +171,7 @@ export function PhotoUIBottomPanel() {
           {''}
         </Text>
       </View>
-      <View style={styles.buttonRow} />
-    </Pressable>
+    </>
   );
 }
 

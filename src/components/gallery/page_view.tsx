@@ -1,12 +1,16 @@
-// The gallery's horizontal page view: one page per view width, laid out left to right, dragged with one finger
-// and settling on a page when released. Swiping can be switched off and on without losing the current page.
-// Only the current page and its two neighbours are drawn; the others are empty slots of the same width.
+// The gallery's horizontal page view: one page per view width, laid out right to left as the app reads (the
+// first page at the right end, the next one to its left), dragged with one finger and settling on a page when
+// released; `goTo` turns to a page (the keys and the previous/next buttons). Swiping can be switched off and on
+// without losing the current page. Only the current page and its two neighbours are drawn; the others are
+// empty slots of the same width.
 import {
   createContext,
   type ReactNode,
+  type Ref,
   type RefObject,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useMemo,
   useState,
 } from 'react';
@@ -22,7 +26,7 @@ import {
   useSharedValue,
   withTiming,
 } from '@/platform/ui_thread_animation';
-import { clampPage, heldTranslation, settlePage } from './pager_logic';
+import { clampPage, heldTranslation, settlePage, slotOfPage } from './pager_logic';
 
 /**
  * The page view's drag gesture, for gestures inside a page that must be asked first (a zoomed photo pans
@@ -41,6 +45,13 @@ export interface GalleryPageViewProps {
   readonly renderPage: (index: number) => ReactNode;
   readonly onPageChanged?: (index: number) => void;
   readonly testID?: string;
+  readonly ref?: Ref<GalleryPageViewHandle>;
+}
+
+/** What the page view's owner may ask of it. */
+export interface GalleryPageViewHandle {
+  /** Turns to `page` (held to the first and the last), as a settled swipe would. */
+  goTo(page: number): void;
 }
 
 const settleDuration = 250;
@@ -54,6 +65,7 @@ export function GalleryPageView({
   renderPage,
   onPageChanged,
   testID,
+  ref,
 }: GalleryPageViewProps) {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
@@ -61,7 +73,8 @@ export function GalleryPageView({
 
   const pageSV = useSharedValue(page);
   const widthSV = useSharedValue(pageWidth);
-  const translateX = useSharedValue(-page * pageWidth);
+  // The row's offset puts the current page's slot (counted from the left) on screen.
+  const translateX = useSharedValue(-slotOfPage(page, pageCount) * pageWidth);
   const dragStart = useSharedValue(0);
   // Held in state rather than a ref: the gesture library fills it in when it attaches the drag.
   const [panRef] = useState<RefObject<GestureType | undefined>>(() => ({ current: undefined }));
@@ -71,7 +84,7 @@ export function GalleryPageView({
   useEffect(() => {
     widthSV.set(pageWidth);
     pageSV.set(shownPage);
-    translateX.set(-shownPage * pageWidth);
+    translateX.set(-slotOfPage(shownPage, pageCount) * pageWidth);
     // Only for a new width: a settled drag has already moved the row to its page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pageWidth]);
@@ -79,8 +92,8 @@ export function GalleryPageView({
   useEffect(() => {
     if (pageSV.get() === shownPage) return;
     pageSV.set(shownPage);
-    translateX.set(-shownPage * widthSV.get());
-  }, [shownPage, pageSV, translateX, widthSV]);
+    translateX.set(-slotOfPage(shownPage, pageCount) * widthSV.get());
+  }, [shownPage, pageCount, pageSV, translateX, widthSV]);
 
   const settledOn = useCallback(
     (index: number) => {
@@ -88,6 +101,20 @@ export function GalleryPageView({
       onPageChanged?.(index);
     },
     [onPageChanged],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goTo(target: number) {
+        const to = clampPage(target, pageCount);
+        if (to === pageSV.get()) return;
+        pageSV.set(to);
+        translateX.set(withTiming(-slotOfPage(to, pageCount) * widthSV.get(), { duration: settleDuration }));
+        settledOn(to);
+      },
+    }),
+    [pageCount, pageSV, translateX, widthSV, settledOn],
   );
 
   const pan = useMemo(
@@ -98,21 +125,25 @@ export function GalleryPageView({
         .enabled(scrollEnabled && pageCount > 1)
         .activeOffsetX([-10, 10])
         .maxPointers(1)
+        // The drag works on slots counted from the left; a page's slot is its mirror in the row.
         .onStart(() => {
-          dragStart.set(translateX.get() + pageSV.get() * widthSV.get());
+          dragStart.set(translateX.get() + slotOfPage(pageSV.get(), pageCount) * widthSV.get());
         })
         .onUpdate((event) => {
           const width = widthSV.get();
-          const drag = heldTranslation(dragStart.get() + event.translationX, pageSV.get(), pageCount, width);
-          translateX.set(-pageSV.get() * width + drag);
+          const slot = slotOfPage(pageSV.get(), pageCount);
+          const drag = heldTranslation(dragStart.get() + event.translationX, slot, pageCount, width);
+          translateX.set(-slot * width + drag);
         })
         .onEnd((event, success) => {
           const width = widthSV.get();
           const from = pageSV.get();
-          const drag = translateX.get() + from * width;
-          const to = settlePage(from, drag, success ? event.velocityX : 0, width, pageCount);
+          const fromSlot = slotOfPage(from, pageCount);
+          const drag = translateX.get() + fromSlot * width;
+          const toSlot = settlePage(fromSlot, drag, success ? event.velocityX : 0, width, pageCount);
+          const to = slotOfPage(toSlot, pageCount);
           pageSV.set(to);
-          translateX.set(withTiming(-to * width, { duration: settleDuration }));
+          translateX.set(withTiming(-toSlot * width, { duration: settleDuration }));
           if (to !== from) runOnJS(settledOn)(to);
         }),
     [panRef, scrollEnabled, pageCount, dragStart, translateX, pageSV, widthSV, settledOn],
@@ -167,6 +198,7 @@ export function GalleryPageView({
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row' },
+  // The first page at the right end: the photos follow one another right to left, as the app reads.
+  row: { flex: 1, flexDirection: 'row-reverse' },
   page: { height: '100%' },
 });

@@ -7,7 +7,10 @@ import { toColor, withOpacity } from '@/core/design/color';
 import { Design } from '@/core/design/design';
 import { useNavigationContext, type NavigationContext } from '@/core/navigation/navigation_context';
 import { usePageArgs } from '@/core/navigation/page_stack';
+import { usePageKeys } from '@/core/page/page_keys';
+import { sharedStyle } from '@/core/design/shared_style';
 import { videoPageName } from '@/components/media_pages';
+import { useSafeAreaInsets } from '@/platform/safe_area';
 import { VideoSurface } from '@/platform/video';
 import { VelIcon } from '@/vel_icons/vel_icon';
 import { VelVideoPlayer } from './video_player_component';
@@ -145,6 +148,10 @@ export function SingleVideoPlayer(props: SingleVideoPlayerProps) {
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const [state] = useState(() => new _SingleVideoPlayerState(props, rebuild));
+  // In a browser Escape leaves the page, as the close button and the back key do.
+  usePageKeys({ Escape: () => state.close(navigation) });
+  // The controls keep clear of a notch at the side of a phone held sideways.
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     state.initState();
@@ -189,8 +196,11 @@ export function SingleVideoPlayer(props: SingleVideoPlayerProps) {
           </>
         )}
         {controller.isInitialised && state.showControls ? (
-          <View testID="video-controls" style={styles.panel}>
-            <View style={[styles.sliderBox, { width: screenWidth - 30 }]}>
+          <View
+            testID="video-controls"
+            style={[styles.panel, sharedStyle({ left: 10 + insets.left, right: 10 + insets.right })]}
+          >
+            <View style={[styles.sliderBox, { width: screenWidth - 30 - insets.left - insets.right }]}>
               {player.sliderVideo(value.duration, value.position)}
             </View>
             <View style={styles.counterRow}>

@@ -35,19 +35,39 @@ describe('the fonts built into the phone apps', () => {
   const read = (file: string) =>
     fs.readFileSync(require.resolve(file, { paths: [path.join(__dirname, '..', '..')] }));
 
-  test('Android registers one file under each family name', () => {
+  const definitions = (family: AppFontFamily) =>
+    options.android.fonts.find((font) => font.fontFamily === family)?.fontDefinitions ?? [];
+
+  test('Android registers the text font at its regular and bold weights and the icon font at one', () => {
     expect(options.android.fonts.map((font) => font.fontFamily).sort()).toEqual(families);
-    for (const font of options.android.fonts) expect(font.fontDefinitions).toHaveLength(1);
+    expect(
+      definitions('AppGlobalFont').map(({ path: file, weight }) => [postScriptName(read(file)), weight]),
+    ).toEqual([
+      ['Vazirmatn-Regular', 400],
+      ['Vazirmatn-Bold', 700],
+    ]);
+    expect(definitions('FontAwesome47')).toHaveLength(1);
   });
 
-  test.each(families)('iOS carries the file of %s, whose PostScript name the app draws by', (family) => {
-    const file = options.android.fonts.find((font) => font.fontFamily === family)?.fontDefinitions[0]?.path;
-    expect(options.ios.fonts).toContain(file);
-    expect(postScriptName(read(file!))).toBe(iosFontNames[family]);
+  test.each(families)(
+    'iOS carries the files of %s, the regular one by the PostScript name the app draws by',
+    (family) => {
+      const files = definitions(family).map((definition) => definition.path);
+      for (const file of files) expect(options.ios.fonts).toContain(file);
+      expect(postScriptName(read(files[0]!))).toBe(iosFontNames[family]);
+    },
+  );
+
+  test('iOS finds the bold face by weight: it is of the family of the regular face the app draws by', () => {
+    const [regular, bold] = definitions('AppGlobalFont').map((definition) => read(definition.path));
+    expect(fontName(bold!, nameIds.family)).toBe(fontName(regular!, nameIds.family));
+    expect(fontName(bold!, 2)).toBe('Bold');
   });
 
   test('iOS carries no other font', () => {
-    expect(options.ios.fonts).toHaveLength(families.length);
+    expect(options.ios.fonts).toHaveLength(
+      options.android.fonts.flatMap((font) => font.fontDefinitions).length,
+    );
   });
 
   test('the name reader prefers the Unicode records and refuses what is no font', () => {

@@ -3,6 +3,12 @@
 // The phones carry both fonts built in (expo-font's config plugin in app.json). Android registers each file
 // under the family name the code uses; iOS registers a font under its own PostScript name, so there the
 // family names are translated. The web registers the families under their names as it loads them.
+//
+// The text font is built in at two weights, Vazirmatn Regular and Bold, and a text (or a run of HTML content,
+// `<b>` and `<strong>`) that asks for a bold weight in the app's family gets the bold face on every platform:
+// Android's font resource lists both files by weight; iOS, given a font's name and a weight, picks the
+// nearest weight among the fonts of that font's family, where the bold file is; the web registers the bold
+// faces at weight 700. So a style never names the bold face: `appGlobalFont` and a `fontWeight` do.
 import { platformOS } from '@/platform/platform_os';
 
 /** The family names the app's fonts are registered under: Vazirmatn and the Font Awesome 4.7 icon font. */

@@ -3,6 +3,14 @@
 // The font files as the web export hands them over: each by its address.
 jest.mock('../../../assets/fonts/vazirmatn_web_persian.woff2', () => 'assets/vazirmatn_web_persian.woff2');
 jest.mock('../../../assets/fonts/vazirmatn_web_latin.woff2', () => 'assets/vazirmatn_web_latin.woff2');
+jest.mock(
+  '../../../assets/fonts/vazirmatn_web_bold_persian.woff2',
+  () => 'assets/vazirmatn_web_bold_persian.woff2',
+);
+jest.mock(
+  '../../../assets/fonts/vazirmatn_web_bold_latin.woff2',
+  () => 'assets/vazirmatn_web_bold_latin.woff2',
+);
 jest.mock('../../../assets/fonts/fontawesome_web.woff2', () => 'assets/fontawesome_web.woff2');
 
 type WebFonts = typeof import('./use_app_fonts.web');
@@ -81,19 +89,25 @@ test('registers every family under its name with its file and fetches it, once h
   expect(added[0]?.descriptors).toEqual({ display: 'auto' });
 });
 
-test('by default registers the woff2 faces the web export ships; the text font by script, its Persian part fetched at start', () => {
+test('by default registers the woff2 faces the web export ships; the text font by script and weight, its regular Persian part fetched at start', () => {
   freshModule().loadAppFonts();
   expect(added.map((face) => [face.family, face.source])).toEqual([
     ['AppGlobalFont', 'url("assets/vazirmatn_web_persian.woff2")'],
     ['AppGlobalFont', 'url("assets/vazirmatn_web_latin.woff2")'],
+    ['AppGlobalFont', 'url("assets/vazirmatn_web_bold_persian.woff2")'],
+    ['AppGlobalFont', 'url("assets/vazirmatn_web_bold_latin.woff2")'],
     ['FontAwesome47', 'url("assets/fontawesome_web.woff2")'],
   ]);
-  const [persian, latin, icons] = added;
+  const [persian, latin, boldPersian, boldLatin, icons] = added;
   expect(persian?.descriptors.unicodeRange).toContain('U+621-63A');
   expect(latin?.descriptors.unicodeRange).toContain('U+41-5A');
   expect(icons?.descriptors.unicodeRange).toBeUndefined();
-  // The browser fetches the Latin part once a page draws one of its characters.
-  expect(added.map((face) => face.load.mock.calls.length)).toEqual([1, 0, 1]);
+  // The bold faces hold the same characters, at weight 700, and swap in when they arrive.
+  expect(boldPersian?.descriptors).toEqual({ ...persian?.descriptors, weight: 'bold', display: 'swap' });
+  expect(boldLatin?.descriptors).toEqual({ ...latin?.descriptors, weight: 'bold', display: 'swap' });
+  expect(persian?.descriptors.weight).toBeUndefined();
+  // The browser fetches the Latin part and the bold ones once a page draws one of their characters.
+  expect(added.map((face) => face.load.mock.calls.length)).toEqual([1, 0, 0, 0, 1]);
 });
 
 test('a file that fails to load, or a family without an address, only goes to the log', async () => {
@@ -121,7 +135,7 @@ test('the fonts are in once every file has loaded or failed; asking starts the l
     .then(() => {
       fontsIn = true;
     });
-  expect(added).toHaveLength(3);
+  expect(added).toHaveLength(5);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(fontsIn).toBe(false);
   arrive();

@@ -1,7 +1,10 @@
 // The app's fonts in the web export, as woff2 files, which browsers take already compressed. The text face comes
 // in two parts by script (made by `npm run generate:fonts`, see scripts/generate_web_text_font.js), each
 // registered with the characters it holds: the Persian part (about 24 KB) is fetched at start, and the browser
-// fetches the rest of the font (Latin letters and the like) only once a page draws one of its characters. The icon
+// fetches the rest of the font (Latin letters and the like) only once a page draws one of its characters. The
+// bold weight comes in the same two parts, fetched only once a page draws bold text; until its part has come,
+// that text shows in the regular face made bold by the browser (its faces swap in when they arrive, so bold
+// text never waits unseen). The icon
 // face holds only the glyphs the app draws (about 2 KB instead of 75 KB; `npm run generate:icons`, see
 // scripts/generate_web_icon_font.js). The export hands each font file over as its address, and the browser's own
 // font API registers a family under its name and fetches its files: the font library of the phones (with the
@@ -19,11 +22,18 @@ export interface WebFontFace {
   readonly unicodeRange?: string;
   /** Fetched at start; otherwise the browser fetches the face once a page draws one of its characters. */
   readonly atStart: boolean;
+  /** The face's weight, when it is not the regular one. */
+  readonly weight?: 'bold';
 }
 
 /** A face of the file shipped under `assetKey`: fetched at start when web_start_fonts.ts lists it. */
 function face(assetKey: string, source: unknown, unicodeRange?: string): WebFontFace {
   return { source, ...(unicodeRange ? { unicodeRange } : {}), atStart: webStartFontFiles.includes(assetKey) };
+}
+
+/** A bold face, never fetched before a page draws bold text. */
+function boldFace(source: unknown, unicodeRange: string): WebFontFace {
+  return { source, unicodeRange, atStart: false, weight: 'bold' };
 }
 
 /**
@@ -42,6 +52,8 @@ export const appFontSources: Readonly<Record<AppFontFamily, readonly WebFontFace
       require('../../../assets/fonts/vazirmatn_web_latin.woff2'),
       textFontRanges.latin,
     ),
+    boldFace(require('../../../assets/fonts/vazirmatn_web_bold_persian.woff2'), textFontRanges.bold_persian),
+    boldFace(require('../../../assets/fonts/vazirmatn_web_bold_latin.woff2'), textFontRanges.bold_latin),
   ],
   FontAwesome47: [
     face('assets/fonts/fontawesome_web.woff2', require('../../../assets/fonts/fontawesome_web.woff2')),
@@ -93,14 +105,15 @@ export function loadAppFonts(
       }
       continue;
     }
-    for (const { source, unicodeRange, atStart } of faces) {
+    for (const { source, unicodeRange, atStart, weight } of faces) {
       if (typeof source !== 'string') {
         console.log(`Font ${family}: no file address to load`);
         continue;
       }
       const face = new FontFace(family, `url("${source}")`, {
-        display: 'auto',
+        display: weight ? 'swap' : 'auto',
         ...(unicodeRange ? { unicodeRange } : {}),
+        ...(weight ? { weight } : {}),
       });
       pageFonts.add(face);
       if (!atStart) continue;

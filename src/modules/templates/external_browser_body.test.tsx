@@ -70,7 +70,7 @@ describe.each([
     expect(screen.getByTestId('external-browser-card')).toHaveStyle({ marginTop: cardTop });
     expect(within(screen.getByTestId('external-browser-card')).getByText(card.title)).toBeOnTheScreen();
     // One slide: a single active dot.
-    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(1);
+    expect(screen.getAllByTestId(/^carousel-dot-/, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test("the card's button opens the module's address", async () => {
@@ -106,13 +106,25 @@ describe.each([
     const navigation = insert(state, 390, 844);
     await render(body(state));
 
-    await fireEvent.press(within(screen.getByTestId('external-browser-header')).getByTestId('ink-wrapper'));
+    await fireEvent.press(
+      within(screen.getByTestId('external-browser-header')).getByTestId('ink-wrapper', {
+        includeHiddenElements: true,
+      }),
+    );
     await act(async () => undefined);
 
     expect(link.mock.calls).toEqual([[`module/${state.moduleId}/`, navigation, state.design, 'none']]);
     await expect(link.mock.results[0]?.value).resolves.toBeUndefined();
     expect(navigation.push).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    // So the header is no button to a screen reader or the keyboard, and its lone dot tells nothing.
+    const header = within(screen.getByTestId('external-browser-header'));
+    expect(header.queryAllByRole('button')).toEqual([]);
+    expect(header.queryAllByRole('img', { name: /اسلاید/ })).toEqual([]);
+    expect(header.getByTestId('ink-wrapper', { includeHiddenElements: true }).props).toMatchObject({
+      tabIndex: -1,
+      'aria-hidden': true,
+    });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

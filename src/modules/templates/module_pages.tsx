@@ -159,6 +159,8 @@ export function externalBrowserModule<const TId extends string, TController exte
           onTap: () => {
             void VelRouter.link(`module/${this.moduleId}/`, this.context.navigation, this.design, 'none');
           },
+          // Its route is "none": a tap does nothing a user sees, so it is offered as no button.
+          decorative: true,
         }),
       ];
     }

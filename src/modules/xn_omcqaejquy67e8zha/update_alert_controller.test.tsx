@@ -385,7 +385,11 @@ describe('the update dialog with hostile content', () => {
 describe('dialogMetrics', () => {
   it.each([
     [{ width: 400, height: 800 }, 400 - 2 * 14, 800 / 6],
-    [{ width: 800, height: 400 }, 200, 400 / 6],
+    // Half the height (200) would wrap the buttons' labels: the card keeps 280.
+    [{ width: 800, height: 400 }, 280, 400 / 6],
+    [{ width: 1280, height: 800 }, 400, 800 / 6],
+    // A window narrower than that: the room between the margins.
+    [{ width: 300, height: 400 }, 300 - 2 * 14, 400 / 6],
   ])('on %j the card is %d wide and the body at most %d high', (screenSize, width, bodyHeight) => {
     const metrics = dialogMetrics(screenSize, EdgeInsets.all(14));
     expect(metrics.cardWidth).toBeCloseTo(width);

@@ -54,7 +54,8 @@ export function makeUpdateDialog(
         onPressed={() => onLater(dialog)}
       />
     ),
-    ...(forced ? { spaceBetweenButtons: 0 } : {}),
+    // Escape in a browser is "later" where there is one; a forced update cannot be left.
+    ...(forced ? { spaceBetweenButtons: 0 } : { onEscape: () => onLater(dialog) }),
   });
   return dialog;
 }

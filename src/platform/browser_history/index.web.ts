@@ -2,6 +2,7 @@
 // Navigation API's traverseTo, which passes over the steps a web frame added on the way in one move (and
 // leaves a covered page's frame where it was). A browser without that API goes back by entries instead; a
 // frame's steps are then passed one by one.
+import { comesBackToEntry } from './arrival';
 import type { BrowserSession, PageEntryState } from './index';
 
 export type { BrowserSession, PageEntryState, SessionHistory, StoredPage } from './index';
@@ -27,9 +28,18 @@ function newRunId(): string {
     : `${Date.now()}-${Math.random()}`;
 }
 
+/** How this document was loaded: a new visit, a reload or a move through the session history. */
+function navigationType(): string | undefined {
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type;
+}
+
 export function browserSession(): BrowserSession {
   /** The Navigation API's key of the entry made for each depth. */
   const keys = new Map<number, string>();
+  // On a new visit the entry's state is an earlier run's, kept by the browser: the app starts afresh, until
+  // it has given the entry a state of its own.
+  let stateOfThisRun = comesBackToEntry(navigationType());
   const noteKey = (state: PageEntryState) => {
     const key = topNavigation()?.currentEntry?.key;
     if (key) keys.set(state.depth, key);
@@ -41,14 +51,16 @@ export function browserSession(): BrowserSession {
     },
     pushState(state) {
       window.history.pushState(state, '');
+      stateOfThisRun = true;
       noteKey(state);
     },
     replaceState(state) {
       window.history.replaceState(state, '');
+      stateOfThisRun = true;
       noteKey(state);
     },
     currentState() {
-      return window.history.state as unknown;
+      return stateOfThisRun ? (window.history.state as unknown) : null;
     },
     goBackTo(depth, entries) {
       const navigation = topNavigation();

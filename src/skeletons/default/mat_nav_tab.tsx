@@ -8,7 +8,7 @@ import { toColor, type Argb } from '@/core/design/color';
 import { sharedStyle } from '@/core/design/shared_style';
 import { useMaybePop } from '@/core/page/back_scope';
 import { appGlobalFont } from '@/core/design/fonts';
-import { isAndroid } from '@/platform/platform_os';
+import { isAndroid, isWeb } from '@/platform/platform_os';
 import { useSafeAreaInsets } from '@/platform/safe_area';
 import { VelIcon } from '@/vel_icons/vel_icon';
 import { TabButton } from './tab_button';
@@ -44,6 +44,11 @@ export const tabIconSize = 24;
 export const tabLabelFontSize = 11;
 /** Height of the bottom bar above the bottom safe-area inset. */
 export const bottomBarHeight = 56;
+/**
+ * The narrowest a tab gets: the widest label at its size, with a pixel either side. A window narrower than
+ * eight of them (a browser zoomed to 200 % on a phone) lets the bar scroll sideways instead of cutting labels.
+ */
+export const minTabWidth = 40;
 
 export interface MatNavTabsProps {
   tabs: readonly MatNavTab[];
@@ -208,11 +213,17 @@ export function FixedAppBarTitle({ text, color }: { text: string; color: Argb })
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row-reverse', alignItems: 'stretch' },
+  // In a browser the bar scrolls sideways when the tabs do not fit; the phones' bars always hold them.
+  bar: {
+    flexDirection: 'row-reverse',
+    alignItems: 'stretch',
+    ...(isWeb() ? { overflowX: 'auto' } : {}),
+  },
   tab: {
     flex: 1,
     flexBasis: 0,
-    minWidth: 0,
+    minWidth: isWeb() ? minTabWidth : 0,
+    flexShrink: 0,
     height: bottomBarHeight,
     alignItems: 'center',
     justifyContent: 'center',
