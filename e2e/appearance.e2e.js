@@ -62,8 +62,10 @@ exports.tests = [
   {
     name: "bold text is drawn in the font's bold face, fetched only once bold text is drawn",
     async run(t) {
+      // The demo's build waits for the update answer on its waiting page; the web export draws its first tab
+      // (with the card's bold words) in the page itself.
       t.server.setUpdateAnswer('hang');
-      await t.gotoApp('/');
+      await t.gotoDemo('/');
       await waitUntil(() => loaderShown(t.page), 'the waiting page');
       await t.page.evaluate(() => document.fonts.ready);
       assert.deepEqual(

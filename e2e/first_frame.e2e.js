@@ -125,7 +125,13 @@ exports.tests = [
       // The page's load waits for its scripts, which are held.
       await t.page.goto(`${t.origin}/`, { waitUntil: 'commit' });
       const before = await firstTabDrawn(t.page);
+      // The card's bold words come in their own face, swapped in when it arrives: a shift of the page's own
+      // drawing, before the app's code runs. What is measured is the takeover.
+      await t.page.evaluate(() => document.fonts.ready);
       const pictureBefore = await t.page.screenshot();
+      await t.page.evaluate(() => {
+        /** @type {Window & { __shift?: number }} */ (window).__shift = 0;
+      });
       release();
       await waitForTakeover(t.page);
       const after = await firstTabDrawn(t.page);
