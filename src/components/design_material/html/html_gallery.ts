@@ -1,5 +1,5 @@
 // The photo gallery of one HTML view: its images in document order, collected before anything can be tapped.
-import type { Document, Element } from '@native-html/render';
+import type { Element, Node } from '@native-html/render';
 
 import type { DesignAlignmentOptions } from '@/core/design/design';
 import {
@@ -46,10 +46,10 @@ export class HtmlGallery {
   }
 }
 
-/** Collects the gallery images of a document in document order; images with a link take no index. */
-export function collectGallery(document: Document, alignmentOptions: DesignAlignmentOptions): HtmlGallery {
+/** Collects the gallery images under `root` in document order; images with a link take no index. */
+export function collectGallery(root: Node, alignmentOptions: DesignAlignmentOptions): HtmlGallery {
   const gallery = new HtmlGallery();
-  forEachElement(document, (element) => {
+  forEachElement(root, (element) => {
     if (elementOperation(element.name, element.attribs)?.kind !== 'imgOnTap') return;
     const src = element.attribs.src ?? '';
     gallery.add(element, galleryPhotoOf(src, alignmentOptions));

@@ -1,8 +1,9 @@
-// The HTML view as the rest of the app uses it. The renderer behind it (with its HTML parser, entity tables and
-// style processing) is several times the size of the app's own code and is needed only where rich formatted
-// text shows. Simple content (paragraphs of text, bold runs and line breaks, as the landing cards' descriptions
-// are) is drawn at once by a light view of the same look (simple_html_view.tsx), in the same frame as what
-// surrounds it. For anything else the view's body (vel_html_view_body.tsx) is loaded on demand
+// The HTML view as the rest of the app uses it. The content is read once, by the renderer's own parser
+// (html_parse.ts); everything after works on that document. The renderer behind the view (with its style
+// processing and layout) is several times the size of the app's own code and is needed only where rich
+// formatted text shows. Simple content (paragraphs of text, bold runs and line breaks, as the landing cards'
+// descriptions are) is drawn at once by a light view of the same look (simple_html_view.tsx), in the same
+// frame as what surrounds it. For anything else the view's body (vel_html_view_body.tsx) is loaded on demand
 // (vel_html_view_body_load.ts): the first such view to appear shows nothing, with no height, until the body is
 // there, and what surrounds it is painted without waiting for it. Once the body is there, every view draws its
 // content in its first frame. Should the body fail to load (the device lost its link), the view stays empty
@@ -14,8 +15,10 @@ import { useState } from 'react';
 import type { Design } from '@/core/design/design';
 import { OnDemand, useOnDemand } from '@/core/on_demand';
 import type { HtmlOptions } from '@/vel/html_options';
-import { parseSimpleHtml } from './simple_html';
+import { parseHtmlBody } from './html_parse';
+import { simpleParagraphs } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
+import type { FullHtmlContent } from './vel_html_view_body';
 import { loadVelHtmlViewBody } from './vel_html_view_body_load';
 
 export interface VelHtmlViewProps {
@@ -35,14 +38,21 @@ const body = new OnDemand(() => loadVelHtmlViewBody());
  * comes while the body is still loading).
  */
 export function VelHtmlView(props: VelHtmlViewProps) {
-  const [first] = useState(() => ({ props, simple: parseSimpleHtml(props.html) }));
+  const [first] = useState(() => {
+    const parsed = parseHtmlBody(props.html);
+    return { props, parsed, simple: simpleParagraphs(parsed) };
+  });
   if (first.simple) return <SimpleHtmlView paragraphs={first.simple} htmlOptions={first.props.htmlOptions} />;
-  return <FullHtmlView {...first.props} />;
+  return <FullHtmlView {...first.props} content={{ body: first.parsed, html: first.props.html }} />;
 }
 
 /** Content beyond simple HTML: drawn by the full renderer, once its code is there. */
-function FullHtmlView({ design, html, htmlOptions }: VelHtmlViewProps) {
+function FullHtmlView({
+  design,
+  htmlOptions,
+  content,
+}: Omit<VelHtmlViewProps, 'html'> & { content: FullHtmlContent }) {
   const loaded = useOnDemand(body);
   if (!loaded) return null;
-  return <loaded.VelHtmlViewBodyOrText design={design} html={html} htmlOptions={htmlOptions} />;
+  return <loaded.VelHtmlViewBodyOrText design={design} content={content} htmlOptions={htmlOptions} />;
 }

@@ -1,5 +1,7 @@
 // The body of the HTML view: a fragment of HTML drawn as native content, right to left. The renderer lays out
-// text, images and blocks; this file sets it up and prepares the content once. The view's own treatment of
+// text, images and blocks; this file sets it up and prepares the parsed content once: held to the rules
+// (html_rules.ts), its gallery collected, cut into blocks (html_blocks.ts) that are drawn as the reader
+// scrolls near them (html_block_list.tsx), each by the renderer from its own small document. The view's own treatment of
 // images (gallery or link), frames (web view), media (a play button that opens the video page) and route
 // buttons is in its renderers (html_renderers.tsx), what taps do in html_tap_actions.ts. The renderer and its
 // parsers are large, so this file is loaded on demand, through `VelHtmlView` (vel_html_parser.tsx), which
@@ -8,12 +10,11 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
-  useAmbientTRenderEngine,
   type Document,
   type MixedStyleRecord,
   type RenderHTMLProps,
-  type TRenderEngine,
 } from '@native-html/render';
+import type { Element } from 'domhandler';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -22,11 +23,12 @@ import type { Design } from '@/core/design/design';
 import { appGlobalFont } from '@/core/design/fonts';
 import { ErrorBoundary } from '@/core/error_boundary';
 import type { HtmlOptions } from '@/vel/html_options';
-import { boundHtml } from './html_budget';
-import { ensureBody, resolveSkeletonFontSizes } from './html_document';
-import { collectGallery } from './html_gallery';
+import { HtmlBlockList } from './html_block_list';
+import { contentBlocks, type HtmlBlock } from './html_blocks';
+import { collectGallery, type HtmlGallery } from './html_gallery';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { HtmlPlainText } from './html_plain_text_view';
+import { applyContentRules } from './html_rules';
 import {
   customHTMLElementModels,
   type HtmlViewScope,
@@ -78,26 +80,45 @@ function renderConfig(design: Design, htmlOptions: HtmlOptions): RenderConfig {
   };
 }
 
-interface PreparedHtml {
-  readonly scope: HtmlViewScope;
+/** The content of a full HTML view: its parsed body, and its text as sent. */
+export interface FullHtmlContent {
+  readonly body: Element;
+  readonly html: string;
+}
+
+export interface VelHtmlViewBodyProps extends Omit<VelHtmlViewProps, 'html'> {
+  readonly content: FullHtmlContent;
+}
+
+interface PreparedBlock {
+  readonly block: HtmlBlock;
   readonly source: { readonly dom: Document };
 }
 
+interface PreparedHtml {
+  readonly gallery: HtmlGallery;
+  readonly blocks: readonly PreparedBlock[];
+}
+
+// The content's nodes are moved into its blocks: a body is prepared once, however often a view of it is made.
+const preparedBodies = new WeakMap<Element, PreparedHtml>();
+
 /**
- * Parses the content once and makes it ready to draw: held to its budget (before the parser sees it),
- * "skeleton" font sizes resolved, the gallery collected in document order. (Justified runs are rewritten by
- * the body's renderer.)
+ * Makes the parsed content ready to draw: held to the rules, the gallery collected in document order, cut
+ * into blocks. (Justified runs are rewritten by each block's body renderer.)
  */
-function prepareHtml(
-  engine: TRenderEngine,
-  design: Design,
-  html: string,
-  htmlOptions: HtmlOptions,
-): PreparedHtml {
-  const dom = ensureBody(engine.parseDocument(boundHtml(html)));
-  resolveSkeletonFontSizes(dom, htmlOptions.fontSize);
-  const gallery = collectGallery(dom, design.alignmentOptions);
-  return { scope: { design, gallery, mayJustify: /justify/i.test(html) }, source: { dom } };
+function prepareHtml(body: Element, design: Design, htmlOptions: HtmlOptions): PreparedHtml {
+  const known = preparedBodies.get(body);
+  if (known) return known;
+  applyContentRules(body, htmlOptions.fontSize);
+  const gallery = collectGallery(body, design.alignmentOptions);
+  const blocks = contentBlocks(body).map((block) => ({
+    block,
+    source: { dom: block.document as unknown as Document },
+  }));
+  const prepared = { gallery, blocks };
+  preparedBodies.set(body, prepared);
+  return prepared;
 }
 
 /**
@@ -105,9 +126,9 @@ function prepareHtml(
  * when the body first appears at its place: a redraw with other props at the same place keeps showing the
  * first result, with the first props' design, callbacks and gallery.
  */
-export function VelHtmlViewBody(props: VelHtmlViewProps) {
+export function VelHtmlViewBody(props: VelHtmlViewBodyProps) {
   const [config] = useState(() => renderConfig(props.design, props.htmlOptions));
-  // One engine parses the content and builds the tree that is drawn.
+  // One engine builds the tree of every block.
   return (
     <TRenderEngineProvider {...config}>
       <RenderHTMLConfigProvider {...config}>
@@ -118,20 +139,24 @@ export function VelHtmlViewBody(props: VelHtmlViewProps) {
 }
 
 /** The body, with the content's plain text in its place should the renderer fail on it. */
-export function VelHtmlViewBodyOrText(props: VelHtmlViewProps) {
+export function VelHtmlViewBodyOrText(props: VelHtmlViewBodyProps) {
   return (
     <ErrorBoundary
       place="HTML view"
-      fallback={() => <HtmlPlainText html={props.html} htmlOptions={props.htmlOptions} />}
+      fallback={() => <HtmlPlainText node={props.content.body} htmlOptions={props.htmlOptions} />}
     >
       <VelHtmlViewBody {...props} />
     </ErrorBoundary>
   );
 }
 
-function PreparedContent({ design, html, htmlOptions }: VelHtmlViewProps) {
-  const engine = useAmbientTRenderEngine();
-  const [prepared] = useState(() => prepareHtml(engine, design, html, htmlOptions));
+function PreparedContent({ design, content, htmlOptions }: VelHtmlViewBodyProps) {
+  const [prepared] = useState(() => prepareHtml(content.body, design, htmlOptions));
+  const [scope] = useState((): HtmlViewScope => ({
+    design,
+    gallery: prepared.gallery,
+    mayJustify: /justify/i.test(content.html),
+  }));
   const window = useWindowDimensions();
   // Until the view has measured itself, the content is laid out for the window's width.
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
@@ -145,8 +170,20 @@ function PreparedContent({ design, html, htmlOptions }: VelHtmlViewProps) {
 
   return (
     <View testID="vel-html-view" style={styles.region} onLayout={onLayout}>
-      <HtmlViewScopeContext.Provider value={prepared.scope}>
-        <RenderHTMLSource source={prepared.source} contentWidth={contentWidth} />
+      <HtmlViewScopeContext.Provider value={scope}>
+        <HtmlBlockList
+          blocks={prepared.blocks}
+          renderBlock={({ block, source }, index) => (
+            // A block the renderer fails on shows its plain text; the others are drawn as they are.
+            <ErrorBoundary
+              key={index}
+              place="HTML view"
+              fallback={() => <HtmlPlainText node={block.body} htmlOptions={htmlOptions} />}
+            >
+              <RenderHTMLSource source={source} contentWidth={contentWidth} />
+            </ErrorBoundary>
+          )}
+        />
       </HtmlViewScopeContext.Provider>
     </View>
   );

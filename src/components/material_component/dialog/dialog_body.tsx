@@ -15,6 +15,7 @@ import {
 
 import { toColor, withOpacity, type Argb } from '@/core/design/color';
 import { sharedStyle } from '@/core/design/shared_style';
+import { ScrollReach, ScrollReachContext } from '@/components/design_material/html/scroll_reach';
 import { noScrollHint, scrollHint, type ScrollHint, type ScrollMeasure } from './scroll_hint';
 
 /** The fade over the body's lower edge: bands from clear to nearly the card's colour. */
@@ -35,9 +36,12 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
   const measure = useRef<ScrollMeasure>({ viewportHeight: 0, contentHeight: 0, offset: 0 });
   const [hint, setHint] = useState<ScrollHint>(noScrollHint);
   const flashed = useRef(false);
+  // The HTML view inside draws its further blocks as the reader scrolls near them.
+  const [reach] = useState(() => new ScrollReach());
 
   const update = (change: Partial<ScrollMeasure>) => {
     measure.current = { ...measure.current, ...change };
+    reach.measure(change);
     const next = scrollHint(measure.current);
     if (next.moreBelow && !flashed.current) {
       flashed.current = true;
@@ -64,7 +68,7 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
         scrollEventThrottle={32}
         persistentScrollbar={Platform.OS === 'android' ? true : undefined}
       >
-        {children}
+        <ScrollReachContext.Provider value={reach}>{children}</ScrollReachContext.Provider>
       </ScrollView>
       {hint.moreAbove ? <View testID="dialog-body-more-above" style={[styles.edge, styles.top]} /> : null}
       {hint.moreBelow ? (
