@@ -1,10 +1,10 @@
 // Simple HTML: the short, fixed formatted texts the app ships (the landing cards' descriptions) are paragraphs
-// of text with bold runs and line breaks, nothing more. Such content, as the one reading of the content
-// parsed it (html_parse.ts), is taken here into a small tree the light view draws (simple_html_view.tsx),
-// without the HTML renderer. Anything beyond that (another element, an attribute other than a paragraph's
-// alignment, justified text, text outside a paragraph) is not simple, and neither is content longer than a
-// short text: the full renderer draws it, block by block.
-import { Element, Text, type ChildNode } from 'domhandler';
+// of text with bold runs and line breaks, nothing more. Such content, as the renderer's parser read it (at run
+// time, html_parse.ts, or for the texts the app ships at build time, shipped_html.ts), is taken here into a
+// small tree the light view draws (simple_html_view.tsx), without the HTML renderer. Anything beyond that
+// (another element, an attribute other than a paragraph's alignment, justified text, text outside a
+// paragraph) is not simple, and neither is content longer than a short text: the full renderer draws it,
+// block by block.
 
 /** A paragraph's own alignment, as its `style="text-align: …"` says. */
 export type SimpleAlign = 'left' | 'center' | 'right';
@@ -17,6 +17,16 @@ export type SimpleInline =
 export interface SimpleParagraph {
   readonly align: SimpleAlign | undefined;
   readonly children: readonly SimpleInline[];
+}
+
+/** A node of a parsed document, as the parser's DOM has it (and as shipped_html.ts writes it down). */
+export interface ParsedNode {
+  /** "tag" for an element (the parser gives scripts and styles types of their own), "text", "comment". */
+  readonly type: string;
+  readonly name?: string;
+  readonly attribs?: Readonly<Record<string, string>>;
+  readonly children?: readonly ParsedNode[];
+  readonly data?: string;
 }
 
 /** The most elements, and characters of text, simple content holds: more is drawn block by block. */
@@ -91,16 +101,17 @@ function withinLimits(tally: Tally): boolean {
 
 /** The runs of a paragraph or bold run; undefined when one of them is not simple. */
 function inlineRuns(
-  nodes: readonly ChildNode[],
+  nodes: readonly ParsedNode[],
   tally: Tally,
   boldDepth: number,
 ): SimpleInline[] | undefined {
   const runs: SimpleInline[] = [];
   for (const node of nodes) {
-    if (node instanceof Text) {
-      tally.characters += node.data.length;
-      runs.push({ kind: 'text', text: node.data });
-    } else if (node instanceof Element) {
+    if (node.type === 'text') {
+      const text = node.data ?? '';
+      tally.characters += text.length;
+      runs.push({ kind: 'text', text });
+    } else if (node.type === 'tag') {
       tally.elements++;
       if (!withinLimits(tally)) return undefined;
       const tag = node.name;
@@ -108,9 +119,9 @@ function inlineRuns(
         runs.push({ kind: 'br' });
         continue;
       }
-      if ((tag !== 'b' && tag !== 'strong') || Object.keys(node.attribs).length > 0) return undefined;
+      if ((tag !== 'b' && tag !== 'strong') || Object.keys(node.attribs ?? {}).length > 0) return undefined;
       if (boldDepth >= maxBoldNesting) return undefined;
-      const children = inlineRuns(node.children, tally, boldDepth + 1);
+      const children = inlineRuns(node.children ?? [], tally, boldDepth + 1);
       if (!children) return undefined;
       runs.push({ kind: 'bold', tag, children });
     } else if (node.type !== 'comment') return undefined;
@@ -122,18 +133,18 @@ function inlineRuns(
  * Reads a parsed content's body as simple content: paragraphs, with white space between them, holding text,
  * `strong` and `b` runs (nested as they like) and `br`. Undefined when the content is anything more.
  */
-export function simpleParagraphs(body: Element): SimpleParagraph[] | undefined {
-  if (Object.keys(body.attribs).length > 0) return undefined;
+export function simpleParagraphs(body: ParsedNode): SimpleParagraph[] | undefined {
+  if (Object.keys(body.attribs ?? {}).length > 0) return undefined;
   const tally: Tally = { elements: 0, characters: 0 };
   const paragraphs: SimpleParagraph[] = [];
-  for (const node of body.children) {
-    if (node instanceof Text) {
-      if (node.data.replace(collapsible, '') !== '') return undefined;
-    } else if (node instanceof Element) {
+  for (const node of body.children ?? []) {
+    if (node.type === 'text') {
+      if ((node.data ?? '').replace(collapsible, '') !== '') return undefined;
+    } else if (node.type === 'tag') {
       tally.elements++;
-      const attributes = node.name === 'p' ? paragraphAlign(node.attribs) : undefined;
+      const attributes = node.name === 'p' ? paragraphAlign(node.attribs ?? {}) : undefined;
       if (!attributes) return undefined;
-      const children = inlineRuns(node.children, tally, 0);
+      const children = inlineRuns(node.children ?? [], tally, 0);
       if (!children) return undefined;
       paragraphs.push({ align: attributes.align, children: collapseSpace(children) });
     } else if (node.type !== 'comment') return undefined;

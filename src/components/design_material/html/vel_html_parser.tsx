@@ -1,9 +1,10 @@
 // The HTML view as the rest of the app uses it. The content is read once, by the renderer's own parser
-// (html_parse.ts); everything after works on that document. The renderer behind the view (with its style
-// processing and layout) is several times the size of the app's own code and is needed only where rich
-// formatted text shows. Simple content (paragraphs of text, bold runs and line breaks, as the landing cards'
-// descriptions are) is drawn at once by a light view of the same look (simple_html_view.tsx), in the same
-// frame as what surrounds it. For anything else the view's body (vel_html_view_body.tsx) is loaded on demand
+// (html_parse.ts); everything after works on that document. The parser and the renderer behind the view
+// (with its style processing and layout) are several times the size of the app's own code and are needed
+// only where rich formatted text shows. The texts the app ships (the landing cards' descriptions: paragraphs
+// of text, bold runs and line breaks) were read by the same parser when the app was built (shipped_html.ts)
+// and are drawn at once by a light view of the same look (simple_html_view.tsx), in the same frame as what
+// surrounds it. For anything else the view's body (vel_html_view_body.tsx) is loaded on demand
 // (vel_html_view_body_load.ts): the first such view to appear shows nothing, with no height, until the body is
 // there, and what surrounds it is painted without waiting for it. Once the body is there, every view draws its
 // content in its first frame. Should the body fail to load (the device lost its link), the view stays empty
@@ -15,10 +16,9 @@ import { useState } from 'react';
 import type { Design } from '@/core/design/design';
 import { OnDemand, useOnDemand } from '@/core/on_demand';
 import type { HtmlOptions } from '@/vel/html_options';
-import { parseHtmlBody } from './html_parse';
+import { shippedHtml } from './shipped_html';
 import { simpleParagraphs } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
-import type { FullHtmlContent } from './vel_html_view_body';
 import { loadVelHtmlViewBody } from './vel_html_view_body_load';
 
 export interface VelHtmlViewProps {
@@ -39,20 +39,16 @@ const body = new OnDemand(() => loadVelHtmlViewBody());
  */
 export function VelHtmlView(props: VelHtmlViewProps) {
   const [first] = useState(() => {
-    const parsed = parseHtmlBody(props.html);
-    return { props, parsed, simple: simpleParagraphs(parsed) };
+    const shipped = shippedHtml.get(props.html);
+    return { props, simple: shipped && simpleParagraphs(shipped) };
   });
   if (first.simple) return <SimpleHtmlView paragraphs={first.simple} htmlOptions={first.props.htmlOptions} />;
-  return <FullHtmlView {...first.props} content={{ body: first.parsed, html: first.props.html }} />;
+  return <FullHtmlView {...first.props} />;
 }
 
-/** Content beyond simple HTML: drawn by the full renderer, once its code is there. */
-function FullHtmlView({
-  design,
-  htmlOptions,
-  content,
-}: Omit<VelHtmlViewProps, 'html'> & { content: FullHtmlContent }) {
+/** Any other content: parsed and drawn by the view's body, once its code is there. */
+function FullHtmlView({ design, html, htmlOptions }: VelHtmlViewProps) {
   const loaded = useOnDemand(body);
   if (!loaded) return null;
-  return <loaded.VelHtmlViewBodyOrText design={design} content={content} htmlOptions={htmlOptions} />;
+  return <loaded.VelHtmlViewBodyOrText design={design} html={html} htmlOptions={htmlOptions} />;
 }

@@ -1,5 +1,6 @@
-// The body of the HTML view: a fragment of HTML drawn as native content, right to left. The renderer lays out
-// text, images and blocks; this file sets it up and prepares the parsed content once: held to the rules
+// The body of the HTML view: a fragment of HTML drawn as native content, right to left. The content is parsed
+// here, once (html_parse.ts); simple content goes to the light view. The renderer lays out text, images and
+// blocks of any other; this file sets it up and prepares the parsed content once: held to the rules
 // (html_rules.ts), its gallery collected, cut into blocks (html_blocks.ts) that are drawn as the reader
 // scrolls near them (html_block_list.tsx), each by the renderer from its own small document. The view's own treatment of
 // images (gallery or link), frames (web view), media (a play button that opens the video page) and route
@@ -28,7 +29,10 @@ import { contentBlocks, type HtmlBlock } from './html_blocks';
 import { collectGallery, type HtmlGallery } from './html_gallery';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { HtmlPlainText } from './html_plain_text_view';
+import { parseHtmlBody } from './html_parse';
 import { applyContentRules } from './html_rules';
+import { simpleParagraphs } from './simple_html';
+import { SimpleHtmlView } from './simple_html_view';
 import {
   customHTMLElementModels,
   type HtmlViewScope,
@@ -138,14 +142,22 @@ export function VelHtmlViewBody(props: VelHtmlViewBodyProps) {
   );
 }
 
-/** The body, with the content's plain text in its place should the renderer fail on it. */
-export function VelHtmlViewBodyOrText(props: VelHtmlViewBodyProps) {
+/**
+ * The content parsed once, drawn by the light view where it is simple and by the renderer otherwise, with
+ * its plain text in its place should the renderer fail on it.
+ */
+export function VelHtmlViewBodyOrText({ design, html, htmlOptions }: VelHtmlViewProps) {
+  const [parsed] = useState(() => {
+    const body = parseHtmlBody(html);
+    return { content: { body, html }, simple: simpleParagraphs(body) };
+  });
+  if (parsed.simple) return <SimpleHtmlView paragraphs={parsed.simple} htmlOptions={htmlOptions} />;
   return (
     <ErrorBoundary
       place="HTML view"
-      fallback={() => <HtmlPlainText node={props.content.body} htmlOptions={props.htmlOptions} />}
+      fallback={() => <HtmlPlainText node={parsed.content.body} htmlOptions={htmlOptions} />}
     >
-      <VelHtmlViewBody {...props} />
+      <VelHtmlViewBody design={design} content={parsed.content} htmlOptions={htmlOptions} />
     </ErrorBoundary>
   );
 }
