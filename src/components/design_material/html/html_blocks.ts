@@ -9,6 +9,12 @@
 // lays out is long enough to make its layout slow.
 import { Document, Element, Text, type ChildNode } from 'domhandler';
 
+import { runAllSteps, type Steps } from './html_steps';
+
+/** Nodes, or blocks, dealt with in one step. */
+const nodesPerStep = 2000;
+const blocksPerStep = 200;
+
 /** The most a block weighs (see `ownWeight`). */
 export const maxBlockWeight = 60;
 /** The longest text run laid out as one. */
@@ -81,7 +87,7 @@ export function textRuns(text: string, maxRun: number = maxTextRun): string[] {
 }
 
 /** Cuts every text under `root` longer than a run into runs, in place. */
-function cutLongTexts(root: Element): void {
+function* cutLongTexts(root: Element, counter: { nodes: number }): Steps<void> {
   const children = root.children;
   let changed = false;
   const next: ChildNode[] = [];
@@ -94,9 +100,10 @@ function cutLongTexts(root: Element): void {
         next.push(piece);
       }
     } else {
-      if (isElement(child)) cutLongTexts(child);
+      if (isElement(child)) yield* cutLongTexts(child, counter);
       next.push(child);
     }
+    if (++counter.nodes % nodesPerStep === 0) yield;
   }
   if (changed) root.children = next;
 }
@@ -123,29 +130,32 @@ class BlockGatherer {
   private current: Gathered | undefined;
   private readonly weights = new Map<ChildNode, number>();
 
-  weightOf(node: ChildNode): number {
-    const known = this.weights.get(node);
-    if (known !== undefined) return known;
+  private counted = 0;
+
+  /** Weighs `node` and everything under it. */
+  *weigh(node: ChildNode): Steps<number> {
     let weight: number;
     if (node instanceof Text) weight = Math.ceil(node.data.length / charactersPerUnit);
     else if (isElement(node)) {
       weight = ownWeight(node);
-      for (const child of node.children) weight += this.weightOf(child);
+      for (const child of node.children) weight += yield* this.weigh(child);
     } else weight = 0;
     this.weights.set(node, weight);
+    if (++this.counted % nodesPerStep === 0) yield;
     return weight;
   }
 
-  gather(path: readonly Element[]): void {
+  *gather(path: readonly Element[]): Steps<void> {
     const parent = path[path.length - 1];
     if (!parent) return;
     for (const child of parent.children) {
-      const weight = this.weightOf(child);
+      const weight = this.weights.get(child) ?? 0;
       if (weight > maxBlockWeight && isElement(child) && !wholeElements.has(child.name)) {
         this.flush();
-        this.gather([...path, child]);
+        yield* this.gather([...path, child]);
         this.flush();
       } else this.add(path, child, weight);
+      if (++this.counted % nodesPerStep === 0) yield;
     }
   }
 
@@ -179,7 +189,7 @@ function itemsBefore(list: Element): Map<ChildNode, number> {
 }
 
 /** Makes the copies of the enclosing elements for each gathered block and moves its nodes into them. */
-function buildBlocks(gathered: readonly Gathered[]): HtmlBlock[] {
+function* buildBlocks(gathered: readonly Gathered[]): Steps<HtmlBlock[]> {
   const firstBlock = new Map<Element, number>();
   const lastBlock = new Map<Element, number>();
   gathered.forEach(({ path }, index) => {
@@ -195,7 +205,8 @@ function buildBlocks(gathered: readonly Gathered[]): HtmlBlock[] {
     return child ? (before.get(child) ?? 0) : 0;
   };
 
-  return gathered.map(({ path, nodes }, index) => {
+  const blocks: HtmlBlock[] = [];
+  for (const [index, { path, nodes }] of gathered.entries()) {
     let outer: Element | undefined;
     let inner: Element | undefined;
     path.forEach((element, level) => {
@@ -228,20 +239,28 @@ function buildBlocks(gathered: readonly Gathered[]): HtmlBlock[] {
     inner.children = nodes;
     const document = new Document([outer]);
     outer.parent = document;
-    return { document, body: outer };
-  });
+    blocks.push({ document, body: outer });
+    if (blocks.length % blocksPerStep === 0) yield;
+  }
+  return blocks;
 }
 
 /**
  * The blocks of a content's body, in order; the body's nodes are moved into them. Takes time in proportion
- * to the content's size.
+ * to the content's size, a bounded part of it per step.
  */
-export function contentBlocks(body: Element): HtmlBlock[] {
-  cutLongTexts(body);
+export function* contentBlocksSteps(body: Element): Steps<HtmlBlock[]> {
+  yield* cutLongTexts(body, { nodes: 0 });
   const gatherer = new BlockGatherer();
-  gatherer.gather([body]);
+  yield* gatherer.weigh(body);
+  yield* gatherer.gather([body]);
   gatherer.flush();
   const gathered =
     gatherer.gathered.length > 0 ? gatherer.gathered : [{ path: [body], nodes: [], weight: 0 }];
-  return buildBlocks(gathered);
+  return yield* buildBlocks(gathered);
+}
+
+/** The blocks of a content's body, in order, made at once. */
+export function contentBlocks(body: Element): HtmlBlock[] {
+  return runAllSteps(contentBlocksSteps(body));
 }

@@ -46,13 +46,19 @@ export class HtmlGallery {
   }
 }
 
-/** Collects the gallery images under `root` in document order; images with a link take no index. */
+/** Adds `element` to the gallery when it is a gallery image (an image with a link takes no index). */
+export function addToGallery(
+  gallery: HtmlGallery,
+  element: Element,
+  alignmentOptions: DesignAlignmentOptions,
+): void {
+  if (elementOperation(element.name, element.attribs)?.kind !== 'imgOnTap') return;
+  gallery.add(element, galleryPhotoOf(element.attribs.src ?? '', alignmentOptions));
+}
+
+/** Collects the gallery images under `root` in document order. */
 export function collectGallery(root: Node, alignmentOptions: DesignAlignmentOptions): HtmlGallery {
   const gallery = new HtmlGallery();
-  forEachElement(root, (element) => {
-    if (elementOperation(element.name, element.attribs)?.kind !== 'imgOnTap') return;
-    const src = element.attribs.src ?? '';
-    gallery.add(element, galleryPhotoOf(src, alignmentOptions));
-  });
+  forEachElement(root, (element) => addToGallery(gallery, element, alignmentOptions));
   return gallery;
 }

@@ -11,6 +11,8 @@
 import { Document, DomHandler, Element, type ChildNode } from 'domhandler';
 import { Parser } from 'htmlparser2';
 
+import { runAllSteps, type Steps } from './html_steps';
+
 /** How deep elements nest in the document drawn. */
 export const maxDepth = 32;
 
@@ -58,11 +60,24 @@ class DepthBoundParser extends Parser {
 /** The options the renderer parses with. */
 const parserOptions = { decodeEntities: true } as const;
 
+/** The text the parser reads in one step. */
+export const parseChunk = 16 * 1024;
+
+/** Parses `html` as the renderer does, with nesting held to `maxDepth`, a chunk of text per step. */
+export function* parseHtmlDocumentSteps(html: string): Steps<Document> {
+  const handler = new DomHandler();
+  const parser = new DepthBoundParser(handler, parserOptions);
+  for (let at = 0; at < html.length; at += parseChunk) {
+    parser.write(html.slice(at, at + parseChunk));
+    yield;
+  }
+  parser.end();
+  return handler.root;
+}
+
 /** Parses `html` as the renderer does, with nesting held to `maxDepth`. */
 export function parseHtmlDocument(html: string): Document {
-  const handler = new DomHandler();
-  new DepthBoundParser(handler, parserOptions).end(html);
-  return handler.root;
+  return runAllSteps(parseHtmlDocumentSteps(html));
 }
 
 /**
@@ -80,6 +95,11 @@ export function contentBody(document: Document): Element {
   const made = new Element('body', {}, content);
   for (const child of content) child.parent = made;
   return made;
+}
+
+/** The content of `html` as the element its body is drawn from, parsed a chunk per step. */
+export function* parseHtmlBodySteps(html: string): Steps<Element> {
+  return contentBody(yield* parseHtmlDocumentSteps(html));
 }
 
 /** The content of `html` as the element its body is drawn from. */

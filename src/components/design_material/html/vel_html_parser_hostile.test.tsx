@@ -60,7 +60,7 @@ describe('hostile content', () => {
   test('content the renderer fails on shows as plain text; the log names only the kind of failure', async () => {
     // React reports the failure it caught on the error console as well.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(htmlRules, 'applyContentRules').mockImplementation(() => {
+    jest.spyOn(htmlRules, 'applyContentRulesSteps').mockImplementation(function* () {
       throw new RangeError('Maximum call stack size exceeded at <p>سلام');
     });
     await render(view('<p>سلام <b>دنیا</b></p><script>x()</script>'));

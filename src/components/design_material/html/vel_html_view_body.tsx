@@ -16,22 +16,23 @@ import {
   type RenderHTMLProps,
 } from '@native-html/render';
 import type { Element } from 'domhandler';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toColor } from '@/core/design/color';
 import type { Design } from '@/core/design/design';
 import { appGlobalFont } from '@/core/design/fonts';
-import { ErrorBoundary } from '@/core/error_boundary';
+import { ErrorBoundary, failureKind } from '@/core/error_boundary';
 import type { HtmlOptions } from '@/vel/html_options';
 import { HtmlBlockList } from './html_block_list';
-import { contentBlocks, type HtmlBlock } from './html_blocks';
-import { collectGallery, type HtmlGallery } from './html_gallery';
+import { contentBlocksSteps, type HtmlBlock } from './html_blocks';
+import { addToGallery, HtmlGallery } from './html_gallery';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { HtmlPlainText } from './html_plain_text_view';
-import { parseHtmlBody } from './html_parse';
-import { applyContentRules } from './html_rules';
-import { simpleParagraphs } from './simple_html';
+import { parseHtmlBodySteps } from './html_parse';
+import { applyContentRulesSteps } from './html_rules';
+import { runAllSteps, runInSlices, runSlice, type Steps } from './html_steps';
+import { simpleParagraphs, type SimpleParagraph } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
 import {
   customHTMLElementModels,
@@ -108,15 +109,17 @@ interface PreparedHtml {
 const preparedBodies = new WeakMap<Element, PreparedHtml>();
 
 /**
- * Makes the parsed content ready to draw: held to the rules, the gallery collected in document order, cut
- * into blocks. (Justified runs are rewritten by each block's body renderer.)
+ * Makes the parsed content ready to draw, a bounded part per step: held to the rules, the gallery collected
+ * in document order, cut into blocks. (Justified runs are rewritten by each block's body renderer.)
  */
-function prepareHtml(body: Element, design: Design, htmlOptions: HtmlOptions): PreparedHtml {
+function* prepareHtmlSteps(body: Element, design: Design, htmlOptions: HtmlOptions): Steps<PreparedHtml> {
   const known = preparedBodies.get(body);
   if (known) return known;
-  applyContentRules(body, htmlOptions.fontSize);
-  const gallery = collectGallery(body, design.alignmentOptions);
-  const blocks = contentBlocks(body).map((block) => ({
+  const gallery = new HtmlGallery();
+  yield* applyContentRulesSteps(body, htmlOptions.fontSize, (element) =>
+    addToGallery(gallery, element, design.alignmentOptions),
+  );
+  const blocks = (yield* contentBlocksSteps(body)).map((block) => ({
     block,
     source: { dom: block.document as unknown as Document },
   }));
@@ -124,6 +127,26 @@ function prepareHtml(body: Element, design: Design, htmlOptions: HtmlOptions): P
   preparedBodies.set(body, prepared);
   return prepared;
 }
+
+/** What the view draws: simple content by the light view, any other by the renderer. */
+type ViewContent =
+  | { readonly kind: 'simple'; readonly paragraphs: SimpleParagraph[] }
+  | { readonly kind: 'full'; readonly content: FullHtmlContent };
+
+/** The content parsed and prepared, a step at a time; `parsed` holds its body once it is parsed. */
+function* viewContentSteps(props: VelHtmlViewProps, parsed: { body?: Element }): Steps<ViewContent> {
+  const body = yield* parseHtmlBodySteps(props.html);
+  parsed.body = body;
+  const paragraphs = simpleParagraphs(body);
+  if (paragraphs) return { kind: 'simple', paragraphs };
+  yield* prepareHtmlSteps(body, props.design, props.htmlOptions);
+  return { kind: 'full', content: { body, html: props.html } };
+}
+
+type ViewState =
+  | { readonly kind: 'pending' }
+  | ViewContent
+  | { readonly kind: 'failed'; readonly body: Element | undefined };
 
 /**
  * Shows an HTML fragment as native content laid out right to left. The content is turned into views once,
@@ -143,27 +166,56 @@ export function VelHtmlViewBody(props: VelHtmlViewBodyProps) {
 }
 
 /**
- * The content parsed once, drawn by the light view where it is simple and by the renderer otherwise, with
- * its plain text in its place should the renderer fail on it.
+ * The content parsed once and prepared, in slices of a few milliseconds (content of 1 MiB holds the main
+ * thread for no long task; short content is ready in the first frame), then drawn by the light view where it
+ * is simple and by the renderer otherwise, with its plain text in its place should the renderer fail on it.
  */
-export function VelHtmlViewBodyOrText({ design, html, htmlOptions }: VelHtmlViewProps) {
-  const [parsed] = useState(() => {
-    const body = parseHtmlBody(html);
-    return { content: { body, html }, simple: simpleParagraphs(body) };
+export function VelHtmlViewBodyOrText(props: VelHtmlViewProps) {
+  const [job] = useState(() => {
+    const parsed: { body?: Element } = {};
+    const steps = viewContentSteps(props, parsed);
+    let first: ViewState;
+    try {
+      const slice = runSlice(steps);
+      first = slice.done ? slice.value : { kind: 'pending' };
+    } catch (error) {
+      console.log(`HTML view failed to draw: ${failureKind(error)}`);
+      first = { kind: 'failed', body: parsed.body };
+    }
+    return { steps, parsed, first };
   });
-  if (parsed.simple) return <SimpleHtmlView paragraphs={parsed.simple} htmlOptions={htmlOptions} />;
-  return (
-    <ErrorBoundary
-      place="HTML view"
-      fallback={() => <HtmlPlainText node={parsed.content.body} htmlOptions={htmlOptions} />}
-    >
-      <VelHtmlViewBody design={design} content={parsed.content} htmlOptions={htmlOptions} />
-    </ErrorBoundary>
-  );
+  const [state, setState] = useState<ViewState>(job.first);
+  const pending = state.kind === 'pending';
+  useEffect(() => {
+    if (!pending) return undefined;
+    return runInSlices(job.steps, setState, (error) => {
+      console.log(`HTML view failed to draw: ${failureKind(error)}`);
+      setState({ kind: 'failed', body: job.parsed.body });
+    });
+  }, [job, pending]);
+
+  const { design, htmlOptions } = props;
+  switch (state.kind) {
+    case 'pending':
+      return null;
+    case 'failed':
+      return state.body ? <HtmlPlainText node={state.body} htmlOptions={htmlOptions} /> : null;
+    case 'simple':
+      return <SimpleHtmlView paragraphs={state.paragraphs} htmlOptions={htmlOptions} />;
+    default:
+      return (
+        <ErrorBoundary
+          place="HTML view"
+          fallback={() => <HtmlPlainText node={state.content.body} htmlOptions={htmlOptions} />}
+        >
+          <VelHtmlViewBody design={design} content={state.content} htmlOptions={htmlOptions} />
+        </ErrorBoundary>
+      );
+  }
 }
 
 function PreparedContent({ design, content, htmlOptions }: VelHtmlViewBodyProps) {
-  const [prepared] = useState(() => prepareHtml(content.body, design, htmlOptions));
+  const [prepared] = useState(() => runAllSteps(prepareHtmlSteps(content.body, design, htmlOptions)));
   const [scope] = useState((): HtmlViewScope => ({
     design,
     gallery: prepared.gallery,
