@@ -2,7 +2,7 @@
 // at once, and more each time the end of what is drawn comes within a window and a half of the screen in the
 // scrolling region the view sits in (scroll_reach.ts). So images are asked for, and frames made, only as they
 // come near the screen, and what is drawn costs what the reader has scrolled through, not what was sent.
-// A view in no scrolling region the app knows draws every block at once.
+// A view in no scrolling region the app knows draws all of its content at once (as one block).
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { useScrollReach } from './scroll_reach';

@@ -264,3 +264,10 @@ export function* contentBlocksSteps(body: Element): Steps<HtmlBlock[]> {
 export function contentBlocks(body: Element): HtmlBlock[] {
   return runAllSteps(contentBlocksSteps(body));
 }
+
+/** The whole body as one block, for a view that draws all of its content at once. */
+export function wholeBlock(body: Element): HtmlBlock {
+  const document = new Document([body]);
+  body.parent = document;
+  return { document, body };
+}

@@ -8,6 +8,8 @@ import {
   settle,
   view,
   renderHtml,
+  renderHtmlInRegion,
+  scrollRegion,
   setUpHtmlViewTests,
 } from '../../../../jest/html_view_harness';
 import * as htmlRules from './html_rules';
@@ -72,7 +74,13 @@ describe('hostile content', () => {
   test('a block the renderer fails on shows as plain text; the blocks around it are drawn', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const rows = (word: string) => `<p>${word}</p>`.repeat(40);
-    await renderHtml(`${rows('آغاز')}<div>میانه</div>${rows('پایان')}`);
+    const reach = await renderHtmlInRegion(`${rows('آغاز')}<div>میانه</div>${rows('پایان')}`);
+    const drawnEnds = () =>
+      screen.queryAllByText('پایان').length +
+      screen
+        .queryAllByTestId('vel-html-plain-text')
+        .reduce((sum, plain) => sum + String(plain.props.children).split('پایان').length - 1, 0);
+    await scrollRegion(reach, () => drawnEnds() === 40);
     // The failing block (the division and the paragraphs it shares a block with) is one plain text.
     const plain = screen.getByTestId('vel-html-plain-text');
     expect(plain.props.children).toMatch(/^(آغاز\n)+میانه(\nپایان)*$/);

@@ -8,6 +8,7 @@ import {
   lastGalleryArgs,
   linkMock,
   navigation,
+  renderHtml,
   renderHtmlInRegion,
   scrollRegion,
   setUpHtmlViewTests,
@@ -78,4 +79,9 @@ test('10 frames: each appears as it is scrolled to', async () => {
       .mock.calls.map(([props]) => props.source.uri)
       .filter((uri, i, all) => all.indexOf(uri) === i),
   ).toEqual(Array.from({ length: 10 }, (_, i) => `https://site.example/f${i}`));
+});
+
+test('a view in no scrolling region draws all of its content at once', async () => {
+  await renderHtml(Array.from({ length: 300 }, (_, i) => `<p>بند ${i + 1}</p>`).join(''));
+  expect(screen.getAllByText(/^بند \d+$/)).toHaveLength(300);
 });

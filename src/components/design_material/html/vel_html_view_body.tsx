@@ -25,13 +25,14 @@ import { appGlobalFont } from '@/core/design/fonts';
 import { ErrorBoundary, failureKind } from '@/core/error_boundary';
 import type { HtmlOptions } from '@/vel/html_options';
 import { HtmlBlockList } from './html_block_list';
-import { contentBlocksSteps, type HtmlBlock } from './html_blocks';
+import { contentBlocksSteps, wholeBlock, type HtmlBlock } from './html_blocks';
 import { addToGallery, HtmlGallery } from './html_gallery';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { HtmlPlainText } from './html_plain_text_view';
 import { parseHtmlBodySteps } from './html_parse';
 import { applyContentRulesSteps } from './html_rules';
 import { runAllSteps, runInSlices, runSlice, type Steps } from './html_steps';
+import { useScrollReach } from './scroll_reach';
 import { simpleParagraphs, type SimpleParagraph } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
 import {
@@ -112,14 +113,21 @@ const preparedBodies = new WeakMap<Element, PreparedHtml>();
  * Makes the parsed content ready to draw, a bounded part per step: held to the rules, the gallery collected
  * in document order, cut into blocks. (Justified runs are rewritten by each block's body renderer.)
  */
-function* prepareHtmlSteps(body: Element, design: Design, htmlOptions: HtmlOptions): Steps<PreparedHtml> {
+function* prepareHtmlSteps(
+  body: Element,
+  design: Design,
+  htmlOptions: HtmlOptions,
+  inRegion: boolean,
+): Steps<PreparedHtml> {
   const known = preparedBodies.get(body);
   if (known) return known;
   const gallery = new HtmlGallery();
   yield* applyContentRulesSteps(body, htmlOptions.fontSize, (element) =>
     addToGallery(gallery, element, design.alignmentOptions),
   );
-  const blocks = (yield* contentBlocksSteps(body)).map((block) => ({
+  // A view in no scrolling region draws all of its content at once: as one block.
+  const cut = inRegion ? yield* contentBlocksSteps(body) : [wholeBlock(body)];
+  const blocks = cut.map((block) => ({
     block,
     source: { dom: block.document as unknown as Document },
   }));
@@ -134,12 +142,16 @@ type ViewContent =
   | { readonly kind: 'full'; readonly content: FullHtmlContent };
 
 /** The content parsed and prepared, a step at a time; `parsed` holds its body once it is parsed. */
-function* viewContentSteps(props: VelHtmlViewProps, parsed: { body?: Element }): Steps<ViewContent> {
+function* viewContentSteps(
+  props: VelHtmlViewProps,
+  parsed: { body?: Element },
+  inRegion: boolean,
+): Steps<ViewContent> {
   const body = yield* parseHtmlBodySteps(props.html);
   parsed.body = body;
   const paragraphs = simpleParagraphs(body);
   if (paragraphs) return { kind: 'simple', paragraphs };
-  yield* prepareHtmlSteps(body, props.design, props.htmlOptions);
+  yield* prepareHtmlSteps(body, props.design, props.htmlOptions, inRegion);
   return { kind: 'full', content: { body, html: props.html } };
 }
 
@@ -171,9 +183,10 @@ export function VelHtmlViewBody(props: VelHtmlViewBodyProps) {
  * is simple and by the renderer otherwise, with its plain text in its place should the renderer fail on it.
  */
 export function VelHtmlViewBodyOrText(props: VelHtmlViewProps) {
+  const inRegion = useScrollReach() !== undefined;
   const [job] = useState(() => {
     const parsed: { body?: Element } = {};
-    const steps = viewContentSteps(props, parsed);
+    const steps = viewContentSteps(props, parsed, inRegion);
     let first: ViewState;
     try {
       const slice = runSlice(steps);
@@ -215,7 +228,10 @@ export function VelHtmlViewBodyOrText(props: VelHtmlViewProps) {
 }
 
 function PreparedContent({ design, content, htmlOptions }: VelHtmlViewBodyProps) {
-  const [prepared] = useState(() => runAllSteps(prepareHtmlSteps(content.body, design, htmlOptions)));
+  const inRegion = useScrollReach() !== undefined;
+  const [prepared] = useState(() =>
+    runAllSteps(prepareHtmlSteps(content.body, design, htmlOptions, inRegion)),
+  );
   const [scope] = useState((): HtmlViewScope => ({
     design,
     gallery: prepared.gallery,
