@@ -48,3 +48,10 @@ test('leaves every other attribute as written', () => {
   const [link] = ruled('<a href="https://a.example/?a=1&amp;b=2" title="999999">x</a>');
   expect(link?.attribs).toEqual({ href: 'https://a.example/?a=1&b=2', title: '999999' });
 });
+
+test('resolves the skeleton size of every inline style, nested elements included', () => {
+  const styles = ruled(
+    '<div style="font-size: skeleton"><p><span style="color: red; font-size: skeleton">a</span></p></div>',
+  ).flatMap((element) => (element.attribs.style === undefined ? [] : [element.attribs.style]));
+  expect(styles).toEqual(['font-size: 14.0px', 'color: red; font-size: 14.0px']);
+});
