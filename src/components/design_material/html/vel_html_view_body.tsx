@@ -11,7 +11,6 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
-  type Document,
   type MixedStyleRecord,
   type RenderHTMLProps,
 } from '@native-html/render';
@@ -25,15 +24,11 @@ import { appGlobalFont } from '@/core/design/fonts';
 import { ErrorBoundary, failureKind } from '@/core/error_boundary';
 import type { HtmlOptions } from '@/vel/html_options';
 import { HtmlBlockList } from './html_block_list';
-import { contentBlocksSteps, wholeBlock, type HtmlBlock } from './html_blocks';
-import { addToGallery, HtmlGallery } from './html_gallery';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { HtmlPlainText } from './html_plain_text_view';
-import { parseHtmlBodySteps } from './html_parse';
-import { applyContentRulesSteps } from './html_rules';
-import { runAllSteps, runInSlices, runSlice, type Steps } from './html_steps';
+import { prepareHtmlSteps, viewContentSteps, type FullHtmlContent, type ViewContent } from './html_prepare';
+import { runAllSteps, runInSlices, runSlice } from './html_steps';
 import { useScrollReach } from './scroll_reach';
-import { simpleParagraphs, type SimpleParagraph } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
 import {
   customHTMLElementModels,
@@ -86,73 +81,8 @@ function renderConfig(design: Design, htmlOptions: HtmlOptions): RenderConfig {
   };
 }
 
-/** The content of a full HTML view: its parsed body, and its text as sent. */
-export interface FullHtmlContent {
-  readonly body: Element;
-  readonly html: string;
-}
-
 export interface VelHtmlViewBodyProps extends Omit<VelHtmlViewProps, 'html'> {
   readonly content: FullHtmlContent;
-}
-
-interface PreparedBlock {
-  readonly block: HtmlBlock;
-  readonly source: { readonly dom: Document };
-}
-
-interface PreparedHtml {
-  readonly gallery: HtmlGallery;
-  readonly blocks: readonly PreparedBlock[];
-}
-
-// The content's nodes are moved into its blocks: a body is prepared once, however often a view of it is made.
-const preparedBodies = new WeakMap<Element, PreparedHtml>();
-
-/**
- * Makes the parsed content ready to draw, a bounded part per step: held to the rules, the gallery collected
- * in document order, cut into blocks. (Justified runs are rewritten by each block's body renderer.)
- */
-function* prepareHtmlSteps(
-  body: Element,
-  design: Design,
-  htmlOptions: HtmlOptions,
-  inRegion: boolean,
-): Steps<PreparedHtml> {
-  const known = preparedBodies.get(body);
-  if (known) return known;
-  const gallery = new HtmlGallery();
-  yield* applyContentRulesSteps(body, htmlOptions.fontSize, (element) =>
-    addToGallery(gallery, element, design.alignmentOptions),
-  );
-  // A view in no scrolling region draws all of its content at once: as one block.
-  const cut = inRegion ? yield* contentBlocksSteps(body) : [wholeBlock(body)];
-  const blocks = cut.map((block) => ({
-    block,
-    source: { dom: block.document as unknown as Document },
-  }));
-  const prepared = { gallery, blocks };
-  preparedBodies.set(body, prepared);
-  return prepared;
-}
-
-/** What the view draws: simple content by the light view, any other by the renderer. */
-type ViewContent =
-  | { readonly kind: 'simple'; readonly paragraphs: SimpleParagraph[] }
-  | { readonly kind: 'full'; readonly content: FullHtmlContent };
-
-/** The content parsed and prepared, a step at a time; `parsed` holds its body once it is parsed. */
-function* viewContentSteps(
-  props: VelHtmlViewProps,
-  parsed: { body?: Element },
-  inRegion: boolean,
-): Steps<ViewContent> {
-  const body = yield* parseHtmlBodySteps(props.html);
-  parsed.body = body;
-  const paragraphs = simpleParagraphs(body);
-  if (paragraphs) return { kind: 'simple', paragraphs };
-  yield* prepareHtmlSteps(body, props.design, props.htmlOptions, inRegion);
-  return { kind: 'full', content: { body, html: props.html } };
 }
 
 type ViewState =
