@@ -193,6 +193,7 @@ exports.tests = [
           }
         }).observe({ type: 'longtask', buffered: true });
       });
+      const cdp = await t.context.newCDPSession(page);
       const measured = [];
       for (const kind of hostileKinds) {
         server.setUpdateAnswer('hostile', { kind });
@@ -214,10 +215,11 @@ exports.tests = [
         }
         // Whatever the content asked for has settled: images and frames loaded, layout done.
         await page.waitForTimeout(500);
-        const { longestTaskMs, heapBytes, imagesDrawn } = await page.evaluate(() => ({
+        // The heap the page holds: what the pages before it left is collected first.
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize: heapBytes } = await cdp.send('Runtime.getHeapUsage');
+        const { longestTaskMs, imagesDrawn } = await page.evaluate(() => ({
           longestTaskMs: window.__longestTaskMs,
-          heapBytes:
-            /** @type {{ memory?: { usedJSHeapSize: number } }} */ (performance).memory?.usedJSHeapSize ?? 0,
           imagesDrawn: document.querySelectorAll('[data-testid="dialog-body"] img').length,
         }));
         const images = server.requests().filter((r) => r.path.startsWith('/fixtures/')).length;
