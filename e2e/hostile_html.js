@@ -1,7 +1,8 @@
 // Hostile HTML content, as much of each kind as a 1 MiB update answer holds, that an update server or a page
-// could send to freeze the app or fill its memory: for the HTML view's jest cases (src/components/design_material/html/html_budget_drawn.test.tsx)
-// and for the update answer the demo server gives in its "hostile" mode. Each ends with the word "پایان", so
-// that a test can see the content's end was drawn.
+// could send to freeze the app or fill its memory: for the HTML view's jest cases
+// (src/components/design_material/html/vel_html_parser_hostile_drawn.test.tsx), for the update answer the demo
+// server gives in its "hostile" mode and for the bench's HTML part. Each begins with the word "آغاز" and ends
+// with the word "پایان", so that a test can see the content's first text drawn, and its end once scrolled to.
 const { Buffer } = require('node:buffer');
 
 const mebibyte = 1024 * 1024;
@@ -20,6 +21,27 @@ const pieces = {
   inlineNesting: () => '<b><i>',
   links: (i) => `<a href="https://a.example/${i}">ب</a> `,
   numbers: () => '<p style="margin: 99999999px; font-size: 99999px" width="99999999">ب</p>',
+  // Latin text, which the web's layout of one long run takes time in the square of its length for.
+  latinListItems: () => '<li>ab</li>',
+  latinText: () => 'Lorem ipsum dolor sit amet. ',
+  // "İ" lower-cases to two characters: a reader that found the end of a text area in the lower-cased content
+  // read what follows as text where the parser reads markup: lists that start at 1e400, images, nesting.
+  smuggling: (i, base) =>
+    i === 0
+      ? 'İ'.repeat(5000) + '<textarea></textarea>'
+      : ['<ol start="1e400"><li>ب</li></ol>', `<img src="${base}/fixtures/photo_1.png?s=${i}">`, '<div>'][
+          i % 3
+        ],
+};
+
+/**
+ * What a kind's pieces are written inside.
+ * @type {Record<string, [string, string]>}
+ */
+const enclosing = {
+  listItems: ['<ol>', '</ol>'],
+  latinListItems: ['<ul>', '</ul>'],
+  latinText: ['<p>', '</p>'],
 };
 
 /** @type {string[]} */
@@ -37,8 +59,9 @@ function hostileHtml(kind, base = 'https://cdn.nilouta.example', bytes = mebibyt
   const piece = pieces[kind];
   if (!piece)
     throw new Error(`Unknown kind of hostile content "${kind}"; one of: ${hostileKinds.join(', ')}`);
-  const end = 'پایان';
-  const parts = kind === 'listItems' ? ['<ol>'] : [];
+  const [open, close] = enclosing[kind] ?? ['', ''];
+  const end = close + 'پایان';
+  const parts = ['آغاز', open];
   let written = jsonBytes(end) + jsonBytes(parts.join(''));
   for (let i = 0; ; i++) {
     const part = piece(i, base);

@@ -28,6 +28,7 @@ const path = require('node:path');
 const { tabModules } = require('../scripts/app_manifest');
 const { createCompressor, isCompressible } = require('./compression');
 const { hostileHtml, hostileKinds } = require('./hostile_html');
+const { longHtml, longKinds } = require('./long_html');
 const { appPageHeaders, otherHeaders } = require('./web_headers');
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -61,6 +62,7 @@ const maxDelayMs = 60_000;
  * - hang: the reply never comes (the connection stays open until the client gives up or the server closes)
  * - hostile: the forced answer, its body as much hostile HTML of the chosen kind as a 1 MiB answer holds
  *   (hostile_html.js)
+ * - long: the optional answer, its body legitimate content of many elements of the chosen kind (long_html.js)
  */
 const updateModes = [
   'none',
@@ -74,7 +76,11 @@ const updateModes = [
   'media',
   'hang',
   'hostile',
+  'long',
 ];
+
+/** The kinds of content each answer that takes one offers. */
+const answerKinds = { hostile: hostileKinds, long: longKinds };
 
 const updateTitle = 'نسخه جدید نیلوتا';
 const updateContent =
@@ -437,6 +443,11 @@ function createDemoServer(options = {}) {
           ...updateAnswerBody('forced', siteOrigin),
           content: hostileHtml(answer.kind ?? hostileKinds[0], origin),
         });
+      case 'long':
+        return sendJson(res, 200, {
+          ...updateAnswerBody('optional', siteOrigin),
+          content: longHtml(answer.kind ?? longKinds[0], siteOrigin),
+        });
       default:
         return sendJson(res, 200, updateAnswerBody(mode, siteOrigin));
     }
@@ -711,14 +722,17 @@ function createDemoServer(options = {}) {
 
   /**
    * @param {string} mode
-   * @param {{ delayMs?: number, kind?: string }} [options] `kind`: the kind of hostile content ("hostile")
+   * @param {{ delayMs?: number, kind?: string }} [options] `kind`: the kind of content ("hostile", "long")
    */
   function setUpdateAnswer(mode, { delayMs = 0, kind } = {}) {
     if (!updateModes.includes(mode)) {
       throw new Error(`Unknown update answer "${mode}"; one of: ${updateModes.join(', ')}`);
     }
-    if (kind !== undefined && (mode !== 'hostile' || !hostileKinds.includes(kind))) {
-      throw new Error(`A kind goes with the answer "hostile" only, one of: ${hostileKinds.join(', ')}`);
+    const kinds = /** @type {Record<string, string[]>} */ (answerKinds)[mode];
+    if (kind !== undefined && !kinds?.includes(kind)) {
+      throw new Error(
+        `A kind goes with the answers "hostile" and "long" only, one of: ${(kinds ?? hostileKinds).join(', ')}`,
+      );
     }
     if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > maxDelayMs) {
       throw new Error(`delayMs must be a whole number from 0 to ${maxDelayMs}`);

@@ -13,6 +13,7 @@ const { after, before, beforeEach, describe, test } = require('node:test');
 
 const { chooseEncoding } = require('./compression');
 const { hostileKinds } = require('./hostile_html');
+const { longHtml, longKinds } = require('./long_html');
 const { appPageHeaders, otherHeaders } = require('./web_headers');
 const { createDemoServer, readAppSettings, redactPath, sitePaths } = require('./server');
 
@@ -144,10 +145,25 @@ describe('the update endpoint', () => {
       assert.ok(bytes.length <= 1024 * 1024 && bytes.length > 1000 * 1024, `${kind}: ${bytes.length} bytes`);
       const body = JSON.parse(bytes.toString('utf8'));
       assert.equal(body.forceUpdate, true);
+      assert.ok(body.content.startsWith('آغاز'), `${kind}: the content's start`);
       assert.ok(body.content.endsWith('پایان'), `${kind}: the content's end`);
     }
     assert.throws(() => server.setUpdateAnswer('hostile', { kind: 'nothing' }), /one of/);
     assert.throws(() => server.setUpdateAnswer('forced', { kind: 'images' }), /one of/);
+  });
+
+  test('"long" answers the optional update with long legitimate content of the chosen kind', async () => {
+    for (const kind of longKinds) {
+      server.setUpdateAnswer('long', { kind });
+      const body = await (await get(updateUrl)).json();
+      assert.equal(body.forceUpdate, false);
+      assert.ok(body.content.length > 500, `${kind}: ${body.content.length} characters`);
+    }
+    assert.match(
+      JSON.stringify(longHtml('paragraphsButton', 'https://a.example')),
+      /module%2Fxn_[^"]+%2Fmain/,
+    );
+    assert.throws(() => server.setUpdateAnswer('long', { kind: 'images' }), /one of/);
   });
 
   test('"notJson" answers 200 with a body that is not JSON', async () => {

@@ -37,8 +37,8 @@ const download = 'دانلود نسخه جدید';
 const later = 'بعدا';
 
 /**
- * The longest the main thread may be held by one task while hostile content is drawn: far above what it takes
- * (see docs/architecture.md), far below the seconds that content took before it was held to a budget.
+ * The longest the main thread may be held by one task while hostile content is drawn and scrolled: far above
+ * what it takes (the bench's figures, docs/benchmarks.md), far below the seconds such content once took.
  */
 const longestTaskBoundMs = 1_000;
 /** The most JavaScript heap the page may hold with hostile content drawn. */
@@ -193,7 +193,7 @@ exports.tests = [
     },
   },
   {
-    name: '1 MiB of hostile content of each kind: the dialog is drawn in time, the main thread never held long',
+    name: '1 MiB of hostile content of each kind: drawn and scrolled in time, the main thread never held long',
     timeoutMs: 240_000,
     async run(t) {
       const { page, server } = t;
@@ -209,36 +209,57 @@ exports.tests = [
           }
         }).observe({ type: 'longtask', buffered: true });
       });
+      const cdp = await t.context.newCDPSession(page);
       const measured = [];
       for (const kind of hostileKinds) {
         server.setUpdateAnswer('hostile', { kind });
         server.clearRequests();
         await t.gotoDemo('/');
         const { card } = await shownDialog(page);
-        // The content's last word is drawn in the card; the time is the page's own, from its start.
-        await card.getByText(/پایان/).waitFor({ state: 'attached', timeout: updateCheckTimeoutMs });
+        // The content's first word is drawn in the card; the time is the page's own, from its start.
+        await card.getByText(/آغاز/).waitFor({ state: 'attached', timeout: updateCheckTimeoutMs });
         const drawnMs = Math.round(await page.evaluate(() => performance.now()));
+        // The reader scrolls on through the content; the page answers all along.
+        const body = card.getByTestId('dialog-body');
+        let slowestAnswerMs = 0;
+        for (let step = 0; step < 20; step++) {
+          await body.evaluate((element) => element.scrollBy(0, element.clientHeight));
+          const asked = Date.now();
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          slowestAnswerMs = Math.max(slowestAnswerMs, Date.now() - asked);
+          await page.waitForTimeout(50);
+        }
         // Whatever the content asked for has settled: images and frames loaded, layout done.
         await page.waitForTimeout(500);
-        const { longestTaskMs, heapBytes } = await page.evaluate(() => ({
+        // The heap the page holds: what the pages before it left is collected first.
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize: heapBytes } = await cdp.send('Runtime.getHeapUsage');
+        const { longestTaskMs, imagesDrawn } = await page.evaluate(() => ({
           longestTaskMs: window.__longestTaskMs,
-          heapBytes:
-            /** @type {{ memory?: { usedJSHeapSize: number } }} */ (performance).memory?.usedJSHeapSize ?? 0,
+          imagesDrawn: document.querySelectorAll('[data-testid="dialog-body"] img').length,
         }));
         const images = server.requests().filter((r) => r.path.startsWith('/fixtures/')).length;
         measured.push({
           kind,
           drawnMs,
           longestTaskMs: Math.round(longestTaskMs),
+          slowestAnswerMs,
           heapMiB: Math.round(heapBytes / 2 ** 20),
           images,
+          imagesDrawn,
         });
         assert.ok(drawnMs < updateCheckTimeoutMs, `${kind}: the dialog was drawn after ${drawnMs} ms`);
         assert.ok(
           longestTaskMs < longestTaskBoundMs,
           `${kind}: a task held the main thread ${longestTaskMs} ms`,
         );
+        assert.ok(
+          slowestAnswerMs < longestTaskBoundMs,
+          `${kind}: the page answered after ${slowestAnswerMs} ms`,
+        );
         assert.ok(heapBytes < heapBoundBytes, `${kind}: the page holds ${heapBytes} bytes of heap`);
+        // Only the images drawn near the screen were asked for (each once, whatever the drawn count).
+        assert.ok(images <= imagesDrawn, `${kind}: ${images} image requests for ${imagesDrawn} images drawn`);
         checkOneUpdateRequest(t, 'hostile');
       }
       console.log(measured.map((m) => JSON.stringify(m)).join('\n'));

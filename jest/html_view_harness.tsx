@@ -6,6 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { ScrollReach, ScrollReachContext } from '@/components/design_material/html/scroll_reach';
 import { VelHtmlView } from '@/components/design_material/html/vel_html_parser';
 import type { GalleryPhotoView } from '@/components/gallery/material';
 import { Design } from '@/core/design/design';
@@ -80,4 +81,37 @@ export function lastGalleryArgs(): { initialIndex: number; photos: GalleryPhotoV
   expect(call?.[0]).toBe(navigation);
   expect(call?.[1]).toBe('page/gallery');
   return call?.[2] as { initialIndex: number; photos: GalleryPhotoView[] };
+}
+
+/** The window of the scrolling region views are drawn in by `renderHtmlInRegion`. */
+export const regionWindowHeight = 600;
+
+/**
+ * Draws the view inside a scrolling region whose window is measured and whose content is far higher, so that
+ * the view draws only its first blocks until the region is scrolled (`scrollRegion`).
+ */
+export async function renderHtmlInRegion(html: string, design?: Design): Promise<ScrollReach> {
+  const reach = new ScrollReach();
+  reach.measure({ viewportHeight: regionWindowHeight, contentHeight: 1_000_000, offset: 0 });
+  await render(<ScrollReachContext.Provider value={reach}>{view(html, design)}</ScrollReachContext.Provider>);
+  await screen.findByTestId('vel-html-view');
+  return reach;
+}
+
+/**
+ * Scrolls the region to the end of its content, a step at a time (each step lets the view draw its next
+ * blocks), until `done` says what was looked for is drawn; gives the number of steps taken.
+ */
+export async function scrollRegion(
+  reach: ScrollReach,
+  done: () => boolean,
+  maxSteps = 2000,
+): Promise<number> {
+  for (let step = 1; step <= maxSteps; step++) {
+    await act(async () => {
+      reach.measure({ offset: reach.measures.contentHeight - regionWindowHeight });
+    });
+    if (done()) return step;
+  }
+  throw new Error(`Not drawn after ${maxSteps} steps of scrolling`);
 }

@@ -42,8 +42,10 @@ const {
 const { breakDownFiles } = require('./bundle_breakdown');
 const { breakDownBytecodeFiles } = require('./bytecode_breakdown');
 const { goals, lighthouseVerdicts, startVerdicts } = require('./goals');
+const { hostileHtml, hostileKinds } = require('../../e2e/hostile_html');
+const { longHtml, longKinds } = require('../../e2e/long_html');
 const { htmlFragment } = require('./html_fragment');
-const { measureHtml, measureVideo } = require('./measure_components');
+const { measureHtml, measureHtmlContent, measureVideo } = require('./measure_components');
 const {
   appTarget,
   bareFramePage,
@@ -199,6 +201,14 @@ async function buildAll(session) {
   for (const name of Object.keys(servers)) if (needed.has(name)) servers[name].setWebRoot(dirs[name]);
   if (session.builds.app?.ok) fs.writeFileSync(path.join(dirs.app, 'bench-frame.html'), bareFramePage);
   if (session.builds.harness?.ok) {
+    // The photos of the long and hostile HTML contents.
+    fs.mkdirSync(path.join(dirs.harness, 'fixtures'), { recursive: true });
+    for (const photo of ['photo_1.png', 'photo_2.png', 'photo_3.png']) {
+      fs.copyFileSync(
+        path.join(projectRoot, 'e2e', 'fixtures', photo),
+        path.join(dirs.harness, 'fixtures', photo),
+      );
+    }
     fs.mkdirSync(path.join(dirs.harness, 'bench-media'), { recursive: true });
     fs.writeFileSync(path.join(dirs.harness, 'bench-media', 'tone.wav'), toneWav({ seconds: 30 }));
   }
@@ -792,6 +802,86 @@ async function measureHtmlSizes(session, browser) {
   }
 }
 
+/** What each long content's first text is, and what shows at its end. */
+const longMarkers = {
+  photos: ['عکس‌های این نسخه:', 'عکس شماره 100'],
+  changelog: ['بخش 1', 'مورد 1000:'],
+  paragraphsButton: ['بند 1 از', 'فروشگاه'],
+  frames: ['قاب 1', 'قاب 10'],
+};
+
+/** Scrolling steps of a window each taken through hostile content (the long contents go to their end). */
+const hostileSteps = 20;
+
+/**
+ * Long legitimate content scrolled to its end, and 1 MiB of hostile content of each kind scrolled a while, in
+ * the HTML view's scrolling region on the phone profile: first text, longest task, heap, images.
+ */
+async function measureHtmlContents(session, browser) {
+  const origin = session.origins.harness;
+  const contents = [
+    ...longKinds.map((kind) => {
+      const [marker, endMarker] = longMarkers[/** @type {keyof typeof longMarkers} */ (kind)];
+      return { name: `long ${kind}`, html: longHtml(kind, origin), marker, endMarker, steps: 600 };
+    }),
+    ...hostileKinds.map((kind) => ({
+      name: `hostile ${kind}`,
+      html: hostileHtml(kind, origin),
+      marker: 'آغاز',
+      endMarker: undefined,
+      steps: hostileSteps,
+    })),
+  ];
+  session.report.htmlContent = [];
+  for (const content of contents) {
+    const label = `HTML content, ${content.name}`;
+    const result = await attempt(label, async () => {
+      requireBuilds(session, 'harness');
+      const runs = [];
+      for (let i = 0; i < session.options.runs; i += 1) {
+        runs.push(await measureHtmlContent(browser, origin, content, session.problems));
+      }
+      return runs;
+    });
+    if (!result.ok) {
+      session.rows.push(notMeasuredRow(label, result.reason));
+      continue;
+    }
+    const runs = result.value;
+    const of = (key) => summary(runs.map((r) => r[key]));
+    const figures = {
+      firstTextMs: of('firstTextMs'),
+      longestTaskMs: of('longestTaskMs'),
+      slowestFrameMs: of('slowestFrameMs'),
+      heapMiB: of('heapMiB'),
+      steps: of('steps'),
+      imageRequests: of('imageRequests'),
+      imagesDrawn: of('imagesDrawn'),
+      reachedEnd: runs.every((r) => r.reachedEnd),
+    };
+    session.report.htmlContent.push({ name: content.name, ...figures });
+    const met =
+      atMost(figures.firstTextMs.median, goals.htmlFirstTextMs) &&
+      atMost(figures.longestTaskMs.median, goals.htmlLongestTaskMs) &&
+      atMost(figures.heapMiB.median * MB, goals.htmlHeapBytes) &&
+      runs.every((r) => r.imageRequests <= r.imagesDrawn) &&
+      (content.endMarker === undefined || figures.reachedEnd);
+    const count = (s) => withSpread(s, (v) => `${v.toFixed(0)} x`);
+    session.rows.push({
+      measure: label,
+      profile: profiles.phone.label,
+      app: `first text ${withSpread(figures.firstTextMs)}`,
+      against:
+        `longest task ${withSpread(figures.longestTaskMs)}, heap ${withSpread(figures.heapMiB, (v) => `${v.toFixed(0)} MiB`)}, ` +
+        `images asked ${count(figures.imageRequests)} of drawn ${count(figures.imagesDrawn)}, ` +
+        `${count(figures.steps)} scroll steps${content.endMarker ? (figures.reachedEnd ? ' to the end' : ', end NOT reached') : ''}`,
+      ratio: '-',
+      goal: `text <= ${goals.htmlFirstTextMs} ms, task <= ${goals.htmlLongestTaskMs} ms, heap < ${goals.htmlHeapBytes / MB} MiB`,
+      verdict: verdict(met),
+    });
+  }
+}
+
 async function measureVideoPage(session) {
   const result = await attempt('video page', async () => {
     requireBuilds(session, 'harness');
@@ -933,7 +1023,10 @@ async function main() {
       site: () => measureSitePaints(session, browser),
       memory: () => measureMemory(session),
       pushpop: () => measurePushPops(session, browser),
-      html: () => measureHtmlSizes(session, browser),
+      html: async () => {
+        await measureHtmlSizes(session, browser);
+        await measureHtmlContents(session, browser);
+      },
       video: () => measureVideoPage(session),
     };
     for (const part of session.parts) {

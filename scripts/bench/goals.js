@@ -26,6 +26,11 @@ const goals = {
   bytesPerStackedPage: 2 * MB,
   pushPopGrowth: 0.1,
   htmlRatio: 1.1,
+  // Long and hostile HTML content in a scrolling region, on the phone profile: its first text, the longest
+  // main-thread task while it is drawn and scrolled, and the heap it leaves.
+  htmlFirstTextMs: 2000,
+  htmlLongestTaskMs: 200,
+  htmlHeapBytes: 256 * MB,
   pausedBusyRatio: 1.5,
 };
 

@@ -2,6 +2,7 @@
 // and the video page's main-thread time and React renders (page and slider) while it plays and while paused,
 // against the same harness showing nothing.
 const { mainThreadBusyMs, openPage, tapTopmost } = require('./browser');
+const { profiles } = require('./profiles');
 const { pause } = require('./page_session');
 
 async function openHarness(page, origin) {
@@ -28,6 +29,81 @@ async function measureHtml(browser, origin, html, { runs, warmups }, problems) {
       }
     }
     return results;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * One content in the HTML view's scrolling region, on a fresh page under the phone profile: the time to its
+ * first text (`marker`), then the region scrolled a window at a time (`steps` times, or until `endMarker` is
+ * in the page), with the longest main-thread task from the content's start, the slowest frame after a scroll,
+ * the JavaScript heap at the end, and the images asked for against the images in the page.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ * @param {{ html: string, marker: string, endMarker?: string, steps: number }} content
+ * @param {{ push(text: string): unknown }} problems
+ */
+async function measureHtmlContent(browser, origin, content, problems) {
+  // Frames of hostile content ask for pages the harness does not have; that is no fault of the run.
+  const sink = { push: (text) => (/Failed to load resource/.test(text) ? 0 : problems.push(text)) };
+  const { context, page, cdp } = await openPage(browser, sink, {
+    elementTiming: false,
+    profile: profiles.phone,
+  });
+  try {
+    await openHarness(page, origin);
+    await page.evaluate(() => {
+      window.__benchTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__benchTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask' });
+    });
+    const startedAt = await page.evaluate(() => performance.now());
+    const firstTextMs = await page.evaluate(
+      ([html, marker]) => window.__harness.renderHtmlRegion(html, marker),
+      [content.html, content.marker],
+    );
+    const scrolled = await page.evaluate(
+      async ({ steps, endMarker }) => {
+        const region = document.querySelector('[data-testid="bench-region"]');
+        if (!region) throw new Error('The harness shows no scrolling region');
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+        const found = () =>
+          endMarker !== undefined &&
+          (document.body.textContent.includes(endMarker) ||
+            document.querySelector(`[aria-label="${CSS.escape(endMarker)}"]`) !== null);
+        let slowestFrameMs = 0;
+        let step = 0;
+        for (; step < steps && !found(); step++) {
+          const asked = performance.now();
+          region.scrollBy(0, region.clientHeight);
+          slowestFrameMs = Math.max(slowestFrameMs, (await frame()) - asked);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        return { steps: step, reachedEnd: found(), slowestFrameMs };
+      },
+      { steps: content.steps, endMarker: content.endMarker },
+    );
+    await page.waitForTimeout(1000);
+    const { longestTaskMs, imageRequests, imagesDrawn } = await page.evaluate((from) => {
+      const tasks = window.__benchTasks.filter(([start]) => start >= from).map(([, duration]) => duration);
+      return {
+        longestTaskMs: Math.max(0, ...tasks),
+        imageRequests: performance.getEntriesByType('resource').filter((e) => /\/fixtures\//.test(e.name))
+          .length,
+        imagesDrawn: document.querySelectorAll('[data-testid="bench-region"] img').length,
+      };
+    }, startedAt);
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return {
+      firstTextMs,
+      ...scrolled,
+      longestTaskMs,
+      heapMiB: usedSize / 2 ** 20,
+      imageRequests,
+      imagesDrawn,
+    };
   } finally {
     await context.close().catch(() => {});
   }
@@ -134,4 +210,4 @@ async function measureVideo(browser, origin, mediaUrl, { windowMs = 3000, profil
   }
 }
 
-module.exports = { measureHtml, measureVideo };
+module.exports = { measureHtml, measureHtmlContent, measureVideo };

@@ -8,6 +8,8 @@ interface Window {
   __benchNoElementTiming?: boolean;
   /** The component harness, on its page only (see harness/harness_entry.tsx). */
   __harness: import('./harness/harness_api').HarnessApi;
+  /** The long tasks seen since the HTML content bench started watching, as [start, duration]. */
+  __benchTasks: [number, number][];
   /** React's devtools hook, put there by the probe before React loads. */
   __REACT_DEVTOOLS_GLOBAL_HOOK__?: import('./page_probe').ReactDevtoolsHook;
 }

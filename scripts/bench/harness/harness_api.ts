@@ -15,6 +15,12 @@ export interface HarnessRenderTiming {
 export interface HarnessApi {
   ready: boolean;
   renderHtml(kind: 'app' | 'bare', html: string, quietMs?: number): Promise<HarnessRenderTiming>;
+  /**
+   * Shows the app's HTML view in a scrolling region as high as the dialog's body may be (the element of test
+   * id "bench-region"), and resolves, in milliseconds from the moment it was asked for, once `marker` (a text
+   * or an image's label) is in the page.
+   */
+  renderHtmlRegion(html: string, marker: string): Promise<number>;
   clear(): Promise<void>;
   openVideo(src: string): void;
   /**

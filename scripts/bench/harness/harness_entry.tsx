@@ -12,6 +12,10 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SingleVideoPlayer, videoPlaceholder } from '../../../src/components/video/single_video_player';
+import {
+  ScrollReachContext,
+  useScrollRegionReach,
+} from '../../../src/components/design_material/html/scroll_reach';
 import { VelHtmlView } from '../../../src/components/design_material/html/vel_html_parser';
 import { Design } from '../../../src/core/design/design';
 import { HtmlOptions } from '../../../src/vel/html_options';
@@ -56,6 +60,33 @@ function HtmlCase({ kind, html }: { kind: 'app' | 'bare'; html: string }) {
   const { width } = useWindowDimensions();
   if (kind === 'app') return <VelHtmlView design={design} html={html} htmlOptions={htmlOptions} />;
   return <RenderHTML source={{ html }} contentWidth={width} />;
+}
+
+/** The HTML view in a scrolling region of the dialog body's greatest height (a sixth of the window). */
+function HtmlRegionCase({ html }: { html: string }) {
+  const region = useScrollRegionReach();
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView
+      testID="bench-region"
+      style={{ height: height / 6, flexGrow: 0 }}
+      onLayout={region.onLayout}
+      onContentSizeChange={region.onContentSizeChange}
+      onScroll={region.onScroll}
+      scrollEventThrottle={32}
+    >
+      <ScrollReachContext.Provider value={region.reach}>
+        <VelHtmlView design={design} html={html} htmlOptions={htmlOptions} />
+      </ScrollReachContext.Provider>
+    </ScrollView>
+  );
+}
+
+/** Whether `marker` is in the page, as text or as an image's label. */
+function markerShown(marker: string): boolean {
+  if (document.body.textContent?.includes(marker)) return true;
+  const quoted = CSS.escape(marker);
+  return document.querySelector(`[aria-label="${quoted}"], [alt="${quoted}"]`) !== null;
 }
 
 function VideoCase({ src }: { src: string }) {
@@ -111,6 +142,23 @@ const harness: HarnessApi = {
           <HtmlCase kind={kind} html={html} />
         </CommitMark>,
       );
+    });
+  },
+  renderHtmlRegion(html, marker) {
+    return new Promise((resolve) => {
+      const started = performance.now();
+      const observer = new MutationObserver(() => {
+        if (!markerShown(marker)) return;
+        observer.disconnect();
+        resolve(performance.now() - started);
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      show(<HtmlRegionCase html={html} />);
     });
   },
   async clear() {

@@ -16,6 +16,7 @@ import {
 import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor, withOpacity, type Argb } from '@/core/design/color';
 import { sharedStyle } from '@/core/design/shared_style';
+import { ScrollReach, ScrollReachContext } from '@/components/design_material/html/scroll_reach';
 import { isAndroid, isWeb } from '@/platform/platform_os';
 import { noScrollHint, scrollHint, type ScrollHint, type ScrollMeasure } from './scroll_hint';
 
@@ -37,9 +38,12 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
   const measure = useRef<ScrollMeasure>({ viewportHeight: 0, contentHeight: 0, offset: 0 });
   const [hint, setHint] = useState<ScrollHint>(noScrollHint);
   const flashed = useRef(false);
+  // The HTML view inside draws its further blocks as the reader scrolls near them.
+  const [reach] = useState(() => new ScrollReach());
 
   const update = (change: Partial<ScrollMeasure>) => {
     measure.current = { ...measure.current, ...change };
+    reach.measure(change);
     const next = scrollHint(measure.current);
     if (next.moreBelow && !flashed.current) {
       flashed.current = true;
@@ -73,7 +77,7 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
         persistentScrollbar={isAndroid() ? true : undefined}
         {...keyboardRegion}
       >
-        {children}
+        <ScrollReachContext.Provider value={reach}>{children}</ScrollReachContext.Provider>
       </ScrollView>
       {hint.moreAbove ? <View testID="dialog-body-more-above" style={[styles.edge, styles.top]} /> : null}
       {hint.moreBelow ? (

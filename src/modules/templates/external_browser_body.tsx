@@ -9,6 +9,7 @@ import {
   type BasicInputCarouselModel,
   VelSimpleCarouselSlider,
 } from '@/components/carousel/carousel_slider_component';
+import { ScrollReachContext, useScrollRegionReach } from '@/components/design_material/html/scroll_reach';
 import type { Design } from '@/core/design/design';
 import { sharedStyle } from '@/core/design/shared_style';
 import { FillRemaining } from './fill_remaining';
@@ -70,14 +71,31 @@ export function cardLayer(input: ExternalBrowserBodyInput): ReactElement {
 export function externalBrowserSlivers(input: ExternalBrowserBodyInput): ReactElement[] {
   return [
     <FillRemaining key="landing">
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <LandingScroll input={input} />
+    </FillRemaining>,
+  ];
+}
+
+/** The landing page's scrolling list; the card's description draws its further blocks as it is scrolled. */
+function LandingScroll({ input }: { input: ExternalBrowserBodyInput }) {
+  const region = useScrollRegionReach();
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      onLayout={region.onLayout}
+      onContentSizeChange={region.onContentSizeChange}
+      onScroll={region.onScroll}
+      scrollEventThrottle={32}
+    >
+      <ScrollReachContext.Provider value={region.reach}>
         <View style={[styles.entry, sharedStyle({ minHeight: input.headerHeight })]}>
           {headerLayer(input)}
           {cardLayer(input)}
         </View>
-      </ScrollView>
-    </FillRemaining>,
-  ];
+      </ScrollReachContext.Provider>
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,6 @@
 import { buildTREFromConfig, type TNode } from '@native-html/render';
 
-import {
-  applyJustifyReversal,
-  forEachElement,
-  resolveSkeletonFontSize,
-  resolveSkeletonFontSizes,
-} from './html_document';
+import { applyJustifyReversal, resolveSkeletonFontSize } from './html_document';
 
 describe('resolveSkeletonFontSize', () => {
   test.each([
@@ -30,18 +25,6 @@ describe('resolveSkeletonFontSize', () => {
   ])('leaves %s alone', (_, style) => {
     expect(resolveSkeletonFontSize(style, '14.0px')).toBe(style);
   });
-});
-
-test('every inline style of a document gets the caller size, nested elements included', () => {
-  const document = buildTREFromConfig({}).parseDocument(
-    '<div style="font-size: skeleton"><p><span style="color: red; font-size: skeleton">a</span></p></div>',
-  );
-  resolveSkeletonFontSizes(document, '20.0px');
-  const styles: string[] = [];
-  forEachElement(document, (element) => {
-    if (element.attribs.style !== undefined) styles.push(element.attribs.style);
-  });
-  expect(styles).toEqual(['font-size: 20.0px', 'color: red; font-size: 20.0px']);
 });
 
 test('a justified run is rewritten once, however often its tree is drawn', () => {

@@ -1,6 +1,6 @@
-// Passes over the parsed content before it is drawn: the "skeleton" font size, a body for content without
-// one, and the justify reversal over the tree the renderer lays out.
-import { Element, isDomElement, type Document, type Node, type TNode } from '@native-html/render';
+// Passes over the parsed content: a walk of its elements, the "skeleton" font size of an inline style (which
+// the rules apply, html_rules.ts), and the justify reversal over the tree the renderer lays out.
+import { isDomElement, type Element, type Node, type TNode } from '@native-html/render';
 
 import { justifyReversal } from './justify_reversal';
 
@@ -55,31 +55,6 @@ export function resolveSkeletonFontSize(style: string, fontSize: string): string
     return `${declaration.slice(0, colon)}: ${fontSize}${match[1] ? ' !important' : ''}`;
   });
   return changed ? declarations.join(';') : style;
-}
-
-/** Gives every "skeleton" font size in the inline styles of the document the caller's size. */
-export function resolveSkeletonFontSizes(document: Document, fontSize: string): void {
-  forEachElement(document, (element) => {
-    const style = element.attribs.style;
-    if (style !== undefined && style.includes('skeleton')) {
-      element.attribs.style = resolveSkeletonFontSize(style, fontSize);
-    }
-  });
-}
-
-/**
- * Puts the document's content in a body element where the parser left it without one (content that has a
- * head but no body): the body is where the justified runs are rewritten.
- */
-export function ensureBody(document: Document): Document {
-  const children = document.children;
-  if (children.some((child) => isDomElement(child) && child.tagName === 'body')) return document;
-  const content = children.filter((child) => !(isDomElement(child) && child.tagName === 'head'));
-  const body = new Element('body', {}, content);
-  for (const child of content) child.parent = body;
-  body.parent = document;
-  document.children = [...children.filter((child) => !content.includes(child)), body];
-  return document;
 }
 
 // The runs already rewritten, by the node of the document their text lives in: a run is rewritten once,

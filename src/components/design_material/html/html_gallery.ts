@@ -1,5 +1,5 @@
 // The photo gallery of one HTML view: its images in document order, collected before anything can be tapped.
-import type { Document, Element } from '@native-html/render';
+import type { Element, Node } from '@native-html/render';
 
 import type { DesignAlignmentOptions } from '@/core/design/design';
 import {
@@ -46,13 +46,19 @@ export class HtmlGallery {
   }
 }
 
-/** Collects the gallery images of a document in document order; images with a link take no index. */
-export function collectGallery(document: Document, alignmentOptions: DesignAlignmentOptions): HtmlGallery {
+/** Adds `element` to the gallery when it is a gallery image (an image with a link takes no index). */
+export function addToGallery(
+  gallery: HtmlGallery,
+  element: Element,
+  alignmentOptions: DesignAlignmentOptions,
+): void {
+  if (elementOperation(element.name, element.attribs)?.kind !== 'imgOnTap') return;
+  gallery.add(element, galleryPhotoOf(element.attribs.src ?? '', alignmentOptions));
+}
+
+/** Collects the gallery images under `root` in document order. */
+export function collectGallery(root: Node, alignmentOptions: DesignAlignmentOptions): HtmlGallery {
   const gallery = new HtmlGallery();
-  forEachElement(document, (element) => {
-    if (elementOperation(element.name, element.attribs)?.kind !== 'imgOnTap') return;
-    const src = element.attribs.src ?? '';
-    gallery.add(element, galleryPhotoOf(src, alignmentOptions));
-  });
+  forEachElement(root, (element) => addToGallery(gallery, element, alignmentOptions));
   return gallery;
 }

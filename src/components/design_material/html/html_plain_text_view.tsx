@@ -1,4 +1,6 @@
-// The content of an HTML fragment as plain text, for content the renderer failed on (vel_html_view_body.tsx).
+// Parsed HTML content (a block of it, or all of it) as plain text, for content the renderer failed on
+// (vel_html_view_body.tsx).
+import type { Element } from 'domhandler';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -10,8 +12,8 @@ import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { htmlPlainText } from './html_plain_text';
 
 /** The content as plain text, in the paragraph colour, for content the renderer failed on. */
-export function HtmlPlainText({ html, htmlOptions }: { html: string; htmlOptions: HtmlOptions }) {
-  const [text] = useState(() => htmlPlainText(html));
+export function HtmlPlainText({ node, htmlOptions }: { node: Element; htmlOptions: HtmlOptions }) {
+  const [text] = useState(() => htmlPlainText(node));
   if (text === '') return null;
   return (
     <Text

@@ -1,5 +1,7 @@
-import { htmlBudget } from './html_budget_limits';
-import { parseSimpleHtml } from './simple_html';
+import { parseHtmlBody } from './html_parse';
+import { simpleLimits, simpleParagraphs } from './simple_html';
+
+const parseSimpleHtml = (html: string) => simpleParagraphs(parseHtmlBody(html));
 
 test('reads paragraphs, their alignment, bold runs, breaks and entities', () => {
   expect(
@@ -45,18 +47,35 @@ test.each([
   ['alignment and more', '<p style="text-align: center; color: red;">x</p>'],
   ['another attribute', '<p class="x">x</p>'],
   ['an attribute on a bold run', '<p><b style="color: red">x</b></p>'],
-  ['a comment', '<p>x</p><!-- note -->'],
-  ['an unknown entity', '<p>&copy; x</p>'],
-  ['an entity without its semicolon', '<p>&nbsp x</p>'],
-  ['a bare ampersand', '<p>a & b</p>'],
-  ['a stray angle bracket', '<p>a < b</p>'],
-  ['an unclosed paragraph', '<p>x'],
-  ['an unclosed bold run', '<p><strong>x</p>'],
-  ['crossed bold runs', '<p><b><strong>x</b></strong></p>'],
-  ['a paragraph in a paragraph', '<p><p>x</p></p>'],
-  ['a closing tag with attributes', '<p>x</p class="y">'],
   ['bold runs nested very deep', `<p>${'<b>'.repeat(2000)}x${'</b>'.repeat(2000)}</p>`],
-  ['more paragraphs than one view draws', '<p>x</p>'.repeat(htmlBudget.elements + 1)],
+  ['more paragraphs than the light view draws', '<p>x</p>'.repeat(simpleLimits.elements + 1)],
+  ['more text than the light view draws', `<p>${'x'.repeat(simpleLimits.characters + 1)}</p>`],
 ])('gives up on %s', (_, html) => {
   expect(parseSimpleHtml(html)).toBeUndefined();
+});
+
+test.each([
+  ['a comment', '<p>x</p><!-- note -->', [{ align: undefined, children: [{ kind: 'text', text: 'x' }] }]],
+  [
+    'any entity the parser knows',
+    '<p>&copy;&nbsp x</p>',
+    [{ align: undefined, children: [{ kind: 'text', text: '\u00a9\u00a0 x' }] }],
+  ],
+  [
+    'a stray angle bracket and a bare ampersand',
+    '<p>a < b & c</p>',
+    [{ align: undefined, children: [{ kind: 'text', text: 'a < b & c' }] }],
+  ],
+  ['an unclosed paragraph', '<p>x', [{ align: undefined, children: [{ kind: 'text', text: 'x' }] }]],
+  [
+    'a paragraph in a paragraph, as the parser mends it',
+    '<p><p>x</p></p>',
+    [
+      { align: undefined, children: [] },
+      { align: undefined, children: [{ kind: 'text', text: 'x' }] },
+      { align: undefined, children: [] },
+    ],
+  ],
+])('reads %s as the parser builds it', (_, html, paragraphs) => {
+  expect(parseSimpleHtml(html)).toEqual(paragraphs);
 });

@@ -1,10 +1,10 @@
 // Simple HTML: the short, fixed formatted texts the app ships (the landing cards' descriptions) are paragraphs
-// of text with bold runs and line breaks, nothing more. Such content is read here, without the HTML renderer,
-// into a small tree the light view draws (simple_html_view.tsx). Anything beyond that (another element, an
-// attribute other than a paragraph's alignment, a comment, an unknown entity, justified text) is not simple:
-// the reader gives up and the full renderer draws it. So does content of more elements than the budget of one
-// view allows (html_budget_limits.ts).
-import { htmlBudget } from './html_budget_limits';
+// of text with bold runs and line breaks, nothing more. Such content, as the renderer's parser read it (at run
+// time, html_parse.ts, or for the texts the app ships at build time, shipped_html.ts), is taken here into a
+// small tree the light view draws (simple_html_view.tsx), without the HTML renderer. Anything beyond that
+// (another element, an attribute other than a paragraph's alignment, justified text, text outside a
+// paragraph) is not simple, and neither is content longer than a short text: the full renderer draws it,
+// block by block.
 
 /** A paragraph's own alignment, as its `style="text-align: …"` says. */
 export type SimpleAlign = 'left' | 'center' | 'right';
@@ -19,68 +19,29 @@ export interface SimpleParagraph {
   readonly children: readonly SimpleInline[];
 }
 
-const namedEntities: Readonly<Record<string, string>> = {
-  nbsp: '\u00a0',
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-};
-
-/** Decodes the entities of a text run; undefined when it holds one this reader does not know. */
-const entity = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);?/gi;
-
-function decodeEntities(raw: string): string | undefined {
-  // A bare "&" is read leniently by browsers, in ways not worth copying.
-  if (raw.replace(entity, '').includes('&')) return undefined;
-  let unknown = false;
-  const text = raw.replace(entity, (whole, name: string) => {
-    if (name[0] === '#') {
-      const code =
-        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      if (code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff))
-        return String.fromCodePoint(code);
-    } else if (whole.endsWith(';') && namedEntities[name] !== undefined) {
-      return namedEntities[name];
-    }
-    unknown = true;
-    return whole;
-  });
-  return unknown ? undefined : text;
+/** A node of a parsed document, as the parser's DOM has it (and as shipped_html.ts writes it down). */
+export interface ParsedNode {
+  /** "tag" for an element (the parser gives scripts and styles types of their own), "text", "comment". */
+  readonly type: string;
+  readonly name?: string;
+  readonly attribs?: Readonly<Record<string, string>>;
+  readonly children?: readonly ParsedNode[];
+  readonly data?: string;
 }
+
+/** The most elements, and characters of text, simple content holds: more is drawn block by block. */
+export const simpleLimits = { elements: 64, characters: 4000 } as const;
 
 /** A paragraph's attributes: none, or a style that only sets a left, centre or right alignment. */
-function paragraphAlign(attributes: string): { align: SimpleAlign | undefined } | undefined {
-  const trimmed = attributes.trim();
-  if (trimmed === '') return { align: undefined };
-  const match = /^style\s*=\s*"\s*text-align\s*:\s*(left|center|right)\s*;?\s*"$/i.exec(trimmed);
+function paragraphAlign(
+  attributes: Readonly<Record<string, string>>,
+): { align: SimpleAlign | undefined } | undefined {
+  const names = Object.keys(attributes);
+  if (names.length === 0) return { align: undefined };
+  if (names.length !== 1 || attributes.style === undefined) return undefined;
+  const match = /^\s*text-align\s*:\s*(left|center|right)\s*;?\s*$/i.exec(attributes.style);
   const align = match?.[1]?.toLowerCase();
   return align ? { align: align as SimpleAlign } : undefined;
-}
-
-type Token =
-  | { readonly kind: 'open'; readonly tag: string; readonly attributes: string }
-  | { readonly kind: 'close'; readonly tag: string }
-  | { readonly kind: 'text'; readonly text: string };
-
-/** The markup as tags and text runs; undefined for anything else (a comment, a stray "<"). */
-function tokenize(html: string): Token[] | undefined {
-  const tokens: Token[] = [];
-  const pattern = /<(\/?)([a-z]+)([^<>]*)>|([^<]+)/giy;
-  let match: RegExpExecArray | null;
-  let end = 0;
-  while ((match = pattern.exec(html)) !== null) {
-    end = pattern.lastIndex;
-    const [, slash, name = '', attributes = '', text] = match;
-    const tag = name.toLowerCase();
-    if (text !== undefined) tokens.push({ kind: 'text', text });
-    else if (slash === '/') {
-      if (attributes.trim() !== '') return undefined;
-      tokens.push({ kind: 'close', tag });
-    } else tokens.push({ kind: 'open', tag, attributes });
-  }
-  return end === html.length ? tokens : undefined;
 }
 
 const collapsible = /[ \t\n\r\f]+/g;
@@ -128,51 +89,65 @@ function collapseSpace(children: readonly SimpleInline[]): SimpleInline[] {
   return dropEmpty(trimLast(visit(children)));
 }
 
-/**
- * Reads `html` as simple content: paragraphs, with white space between them, holding text, `strong` and `b`
- * runs (nested as they like) and `br`. Undefined when the content is anything more.
- */
-export function parseSimpleHtml(html: string): SimpleParagraph[] | undefined {
-  const tokens = tokenize(html);
-  if (!tokens) return undefined;
-  // More elements than the budget allows go to the full renderer, which holds content to it.
-  if (tokens.filter((token) => token.kind === 'open').length > htmlBudget.elements) return undefined;
-  const paragraphs: SimpleParagraph[] = [];
-  // The open paragraph and its open bold runs, innermost last.
-  let paragraph: { align: SimpleAlign | undefined; children: SimpleInline[] } | undefined;
-  const open: { tag: 'strong' | 'b'; children: SimpleInline[] }[] = [];
-  const here = () => open[open.length - 1]?.children ?? paragraph?.children;
+/** What simple content has used of its limits so far. */
+interface Tally {
+  elements: number;
+  characters: number;
+}
 
-  for (const token of tokens) {
-    if (token.kind === 'text') {
-      const text = decodeEntities(token.text);
-      if (text === undefined) return undefined;
-      const target = here();
-      if (target) target.push({ kind: 'text', text });
-      else if (text.trim().replace(collapsible, '') !== '' || text.includes('\u00a0')) return undefined;
-    } else if (token.kind === 'open') {
-      if (token.tag === 'p') {
-        const attributes = paragraphAlign(token.attributes);
-        if (paragraph || !attributes) return undefined;
-        paragraph = { align: attributes.align, children: [] };
-      } else if (token.tag === 'strong' || token.tag === 'b') {
-        if (!paragraph || token.attributes.trim() !== '' || open.length >= maxBoldNesting) return undefined;
-        open.push({ tag: token.tag, children: [] });
-      } else if (token.tag === 'br') {
-        const target = here();
-        if (!target || !/^\s*\/?$/.test(token.attributes)) return undefined;
-        target.push({ kind: 'br' });
-      } else return undefined;
-    } else if (token.tag === 'p') {
-      if (!paragraph || open.length > 0) return undefined;
-      paragraphs.push({ align: paragraph.align, children: collapseSpace(paragraph.children) });
-      paragraph = undefined;
-    } else if (token.tag === 'strong' || token.tag === 'b') {
-      const run = open.pop();
-      if (!run || run.tag !== token.tag) return undefined;
-      here()?.push({ kind: 'bold', tag: run.tag, children: run.children });
-    } else return undefined;
+function withinLimits(tally: Tally): boolean {
+  return tally.elements <= simpleLimits.elements && tally.characters <= simpleLimits.characters;
+}
+
+/** The runs of a paragraph or bold run; undefined when one of them is not simple. */
+function inlineRuns(
+  nodes: readonly ParsedNode[],
+  tally: Tally,
+  boldDepth: number,
+): SimpleInline[] | undefined {
+  const runs: SimpleInline[] = [];
+  for (const node of nodes) {
+    if (node.type === 'text') {
+      const text = node.data ?? '';
+      tally.characters += text.length;
+      runs.push({ kind: 'text', text });
+    } else if (node.type === 'tag') {
+      tally.elements++;
+      if (!withinLimits(tally)) return undefined;
+      const tag = node.name;
+      if (tag === 'br') {
+        runs.push({ kind: 'br' });
+        continue;
+      }
+      if ((tag !== 'b' && tag !== 'strong') || Object.keys(node.attribs ?? {}).length > 0) return undefined;
+      if (boldDepth >= maxBoldNesting) return undefined;
+      const children = inlineRuns(node.children ?? [], tally, boldDepth + 1);
+      if (!children) return undefined;
+      runs.push({ kind: 'bold', tag, children });
+    } else if (node.type !== 'comment') return undefined;
   }
-  if (paragraph || paragraphs.length === 0) return undefined;
-  return paragraphs;
+  return withinLimits(tally) ? runs : undefined;
+}
+
+/**
+ * Reads a parsed content's body as simple content: paragraphs, with white space between them, holding text,
+ * `strong` and `b` runs (nested as they like) and `br`. Undefined when the content is anything more.
+ */
+export function simpleParagraphs(body: ParsedNode): SimpleParagraph[] | undefined {
+  if (Object.keys(body.attribs ?? {}).length > 0) return undefined;
+  const tally: Tally = { elements: 0, characters: 0 };
+  const paragraphs: SimpleParagraph[] = [];
+  for (const node of body.children ?? []) {
+    if (node.type === 'text') {
+      if ((node.data ?? '').replace(collapsible, '') !== '') return undefined;
+    } else if (node.type === 'tag') {
+      tally.elements++;
+      const attributes = node.name === 'p' ? paragraphAlign(node.attribs ?? {}) : undefined;
+      if (!attributes) return undefined;
+      const children = inlineRuns(node.children ?? [], tally, 0);
+      if (!children) return undefined;
+      paragraphs.push({ align: attributes.align, children: collapseSpace(children) });
+    } else if (node.type !== 'comment') return undefined;
+  }
+  return paragraphs.length > 0 ? paragraphs : undefined;
 }

@@ -6,7 +6,8 @@ import { StyleSheet } from 'react-native';
 import { Design } from '@/core/design/design';
 import { manifestEntry } from '@/modules/manifest';
 import { HtmlOptions } from '@/vel/html_options';
-import { parseSimpleHtml } from './simple_html';
+import { parseHtmlBody } from './html_parse';
+import { simpleParagraphs } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
 import { VelHtmlViewBody } from './vel_html_view_body';
 
@@ -34,12 +35,14 @@ const design = new Design();
 const options = HtmlOptions.fromSection(design.panelOptions);
 
 async function drawnByRenderer(html: string) {
-  await render(<VelHtmlViewBody design={design} html={html} htmlOptions={options} />);
+  await render(
+    <VelHtmlViewBody design={design} content={{ body: parseHtmlBody(html), html }} htmlOptions={options} />,
+  );
   return normalized(screen.toJSON() as Drawn);
 }
 
 async function drawnLight(html: string) {
-  const paragraphs = parseSimpleHtml(html);
+  const paragraphs = simpleParagraphs(parseHtmlBody(html));
   expect(paragraphs).toBeDefined();
   await render(<SimpleHtmlView paragraphs={paragraphs ?? []} htmlOptions={options} />);
   return normalized(screen.toJSON() as Drawn);
@@ -51,6 +54,10 @@ test.each([
   ['paragraphs with runs and breaks', '<p>a  <strong>b</strong>\n c<br>d</p><p></p>'],
   ['nested bold runs', '<p style="text-align: right;">x <b>y <strong>z</strong></b> </p>'],
   ['a break alone, and breaks with spaces', '<p><br></p><p> one <br/>\n two &amp; &#1575;</p>'],
+  [
+    'entities, comments and tags the parser mends',
+    '<p>&copy; a < b<!-- x --></p><p><b><strong>x</b></strong>',
+  ],
   ['a left-aligned paragraph of bold text', '<P style="text-align:left">  <b> bold </b>  </P>'],
   ['spaces at the edges of paragraphs', '<p> one</p><p>one </p>'],
   ['spaces around breaks', '<p>one <br>two</p><p>one<br> two</p>'],
@@ -65,7 +72,10 @@ test.each([
 
 test('the cards show their texts in the light view', async () => {
   await render(
-    <SimpleHtmlView paragraphs={parseSimpleHtml(webinarDescription) ?? []} htmlOptions={options} />,
+    <SimpleHtmlView
+      paragraphs={simpleParagraphs(parseHtmlBody(webinarDescription)) ?? []}
+      htmlOptions={options}
+    />,
   );
   expect(
     screen.getByText('لطفا برای ورود به وبینار مدرس خود دکمه زیر را بزنید و سپس مدرس خود را انتخاب کنید'),

@@ -1,7 +1,9 @@
-// The HTML view as the rest of the app uses it. The renderer behind it (with its HTML parser, entity tables and
-// style processing) is several times the size of the app's own code and is needed only where rich formatted
-// text shows. Simple content (paragraphs of text, bold runs and line breaks, as the landing cards' descriptions
-// are) is drawn at once by a light view of the same look (simple_html_view.tsx), in the same frame as what
+// The HTML view as the rest of the app uses it. The content is read once, by the renderer's own parser
+// (html_parse.ts); everything after works on that document. The parser and the renderer behind the view
+// (with its style processing and layout) are several times the size of the app's own code and are needed
+// only where rich formatted text shows. The texts the app ships (the landing cards' descriptions: paragraphs
+// of text, bold runs and line breaks) were read by the same parser when the app was built (shipped_html.ts)
+// and are drawn at once by a light view of the same look (simple_html_view.tsx), in the same frame as what
 // surrounds it. For anything else the view's body (vel_html_view_body.tsx) is loaded on demand
 // (vel_html_view_body_load.ts): the first such view to appear shows nothing, with no height, until the body is
 // there, and what surrounds it is painted without waiting for it. Once the body is there, every view draws its
@@ -14,7 +16,8 @@ import { useState } from 'react';
 import type { Design } from '@/core/design/design';
 import { OnDemand, useOnDemand } from '@/core/on_demand';
 import type { HtmlOptions } from '@/vel/html_options';
-import { parseSimpleHtml } from './simple_html';
+import { shippedHtml } from './shipped_html';
+import { simpleParagraphs } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';
 import { loadVelHtmlViewBody } from './vel_html_view_body_load';
 
@@ -35,12 +38,15 @@ const body = new OnDemand(() => loadVelHtmlViewBody());
  * comes while the body is still loading).
  */
 export function VelHtmlView(props: VelHtmlViewProps) {
-  const [first] = useState(() => ({ props, simple: parseSimpleHtml(props.html) }));
+  const [first] = useState(() => {
+    const shipped = shippedHtml.get(props.html);
+    return { props, simple: shipped && simpleParagraphs(shipped) };
+  });
   if (first.simple) return <SimpleHtmlView paragraphs={first.simple} htmlOptions={first.props.htmlOptions} />;
   return <FullHtmlView {...first.props} />;
 }
 
-/** Content beyond simple HTML: drawn by the full renderer, once its code is there. */
+/** Any other content: parsed and drawn by the view's body, once its code is there. */
 function FullHtmlView({ design, html, htmlOptions }: VelHtmlViewProps) {
   const loaded = useOnDemand(body);
   if (!loaded) return null;

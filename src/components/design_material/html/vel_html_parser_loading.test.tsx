@@ -1,9 +1,10 @@
-// The HTML view's body is loaded on demand, for content beyond simple paragraphs. This file has a module
+// The HTML view's body is loaded on demand, for content beyond the texts the app ships. This file has a module
 // registry of its own, so the body is not loaded yet when its tests start.
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { Design } from '@/core/design/design';
+import { manifestEntry } from '@/modules/manifest';
 import { HtmlOptions } from '@/vel/html_options';
 import { VelHtmlView } from './vel_html_parser';
 
@@ -25,14 +26,14 @@ function card(html: string) {
   );
 }
 
-test('draws simple paragraphs in its first frame, without loading the body', async () => {
+test('draws the texts the app ships in its first frame, without loading the body', async () => {
   const load = jest.spyOn(bodyLoad, 'loadVelHtmlViewBody');
-  await render(card('<p style="text-align: center;"><strong>first</strong></p>'));
+  await render(card(manifestEntry('chat', 'externalBrowser').card.description));
   expect(screen.getByText('title')).toBeTruthy();
-  expect(screen.getByText('first')).toBeTruthy();
+  expect(screen.getByText('سیستم چت وگفتگوی نیلوتا')).toBeTruthy();
   // A redraw with other content keeps what the view first showed.
   await screen.rerender(card('<p>second</p>'));
-  expect(screen.getByText('first')).toBeTruthy();
+  expect(screen.getByText('سیستم چت وگفتگوی نیلوتا')).toBeTruthy();
   expect(screen.queryByText('second')).toBeNull();
   expect(load).not.toHaveBeenCalled();
   load.mockRestore();
@@ -64,4 +65,11 @@ test('draws nothing until its body is there, then the content it first appeared 
   await render(card('<p><a href="https://example.com/">later</a></p>'));
   expect(screen.getByText('later')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('draws other simple content with the light view, once the body has parsed it', async () => {
+  await render(card('<p style="text-align: center;"><strong>ساده</strong></p>'));
+  expect(await screen.findByText('ساده')).toBeTruthy();
+  // The light view's paragraph, not the renderer's.
+  expect(screen.getByTestId('vel-html-view').props.onLayout).toBeUndefined();
 });

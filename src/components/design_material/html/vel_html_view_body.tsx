@@ -1,5 +1,8 @@
-// The body of the HTML view: a fragment of HTML drawn as native content, right to left. The renderer lays out
-// text, images and blocks; this file sets it up and prepares the content once. The view's own treatment of
+// The body of the HTML view: a fragment of HTML drawn as native content, right to left. The content is parsed
+// here, once (html_parse.ts); simple content goes to the light view. The renderer lays out text, images and
+// blocks of any other; this file sets it up and prepares the parsed content once: held to the rules
+// (html_rules.ts), its gallery collected, cut into blocks (html_blocks.ts) that are drawn as the reader
+// scrolls near them (html_block_list.tsx), each by the renderer from its own small document. The view's own treatment of
 // images (gallery or link), frames (web view), media (a play button that opens the video page) and route
 // buttons is in its renderers (html_renderers.tsx), what taps do in html_tap_actions.ts. The renderer and its
 // parsers are large, so this file is loaded on demand, through `VelHtmlView` (vel_html_parser.tsx), which
@@ -8,25 +11,25 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
-  useAmbientTRenderEngine,
-  type Document,
   type MixedStyleRecord,
   type RenderHTMLProps,
-  type TRenderEngine,
 } from '@native-html/render';
-import { useState } from 'react';
+import type { Element } from 'domhandler';
+import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toColor } from '@/core/design/color';
 import type { Design } from '@/core/design/design';
 import { appGlobalFont } from '@/core/design/fonts';
-import { ErrorBoundary } from '@/core/error_boundary';
+import { ErrorBoundary, failureKind } from '@/core/error_boundary';
 import type { HtmlOptions } from '@/vel/html_options';
-import { boundHtml } from './html_budget';
-import { ensureBody, resolveSkeletonFontSizes } from './html_document';
-import { collectGallery } from './html_gallery';
+import { HtmlBlockList } from './html_block_list';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { HtmlPlainText } from './html_plain_text_view';
+import { prepareHtmlSteps, viewContentSteps, type FullHtmlContent, type ViewContent } from './html_prepare';
+import { runAllSteps, runInSlices, runSlice } from './html_steps';
+import { useScrollReach } from './scroll_reach';
+import { SimpleHtmlView } from './simple_html_view';
 import {
   customHTMLElementModels,
   type HtmlViewScope,
@@ -78,36 +81,23 @@ function renderConfig(design: Design, htmlOptions: HtmlOptions): RenderConfig {
   };
 }
 
-interface PreparedHtml {
-  readonly scope: HtmlViewScope;
-  readonly source: { readonly dom: Document };
+export interface VelHtmlViewBodyProps extends Omit<VelHtmlViewProps, 'html'> {
+  readonly content: FullHtmlContent;
 }
 
-/**
- * Parses the content once and makes it ready to draw: held to its budget (before the parser sees it),
- * "skeleton" font sizes resolved, the gallery collected in document order. (Justified runs are rewritten by
- * the body's renderer.)
- */
-function prepareHtml(
-  engine: TRenderEngine,
-  design: Design,
-  html: string,
-  htmlOptions: HtmlOptions,
-): PreparedHtml {
-  const dom = ensureBody(engine.parseDocument(boundHtml(html)));
-  resolveSkeletonFontSizes(dom, htmlOptions.fontSize);
-  const gallery = collectGallery(dom, design.alignmentOptions);
-  return { scope: { design, gallery, mayJustify: /justify/i.test(html) }, source: { dom } };
-}
+type ViewState =
+  | { readonly kind: 'pending' }
+  | ViewContent
+  | { readonly kind: 'failed'; readonly body: Element | undefined };
 
 /**
  * Shows an HTML fragment as native content laid out right to left. The content is turned into views once,
  * when the body first appears at its place: a redraw with other props at the same place keeps showing the
  * first result, with the first props' design, callbacks and gallery.
  */
-export function VelHtmlViewBody(props: VelHtmlViewProps) {
+export function VelHtmlViewBody(props: VelHtmlViewBodyProps) {
   const [config] = useState(() => renderConfig(props.design, props.htmlOptions));
-  // One engine parses the content and builds the tree that is drawn.
+  // One engine builds the tree of every block.
   return (
     <TRenderEngineProvider {...config}>
       <RenderHTMLConfigProvider {...config}>
@@ -117,21 +107,66 @@ export function VelHtmlViewBody(props: VelHtmlViewProps) {
   );
 }
 
-/** The body, with the content's plain text in its place should the renderer fail on it. */
+/**
+ * The content parsed once and prepared, in slices of a few milliseconds (content of 1 MiB holds the main
+ * thread for no long task; short content is ready in the first frame), then drawn by the light view where it
+ * is simple and by the renderer otherwise, with its plain text in its place should the renderer fail on it.
+ */
 export function VelHtmlViewBodyOrText(props: VelHtmlViewProps) {
-  return (
-    <ErrorBoundary
-      place="HTML view"
-      fallback={() => <HtmlPlainText html={props.html} htmlOptions={props.htmlOptions} />}
-    >
-      <VelHtmlViewBody {...props} />
-    </ErrorBoundary>
-  );
+  const inRegion = useScrollReach() !== undefined;
+  const [job] = useState(() => {
+    const parsed: { body?: Element } = {};
+    const steps = viewContentSteps(props, parsed, inRegion);
+    let first: ViewState;
+    try {
+      const slice = runSlice(steps);
+      first = slice.done ? slice.value : { kind: 'pending' };
+    } catch (error) {
+      console.log(`HTML view failed to draw: ${failureKind(error)}`);
+      first = { kind: 'failed', body: parsed.body };
+    }
+    return { steps, parsed, first };
+  });
+  const [state, setState] = useState<ViewState>(job.first);
+  const pending = state.kind === 'pending';
+  useEffect(() => {
+    if (!pending) return undefined;
+    return runInSlices(job.steps, setState, (error) => {
+      console.log(`HTML view failed to draw: ${failureKind(error)}`);
+      setState({ kind: 'failed', body: job.parsed.body });
+    });
+  }, [job, pending]);
+
+  const { design, htmlOptions } = props;
+  switch (state.kind) {
+    case 'pending':
+      return null;
+    case 'failed':
+      return state.body ? <HtmlPlainText node={state.body} htmlOptions={htmlOptions} /> : null;
+    case 'simple':
+      return <SimpleHtmlView paragraphs={state.paragraphs} htmlOptions={htmlOptions} />;
+    default:
+      return (
+        <ErrorBoundary
+          place="HTML view"
+          fallback={() => <HtmlPlainText node={state.content.body} htmlOptions={htmlOptions} />}
+        >
+          <VelHtmlViewBody design={design} content={state.content} htmlOptions={htmlOptions} />
+        </ErrorBoundary>
+      );
+  }
 }
 
-function PreparedContent({ design, html, htmlOptions }: VelHtmlViewProps) {
-  const engine = useAmbientTRenderEngine();
-  const [prepared] = useState(() => prepareHtml(engine, design, html, htmlOptions));
+function PreparedContent({ design, content, htmlOptions }: VelHtmlViewBodyProps) {
+  const inRegion = useScrollReach() !== undefined;
+  const [prepared] = useState(() =>
+    runAllSteps(prepareHtmlSteps(content.body, design, htmlOptions, inRegion)),
+  );
+  const [scope] = useState((): HtmlViewScope => ({
+    design,
+    gallery: prepared.gallery,
+    mayJustify: /justify/i.test(content.html),
+  }));
   const window = useWindowDimensions();
   // Until the view has measured itself, the content is laid out for the window's width.
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
@@ -145,8 +180,20 @@ function PreparedContent({ design, html, htmlOptions }: VelHtmlViewProps) {
 
   return (
     <View testID="vel-html-view" style={styles.region} onLayout={onLayout}>
-      <HtmlViewScopeContext.Provider value={prepared.scope}>
-        <RenderHTMLSource source={prepared.source} contentWidth={contentWidth} />
+      <HtmlViewScopeContext.Provider value={scope}>
+        <HtmlBlockList
+          blocks={prepared.blocks}
+          renderBlock={({ block, source }, index) => (
+            // A block the renderer fails on shows its plain text; the others are drawn as they are.
+            <ErrorBoundary
+              key={index}
+              place="HTML view"
+              fallback={() => <HtmlPlainText node={block.body} htmlOptions={htmlOptions} />}
+            >
+              <RenderHTMLSource source={source} contentWidth={contentWidth} />
+            </ErrorBoundary>
+          )}
+        />
       </HtmlViewScopeContext.Provider>
     </View>
   );
