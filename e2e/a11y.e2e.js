@@ -107,6 +107,17 @@ async function openDemoDialog(t, mode) {
   await t.gotoDemo('/');
   const card = t.page.getByTestId('dialog-card');
   await card.waitFor({ state: 'visible', timeout: 20_000 });
+  // The message is drawn once its HTML has been read, after the card: judged once it is in, and once the body
+  // has taken in whether it scrolls (a scrolling body is a region the keyboard reaches).
+  await waitUntil(
+    () =>
+      t.page.evaluate(() => {
+        const body = document.querySelector('[data-testid="dialog-body"]');
+        if (!body?.textContent?.trim()) return false;
+        return body.scrollHeight <= body.clientHeight + 1 || body.getAttribute('tabindex') === '0';
+      }),
+    "the dialog's message",
+  );
   await t.page.evaluate(() => document.fonts.ready);
   return card;
 }
