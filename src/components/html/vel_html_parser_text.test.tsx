@@ -14,7 +14,7 @@ import {
 } from '../../../jest/html_view_harness';
 import { toColor } from '@/core/design/color';
 import { Design } from '@/core/design/design';
-import { HtmlOptions } from '@/components/html/html_options';
+import { HtmlOptions } from './html_options';
 
 setUpHtmlViewTests();
 
