@@ -58,7 +58,7 @@ const layers = [
   { name: 'base', paths: ['src/base', 'src/settings.ts'] },
   { name: 'platform', paths: ['src/platform'] },
   { name: 'core', paths: ['src/core'] },
-  { name: 'components', paths: ['src/components', 'src/vel_icons', 'src/vel'] },
+  { name: 'components', paths: ['src/components', 'src/vel_icons'] },
   { name: 'skeletons', paths: ['src/skeletons'] },
   { name: 'modules', paths: ['src/modules'] },
   {

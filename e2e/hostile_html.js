@@ -1,6 +1,6 @@
 // Hostile HTML content, as much of each kind as a 1 MiB update answer holds, that an update server or a page
 // could send to freeze the app or fill its memory: for the HTML view's jest cases
-// (src/components/design_material/html/vel_html_parser_hostile_drawn.test.tsx), for the update answer the demo
+// (src/components/html/vel_html_parser_hostile_drawn.test.tsx), for the update answer the demo
 // server gives in its "hostile" mode and for the bench's HTML part. Each begins with the word "آغاز" and ends
 // with the word "پایان", so that a test can see the content's first text drawn, and its end once scrolled to.
 const { Buffer } = require('node:buffer');

@@ -6,8 +6,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { ScrollReach, ScrollReachContext } from '@/components/design_material/html/scroll_reach';
-import { VelHtmlView } from '@/components/design_material/html/vel_html_parser';
+import { ScrollReach, ScrollReachContext } from '@/components/html/scroll_reach';
+import { VelHtmlView } from '@/components/html/vel_html_parser';
 import type { GalleryPhotoView } from '@/components/gallery/material';
 import { Design } from '@/core/design/design';
 import type { NavigationContext } from '@/core/navigation/navigation_context';
@@ -15,7 +15,7 @@ import { pushPage } from '@/core/navigation/page_stack';
 import { VelRouter } from '@/core/router/router';
 import { canLaunch, launch } from '@/platform/url_launcher';
 import { WebView } from '@/platform/web_view';
-import { HtmlOptions } from '@/vel/html_options';
+import { HtmlOptions } from '@/components/html/html_options';
 
 export const navigation = { key: 'screen-1' } as unknown as NavigationContext;
 export const pushPageMock = jest.mocked(pushPage);

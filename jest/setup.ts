@@ -306,9 +306,8 @@ Object.assign(require('react-native/Libraries/Image/NativeImageLoaderIOS').defau
 // of the HTML view's body, of the web-view pages' body, of the media pages, of the update dialog, of the error
 // page and of the header carousel's moving strip hand over the real modules, still through a promise as in
 // the app.
-jest.mock('@/components/design_material/html/vel_html_view_body_load', () => ({
-  loadVelHtmlViewBody: () =>
-    Promise.resolve(jest.requireActual('@/components/design_material/html/vel_html_view_body')),
+jest.mock('@/components/html/vel_html_view_body_load', () => ({
+  loadVelHtmlViewBody: () => Promise.resolve(jest.requireActual('@/components/html/vel_html_view_body')),
 }));
 jest.mock('@/modules/templates/web_view_container_body_load', () => ({
   loadWebViewContainerBody: () =>

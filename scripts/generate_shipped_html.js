@@ -1,4 +1,4 @@
-// Writes src/components/design_material/html/shipped_html.ts: the HTML texts the app ships (the landing
+// Writes src/components/html/shipped_html.ts: the HTML texts the app ships (the landing
 // cards' descriptions in src/modules/manifest.json), each as the HTML renderer's parser (htmlparser2, with the
 // renderer's options) reads it, so that the light view draws them in the first frame without the parser in
 // the start file. The unit tests hold the file to the manifest and to the parser the app runs.
@@ -15,7 +15,7 @@ const prettier = require('prettier');
 const { writeOrCheck } = require('./generated_files');
 
 const root = path.resolve(__dirname, '..');
-const target = path.join(root, 'src', 'components', 'design_material', 'html', 'shipped_html.ts');
+const target = path.join(root, 'src', 'components', 'html', 'shipped_html.ts');
 
 /** The texts: every module card's description. */
 function shippedTexts() {

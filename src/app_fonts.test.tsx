@@ -12,7 +12,7 @@ import { textsWithoutAppFont } from '../jest/text_fonts';
 import { appModuleOfKind, configureAppModules } from '@/app_modules';
 import { InnerShell, OuterShell } from './app_shell';
 import { MyVideoPlayerUI } from './components/video/video_player_ui';
-import { VelHtmlView } from './components/design_material/html/vel_html_parser';
+import { VelHtmlView } from './components/html/vel_html_parser';
 import { NetworkVideoPlayerController } from './components/video/video_player_controller';
 import { Design } from './core/design/design';
 import { GlobalStateProvider } from './core/global_state_scope';
@@ -20,7 +20,7 @@ import { type NavigationContext, useNavigationContext } from './core/navigation/
 import { MainData } from './modules/xn_omcqaejquy67e8zha/main_data';
 import { makeUpdateDialog } from './modules/xn_omcqaejquy67e8zha/update_dialog';
 import { UpdateAlertDesign } from './skeletons/default_UpdateAlert_structure1/design';
-import { HtmlOptions } from './vel/html_options';
+import { HtmlOptions } from '@/components/html/html_options';
 import { appGlobalFont } from '@/core/design/fonts';
 
 const { Main: ShopMain } = appModuleOfKind('shop', 'webView');

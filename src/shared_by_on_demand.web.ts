@@ -11,7 +11,7 @@
 import { GalleryNetworkPhotoView } from './components/gallery/material';
 import { useNavigationContext } from './core/navigation/navigation_context';
 import { usePageKeys } from './core/page/page_keys';
-import { fileDownloadTexts } from './core/text/file_download_texts';
+import { fileDownloadTexts } from './core/file_download_texts';
 import { Animated } from './platform/animation';
 import { bundledImage } from './platform/bundled_image';
 import { WebView } from './platform/web_view';

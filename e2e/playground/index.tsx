@@ -9,14 +9,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appModule, configureAppModules } from '../../src/app_modules';
 import { InnerShell, OuterShell } from '../../src/app_shell';
-import { VelHtmlView } from '../../src/components/design_material/html/vel_html_parser';
+import { VelHtmlView } from '../../src/components/html/vel_html_parser';
 import { Design } from '../../src/core/design/design';
 import { GlobalStateProvider } from '../../src/core/global_state_scope';
 import { useNavigationContext } from '../../src/core/navigation/navigation_context';
 import { MainData } from '../../src/modules/xn_omcqaejquy67e8zha/main_data';
 import { makeUpdateDialog } from '../../src/modules/xn_omcqaejquy67e8zha/update_dialog';
 import { FixHttpsForOldDevicesOverrides, HttpOverrides } from '../../src/platform/http';
-import { HtmlOptions } from '../../src/vel/html_options';
+import { HtmlOptions } from '../../src/components/html/html_options';
 import { UpdateAlertDesign } from '../../src/skeletons/default_UpdateAlert_structure1/design';
 
 /** The demo server serves the playground, the site pages and the test media from one origin. */

@@ -12,13 +12,10 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SingleVideoPlayer, videoPlaceholder } from '../../../src/components/video/single_video_player';
-import {
-  ScrollReachContext,
-  useScrollRegionReach,
-} from '../../../src/components/design_material/html/scroll_reach';
-import { VelHtmlView } from '../../../src/components/design_material/html/vel_html_parser';
+import { ScrollReachContext, useScrollRegionReach } from '../../../src/components/html/scroll_reach';
+import { VelHtmlView } from '../../../src/components/html/vel_html_parser';
 import { Design } from '../../../src/core/design/design';
-import { HtmlOptions } from '../../../src/vel/html_options';
+import { HtmlOptions } from '../../../src/components/html/html_options';
 
 import type { BenchProbe } from '../page_probe';
 import type { HarnessApi } from './harness_api';

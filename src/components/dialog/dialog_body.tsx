@@ -16,7 +16,7 @@ import {
 import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor, withOpacity, type Argb } from '@/core/design/color';
 import { sharedStyle } from '@/core/design/shared_style';
-import { ScrollReach, ScrollReachContext } from '@/components/design_material/html/scroll_reach';
+import { ScrollReach, ScrollReachContext } from '@/components/html/scroll_reach';
 import { isAndroid, isWeb } from '@/platform/platform_os';
 import { noScrollHint, scrollHint, type ScrollHint, type ScrollMeasure } from './scroll_hint';
 

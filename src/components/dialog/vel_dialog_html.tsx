@@ -12,10 +12,10 @@ import {
 import { EdgeInsets, marginStyle, paddingStyle } from '@/core/design/edge_insets';
 import { ErrorBoundary } from '@/core/error_boundary';
 import type { NavigationContext } from '@/core/navigation/navigation_context';
-import { HtmlOptions } from '@/vel/html_options';
+import { HtmlOptions } from '@/components/html/html_options';
 import { appGlobalFont } from '@/core/design/fonts';
 import { ButtonLabelLines } from '@/components/design_material/button';
-import { VelHtmlView } from '@/components/design_material/html/vel_html_parser';
+import { VelHtmlView } from '@/components/html/vel_html_parser';
 import { pushPage } from '@/core/navigation/page_stack';
 import { errorText } from '@/base/error_text';
 import { DialogBody } from './dialog_body';

@@ -9,7 +9,7 @@ import {
   type BasicInputCarouselModel,
   VelSimpleCarouselSlider,
 } from '@/components/carousel/carousel_slider_component';
-import { ScrollReachContext, useScrollRegionReach } from '@/components/design_material/html/scroll_reach';
+import { ScrollReachContext, useScrollRegionReach } from '@/components/html/scroll_reach';
 import type { Design } from '@/core/design/design';
 import { sharedStyle } from '@/core/design/shared_style';
 import { FillRemaining } from './fill_remaining';

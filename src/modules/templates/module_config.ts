@@ -1,4 +1,4 @@
-import { fileDownloadTexts } from '@/core/text/file_download_texts';
+import { fileDownloadTexts } from '@/core/file_download_texts';
 import type { DownloadTexts } from '@/platform/web_view';
 
 /** A value of the module configuration: a text, a list or a nested map. */

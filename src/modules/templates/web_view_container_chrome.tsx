@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VelButtonText } from '@/components/design_material/button';
-import { VelHtmlView } from '@/components/design_material/html/vel_html_parser';
+import { VelHtmlView } from '@/components/html/vel_html_parser';
 import { VelContentPanel } from '@/components/design_material/panel';
 import { toColor } from '@/core/design/color';
 import type { Design } from '@/core/design/design';
 import { EdgeInsets } from '@/core/design/edge_insets';
 import { errorText } from '@/base/error_text';
 import { openBrowserTab, type BrowserTabOptions } from '@/platform/browser_tab';
-import { HtmlOptions } from '@/vel/html_options';
+import { HtmlOptions } from '@/components/html/html_options';
 
 /** What a module's landing card says. */
 export interface ChromeCardTexts {

@@ -5,7 +5,7 @@ import { BackHandler, Linking, Platform, Text } from 'react-native';
 
 import { configureAppModules } from '@/app_modules';
 import { InnerShell, OuterShell } from '@/app_shell';
-import * as htmlView from '@/components/design_material/html/vel_html_parser';
+import * as htmlView from '@/components/html/vel_html_parser';
 import { dialogMetrics } from '@/components/dialog/vel_dialog_html';
 import { Design } from '@/core/design/design';
 import { EdgeInsets } from '@/core/design/edge_insets';

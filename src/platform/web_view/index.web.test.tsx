@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fileDownloadTexts } from '@/core/text/file_download_texts';
+import { fileDownloadTexts } from '@/core/file_download_texts';
 import { frameProtection } from './frame_protection';
 import { escapedAddress, frameSandbox, WebView, type WebViewController } from './index.web';
 

@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { toColor } from '@/core/design/color';
 import { appGlobalFont } from '@/core/design/fonts';
 import { sharedStyle } from '@/core/design/shared_style';
-import type { HtmlOptions } from '@/vel/html_options';
+import type { HtmlOptions } from './html_options';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { htmlPlainText } from './html_plain_text';
 

@@ -1,7 +1,7 @@
 import type { Element } from 'domhandler';
 
 import { Design } from '@/core/design/design';
-import { HtmlOptions } from '@/vel/html_options';
+import { HtmlOptions } from './html_options';
 import { parseHtmlBody } from './html_parse';
 import { prepareHtmlSteps, viewContentSteps } from './html_prepare';
 import { runAllSteps } from './html_steps';

@@ -23,7 +23,7 @@ import { toColor } from '@/core/design/color';
 import type { Design } from '@/core/design/design';
 import { EdgeInsets } from '@/core/design/edge_insets';
 import type { NavigationContext } from '@/core/navigation/navigation_context';
-import { fileDownloadTexts } from '@/core/text/file_download_texts';
+import { fileDownloadTexts } from '@/core/file_download_texts';
 import { bundledImage } from '@/platform/bundled_image';
 import { WebView } from '@/platform/web_view';
 import { VelIcon } from '@/vel_icons/vel_icon';

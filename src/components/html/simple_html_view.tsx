@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { toColor } from '@/core/design/color';
 import { sharedStyle } from '@/core/design/shared_style';
-import type { HtmlOptions } from '@/vel/html_options';
+import type { HtmlOptions } from './html_options';
 import { appGlobalFont } from '@/core/design/fonts';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import type { SimpleInline, SimpleParagraph } from './simple_html';

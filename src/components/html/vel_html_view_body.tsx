@@ -22,7 +22,7 @@ import { toColor } from '@/core/design/color';
 import type { Design } from '@/core/design/design';
 import { appGlobalFont } from '@/core/design/fonts';
 import { ErrorBoundary, failureKind } from '@/core/error_boundary';
-import type { HtmlOptions } from '@/vel/html_options';
+import type { HtmlOptions } from './html_options';
 import { HtmlBlockList } from './html_block_list';
 import { htmlBodyPadding, htmlFontSize } from './html_metrics';
 import { HtmlPlainText } from './html_plain_text_view';

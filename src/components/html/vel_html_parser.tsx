@@ -15,7 +15,7 @@ import { useState } from 'react';
 
 import type { Design } from '@/core/design/design';
 import { OnDemand, useOnDemand } from '@/core/on_demand';
-import type { HtmlOptions } from '@/vel/html_options';
+import type { HtmlOptions } from './html_options';
 import { shippedHtml } from './shipped_html';
 import { simpleParagraphs } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { Design } from '@/core/design/design';
 import { manifestEntry } from '@/modules/manifest';
-import { HtmlOptions } from '@/vel/html_options';
+import { HtmlOptions } from './html_options';
 import { VelHtmlView } from './vel_html_parser';
 
 // The loader as jest/setup.ts hands it over (it stands in for the bundler's split loading).

@@ -1,7 +1,7 @@
 // Legitimate content of many elements is drawn whole, as the reader scrolls to it: every photo joins the
 // gallery, every item of a long changelog keeps its bold label, a route button after a thousand paragraphs
 // follows its route, and every frame appears once it is scrolled to.
-import '../../../../jest/html_view_platform';
+import '../../../jest/html_view_platform';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -13,7 +13,7 @@ import {
   scrollRegion,
   setUpHtmlViewTests,
   textStyle,
-} from '../../../../jest/html_view_harness';
+} from '../../../jest/html_view_harness';
 import { WebView } from '@/platform/web_view';
 import { firstBlocks } from './html_block_list';
 

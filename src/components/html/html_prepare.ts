@@ -6,7 +6,7 @@ import type { Document } from '@native-html/render';
 import type { Element } from 'domhandler';
 
 import type { Design } from '@/core/design/design';
-import type { HtmlOptions } from '@/vel/html_options';
+import type { HtmlOptions } from './html_options';
 import { contentBlocksSteps, wholeBlock, type HtmlBlock } from './html_blocks';
 import { addToGallery, HtmlGallery } from './html_gallery';
 import { parseHtmlBodySteps } from './html_parse';

@@ -2,16 +2,12 @@
 // drawn by the HTML view in a scrolling region: its first text is drawn at once, and what is drawn (views,
 // images, frames) is what is near the screen, however much was sent; each step of scrolling adds a bounded
 // part. (How long each takes in a browser is watched by the update journey, e2e/update.e2e.js, and the bench.)
-import '../../../../jest/html_view_platform';
+import '../../../jest/html_view_platform';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import {
-  renderHtmlInRegion,
-  regionWindowHeight,
-  setUpHtmlViewTests,
-} from '../../../../jest/html_view_harness';
-import { hostileHtml, hostileKinds } from '../../../../e2e/hostile_html';
+import { renderHtmlInRegion, regionWindowHeight, setUpHtmlViewTests } from '../../../jest/html_view_harness';
+import { hostileHtml, hostileKinds } from '../../../e2e/hostile_html';
 
 setUpHtmlViewTests();
 

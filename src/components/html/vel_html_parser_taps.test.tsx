@@ -1,5 +1,5 @@
 // What taps in the HTML view do: route buttons and links.
-import '../../../../jest/html_view_platform';
+import '../../../jest/html_view_platform';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -12,7 +12,7 @@ import {
   renderHtml,
   textStyle,
   setUpHtmlViewTests,
-} from '../../../../jest/html_view_harness';
+} from '../../../jest/html_view_harness';
 import { toColor } from '@/core/design/color';
 import { Design } from '@/core/design/design';
 

@@ -1,5 +1,5 @@
 // The HTML view's text and layout, and its content turned into views once.
-import '../../../../jest/html_view_platform';
+import '../../../jest/html_view_platform';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -11,10 +11,10 @@ import {
   textStyle,
   lastGalleryArgs,
   setUpHtmlViewTests,
-} from '../../../../jest/html_view_harness';
+} from '../../../jest/html_view_harness';
 import { toColor } from '@/core/design/color';
 import { Design } from '@/core/design/design';
-import { HtmlOptions } from '@/vel/html_options';
+import { HtmlOptions } from './html_options';
 
 setUpHtmlViewTests();
 

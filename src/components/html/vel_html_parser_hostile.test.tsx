@@ -1,5 +1,5 @@
 // Content the HTML view does not control: what breaks the renderer, deep trees and generated hostile fragments.
-import '../../../../jest/html_view_platform';
+import '../../../jest/html_view_platform';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
@@ -11,7 +11,7 @@ import {
   renderHtmlInRegion,
   scrollRegion,
   setUpHtmlViewTests,
-} from '../../../../jest/html_view_harness';
+} from '../../../jest/html_view_harness';
 import * as htmlRules from './html_rules';
 
 // The renderer fails on any block that says "میانه".

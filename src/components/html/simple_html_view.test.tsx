@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { Design } from '@/core/design/design';
 import { manifestEntry } from '@/modules/manifest';
-import { HtmlOptions } from '@/vel/html_options';
+import { HtmlOptions } from './html_options';
 import { parseHtmlBody } from './html_parse';
 import { simpleParagraphs } from './simple_html';
 import { SimpleHtmlView } from './simple_html_view';

@@ -1,6 +1,6 @@
 // The HTML view's images and gallery, frames and media. Its links and route buttons, its text and layout, and
 // hostile content each have a file of their own, so that jest runs them side by side.
-import '../../../../jest/html_view_platform';
+import '../../../jest/html_view_platform';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -13,7 +13,7 @@ import {
   renderHtml,
   lastGalleryArgs,
   setUpHtmlViewTests,
-} from '../../../../jest/html_view_harness';
+} from '../../../jest/html_view_harness';
 import { toColor } from '@/core/design/color';
 import { WebView } from '@/platform/web_view';
 import { GalleryAssetPhotoView, GalleryNetworkPhotoView } from '@/components/gallery/material';
