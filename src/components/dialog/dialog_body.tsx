@@ -59,10 +59,16 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
     update({ offset: event.nativeEvent.contentOffset.y });
   // Content beyond either edge means the body scrolls.
   const scrolls = hint.moreAbove || hint.moreBelow;
-  const keyboardRegion =
-    isWeb() && scrolls
-      ? ({ tabIndex: 0, role: 'region', 'aria-label': accessibilityLabels.dialogMessage } as const)
-      : {};
+  // The region is named whether or not it scrolls: its role decides the element the browser gets (a section),
+  // and a role that came and went would make the content anew, the HTML view's reading with it. Only a
+  // body that scrolls is a stop of the keyboard.
+  const keyboardRegion = isWeb()
+    ? ({
+        tabIndex: scrolls ? 0 : undefined,
+        role: 'region',
+        'aria-label': accessibilityLabels.dialogMessage,
+      } as const)
+    : {};
 
   return (
     <View style={[styles.region, sharedStyle({ maxHeight })]}>
