@@ -1,6 +1,6 @@
 // The slim bar under the app bar while a page the user went to inside a web-view tab loads: it grows from the
 // right, the side Persian reads from, as far as the page has loaded. A screen reader meets it as a progress bar
-// named in Persian with its percentage; on Android its appearing is announced.
+// named in Persian with its percentage. It is no live region: each step of its value would be read out.
 import { StyleSheet, View } from 'react-native';
 
 import { accessibilityLabels } from '@/core/accessibility_labels';
@@ -27,7 +27,6 @@ export function PageLoadBar({ progress, options }: PageLoadBarProps) {
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabels.pageLoading}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
-      accessibilityLiveRegion="polite"
     >
       <View style={[styles.fill, { width: `${percent}%`, backgroundColor: toColor(options.color) }]} />
     </View>
