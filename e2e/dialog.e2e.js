@@ -100,11 +100,23 @@ function readDialogLayout() {
     return { name: button.textContent, box: b, tappable: hit !== null && button.contains(hit), lines };
   });
   const hint = document.querySelector('[data-testid="dialog-body-more-below"]');
+  // The message's lines that the body's lower edge cuts (by more than a pixel).
+  const edge = body.getBoundingClientRect().bottom;
+  const cutLines = [];
+  const texts = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+    const lineRange = document.createRange();
+    lineRange.selectNodeContents(text);
+    for (const line of lineRange.getClientRects()) {
+      if (line.top < edge - 1 && line.bottom > edge + 1)
+        cutLines.push({ text: text.textContent, top: line.top, bottom: line.bottom });
+    }
+  }
   return {
     viewport: { width: window.innerWidth, height: window.innerHeight },
     card: box(card),
     buttons,
-    body: { box: box(body), scrollHeight: body.scrollHeight, clientHeight: body.clientHeight },
+    body: { box: box(body), scrollHeight: body.scrollHeight, clientHeight: body.clientHeight, cutLines },
     moreBelow: hint !== null && hint.checkVisibility() && hint.getBoundingClientRect().height > 0,
   };
 }
@@ -147,7 +159,7 @@ async function assertDialogFits(t, buttonNames) {
 }
 
 /**
- * When the body is higher than its region: the hint shows; scrolled to its end, the message's last line is in
+ * When the body is higher than its region: it ends on a whole line of the message; the hint shows; scrolled to its end, the message's last line is in
  * view and the hint has gone.
  */
 async function assertBodyScrolls(t, layout) {
@@ -158,6 +170,11 @@ async function assertBodyScrolls(t, layout) {
     `the scroll hint shows ${layout.moreBelow}, the body scrolls ${scrolls}`,
   );
   if (!scrolls) return;
+  assert.deepEqual(
+    layout.body.cutLines,
+    [],
+    `the body's lower edge cuts a line of the message: ${JSON.stringify(layout.body)}`,
+  );
   const body = t.page.getByTestId('dialog-body');
   await body.hover();
   await t.page.mouse.wheel(0, 400);

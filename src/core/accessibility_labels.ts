@@ -11,6 +11,8 @@ export const accessibilityLabels = {
   dialogMessage: 'متن پیام',
   /** The loader. */
   loading: 'در حال بارگذاری',
+  /** The slim bar under the app bar while a page the user went to inside a web-view tab loads. */
+  pageLoading: 'در حال بارگذاری صفحه',
   /** The button that opens a media file of HTML content in the video player. */
   playMedia: 'پخش ویدیو',
   /** A dialog without a title of its own. */

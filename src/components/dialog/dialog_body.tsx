@@ -3,10 +3,12 @@
 // lines fade into the card; the phones' own scroll bar stays drawn (Android) or flashes when the body appears
 // (iOS), as the platform's dialogs do. In a browser a body that scrolls is a named region in the keyboard's
 // reach: focused, the arrows, Page Up and Down, Space, Home and End scroll it as they scroll a page.
-import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
+// A body that scrolls ends on a whole line of its message (whole_lines.ts), never half-way through one.
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,10 +17,13 @@ import {
 
 import { accessibilityLabels } from '@/core/accessibility_labels';
 import { toColor, withOpacity, type Argb } from '@/core/design/color';
+import { appGlobalFont } from '@/core/design/fonts';
 import { sharedStyle } from '@/core/design/shared_style';
 import { ScrollReach, ScrollReachContext } from '@/components/html/scroll_reach';
 import { isAndroid, isWeb } from '@/platform/platform_os';
+import { measuresLineHeight, messageLines } from './message_lines';
 import { noScrollHint, scrollHint, type ScrollHint, type ScrollMeasure } from './scroll_hint';
+import { wholeLinesHeight } from './whole_lines';
 
 /** The fade over the body's lower edge: bands from clear to nearly the card's colour. */
 const fadeBands = [0.15, 0.35, 0.55, 0.75, 0.9];
@@ -26,20 +31,49 @@ const fadeBandHeight = 4;
 /** The edge line's colour: Material's divider on a light surface. */
 const edgeLineColor = 0x1f000000;
 
+/** The message's type, by which the phones tell where its lines lie. */
+export interface MessageType {
+  readonly fontSize: number;
+  /** Where the first line of its first paragraph starts, from the top of the content. */
+  readonly firstLineTop: number;
+}
+
+/** Two lines of the message's type, whose height halved is a line's (a first line may be higher). */
+const probeText = 'آ\nآ';
+
 export interface DialogBodyProps {
   maxHeight: number;
+  messageType: MessageType;
   /** The card's colour, into which the content fades. */
   background: Argb;
   children: ReactNode;
 }
 
-export function DialogBody({ maxHeight, background, children }: DialogBodyProps) {
+export function DialogBody({ maxHeight, messageType, background, children }: DialogBodyProps) {
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const measure = useRef<ScrollMeasure>({ viewportHeight: 0, contentHeight: 0, offset: 0 });
   const [hint, setHint] = useState<ScrollHint>(noScrollHint);
   const flashed = useRef(false);
   // The HTML view inside draws its further blocks as the reader scrolls near them.
   const [reach] = useState(() => new ScrollReach());
+  const [lineHeight, setLineHeight] = useState(0);
+  // The height that ends on a whole line, for the room it was worked out for.
+  const [fitted, setFitted] = useState<{ room: number; height: number } | undefined>(undefined);
+  const shownHeight = fitted?.room === maxHeight ? fitted.height : maxHeight;
+
+  const fitToLines = () => {
+    const lines = messageLines(scroll.current, {
+      firstLineTop: messageType.firstLineTop,
+      lineHeight,
+      contentHeight: measure.current.contentHeight,
+    });
+    const height = wholeLinesHeight(maxHeight, lines);
+    setFitted((current) =>
+      current?.room === maxHeight && current.height === height ? current : { room: maxHeight, height },
+    );
+  };
+  // Again once a line has been measured, and for a new room (a turned phone, a resized window).
+  useEffect(fitToLines, [maxHeight, lineHeight]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const update = (change: Partial<ScrollMeasure>) => {
     measure.current = { ...measure.current, ...change };
@@ -54,7 +88,10 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
     );
   };
   const onLayout = (event: LayoutChangeEvent) => update({ viewportHeight: event.nativeEvent.layout.height });
-  const onContentSizeChange = (_width: number, height: number) => update({ contentHeight: height });
+  const onContentSizeChange = (_width: number, height: number) => {
+    update({ contentHeight: height });
+    fitToLines();
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     update({ offset: event.nativeEvent.contentOffset.y });
   // Content beyond either edge means the body scrolls.
@@ -71,7 +108,18 @@ export function DialogBody({ maxHeight, background, children }: DialogBodyProps)
     : {};
 
   return (
-    <View style={[styles.region, sharedStyle({ maxHeight })]}>
+    <View testID="dialog-body-region" style={[styles.region, sharedStyle({ maxHeight: shownHeight })]}>
+      {measuresLineHeight ? (
+        <Text
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          style={[styles.probe, sharedStyle({ fontSize: messageType.fontSize })]}
+          onLayout={(event) => setLineHeight(event.nativeEvent.layout.height / 2)}
+        >
+          {probeText}
+        </Text>
+      ) : null}
       <ScrollView
         ref={scroll}
         testID="dialog-body"
@@ -112,4 +160,12 @@ const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
   bottomHint: { position: 'absolute', bottom: 0, left: 0, right: 0, pointerEvents: 'none' },
   band: { height: fadeBandHeight },
+  probe: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    opacity: 0,
+    pointerEvents: 'none',
+    fontFamily: appGlobalFont,
+  },
 });

@@ -16,6 +16,7 @@ import { HtmlOptions } from '@/components/html/html_options';
 import { appGlobalFont } from '@/core/design/fonts';
 import { ButtonLabelLines } from '@/components/design_material/button';
 import { VelHtmlView } from '@/components/html/vel_html_parser';
+import { htmlBodyPadding, htmlFontSize } from '@/components/html/html_metrics';
 import { pushPage } from '@/core/navigation/page_stack';
 import { errorText } from '@/base/error_text';
 import { DialogBody } from './dialog_body';
@@ -58,6 +59,12 @@ export function dialogMetrics(screen: { width: number; height: number }, margin:
     cardMaxHeight: Math.max(0, screen.height - margin.top - margin.bottom),
   };
 }
+
+/**
+ * The type of the message's paragraphs, as the HTML view lays them out: its body's font size, and a first line
+ * below the view's padding and a paragraph's margin of 1em.
+ */
+const messageType = { fontSize: htmlFontSize, firstLineTop: htmlBodyPadding + htmlFontSize };
 
 /**
  * A label of the button row may take this many lines: on a narrow card (half a sideways phone's height) the
@@ -165,7 +172,7 @@ function DialogCard({ dialog }: { dialog: VelDialogHtml }) {
       </Text>
       {/* A body that fails to draw goes; the title and the buttons stay, and so does the dialog. */}
       <ErrorBoundary place="Dialog body" fallback={() => null}>
-        <DialogBody maxHeight={bodyMaxHeight} background={popup.backgroundColor}>
+        <DialogBody maxHeight={bodyMaxHeight} messageType={messageType} background={popup.backgroundColor}>
           <VelHtmlView design={dialog.design} html={dialog.content} htmlOptions={htmlOptions} />
         </DialogBody>
       </ErrorBoundary>

@@ -133,6 +133,38 @@ describe('a web-view module page', () => {
     expect(screen.getByRole('header', { name: 'وبینار' })).toBeOnTheScreen();
   });
 
+  it('a link followed in the site shows the slim bar under the app bar while its page loads', async () => {
+    const progress = (value: number) =>
+      fireEvent(nativeView(), 'loadProgress', { nativeEvent: { progress: value } });
+    const bar = () => screen.queryByTestId('page-load-bar');
+    await renderHome(<WebinarMain />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'فروشگاه' }));
+    await act(async () => undefined);
+    // The first page loads under the loader alone.
+    await progress(0.4);
+    expect(loader()).toBeOnTheScreen();
+    expect(bar()).not.toBeOnTheScreen();
+    await progress(1);
+    await pageFinished();
+
+    await progress(0.1);
+    await progress(0.55);
+    expect(loader()).not.toBeOnTheScreen();
+    const shown = screen.getByRole('progressbar', { name: 'در حال بارگذاری صفحه' });
+    expect(shown).toBe(bar());
+    expect(shown.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 55 });
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ position: 'absolute', top: 0, height: 3 });
+    await pageFinished(siteBaseUrl + '/shop-app/item', true);
+    expect(bar()).not.toBeOnTheScreen();
+
+    // Back shows the loader, and the bar stays away under it.
+    await fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    await act(async () => undefined);
+    await progress(0.2);
+    expect(loader()).toBeOnTheScreen();
+    expect(bar()).not.toBeOnTheScreen();
+  });
+
   /**
    * Takes the app's back-key listeners; the press it gives back goes as the platform sends it: the newest
    * listener first, each given the press, until one takes the key (and one must).

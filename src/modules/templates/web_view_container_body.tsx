@@ -1,6 +1,7 @@
 // The body of the web-view modules: the module's site in a web view under a loader until its first page has
-// finished, an offline page with a retry button when the device has no link, and a back key that walks the
-// web view's history before it leaves the page. Loaded on demand through `WebViewContainer`
+// finished (a page the user goes to later shows a slim bar under the app bar while it loads), an offline page
+// with a retry button when the device has no link, and a back key that walks the web view's history before it
+// leaves the page. Loaded on demand through `WebViewContainer`
 // (web_view_container.tsx), which the module pages use.
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,6 +17,7 @@ import { platformOS } from '@/platform/platform_os';
 import { WebView } from '@/platform/web_view';
 import { appGlobalFont } from '@/core/design/fonts';
 import { loadFailureMessages } from './load_failure_texts';
+import { PageLoadBar } from './page_load_bar';
 import { shownModuleTexts } from './module_config';
 import { webViewMemory } from './web_view_memory';
 import type { WebViewContainerProps } from './web_view_container';
@@ -73,6 +75,7 @@ function onlineView(state: _WebViewContainerState, design: Design) {
   // Far down the stack the page is covered: nothing of it shows until it comes back on top.
   if (state.isReleased) return <View testID="web-view-released" style={styles.layers} />;
   const failure = state.loadFailure;
+  const loadBarProgress = state.loadBarProgress;
   const { errorButton } = shownModuleTexts(state.moduleConfig);
   return (
     <View style={styles.layers}>
@@ -90,6 +93,7 @@ function onlineView(state: _WebViewContainerState, design: Design) {
           onCreated={(controller) => state.onWebViewCreated(controller)}
           onPageFinished={(address) => void state.onPageFinished(address)}
           onLoadFailed={(loadFailure) => void state.onLoadFailed(loadFailure)}
+          onLoadProgress={(progress) => state.onLoadProgress(progress)}
           onContentProcessGone={(historyKept) => state.onContentProcessGone(historyKept)}
           javaScriptEnabled
           mediaPlaybackRequiresUserAction
@@ -111,6 +115,9 @@ function onlineView(state: _WebViewContainerState, design: Design) {
             design,
           )}
         </View>
+      ) : null}
+      {loadBarProgress !== undefined ? (
+        <PageLoadBar progress={loadBarProgress} options={design.progressIndicatorOptions} />
       ) : null}
       <View pointerEvents="box-none" style={styles.overlay}>
         {state.isLoading ? design.progressIndicator() : <View style={styles.emptyOverlay} />}

@@ -619,3 +619,51 @@ describe('far down the stack', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the slim bar of a page loading after the first', () => {
+  const failure: LoadFailure = {
+    url: 'https://site.example/shop-app/cart',
+    reason: 'unreachable',
+    inHistory: true,
+  };
+
+  function onlineState() {
+    jest
+      .mocked(NetInfo.fetch)
+      .mockReset()
+      .mockResolvedValue(links.wifi as NetInfoState);
+    const made = makeState();
+    made.state.onWebViewCreated(fakeController(false).controller);
+    return made;
+  }
+
+  it('shows how far the page has loaded only while neither the loader nor the error page covers it', async () => {
+    const { state, rebuild } = onlineState();
+    state.onLoadProgress(0.3);
+    expect(state.loadBarProgress).toBeUndefined();
+    await state.onPageFinished('https://site.example/shop-app/');
+    state.onLoadProgress(0.5);
+    expect(state.loadBarProgress).toBe(0.5);
+    const rebuilds = rebuild.mock.calls.length;
+    state.onLoadProgress(0.5);
+    expect(rebuild).toHaveBeenCalledTimes(rebuilds);
+    await state.onLoadFailed(failure);
+    expect(state.loadBarProgress).toBeUndefined();
+    state.onLoadProgress(undefined);
+    await state.onPageFinished(failure.url);
+    expect(state.loadBarProgress).toBeUndefined();
+  });
+
+  it('forgets a load of a web view that the offline page replaced', async () => {
+    const { state } = onlineState();
+    await state.onPageFinished('https://site.example/shop-app/');
+    state.onLoadProgress(0.2);
+    jest
+      .mocked(NetInfo.fetch)
+      .mockReset()
+      .mockResolvedValue(links.none as NetInfoState);
+    await state.onPageFinished('https://site.example/shop-app/item');
+    expect(phase(state)).toBe('offline');
+    expect(state.loadProgress).toBeUndefined();
+  });
+});

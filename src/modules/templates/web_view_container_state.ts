@@ -66,6 +66,8 @@ export class _WebViewContainerState {
   webViewController: WebViewController | undefined;
   /** The main frame's last load failed with a link present: the error page covers the web view. */
   loadFailure: LoadFailure | undefined = undefined;
+  /** How far the main frame's page loads (above 0, below 1) while one loads; undefined otherwise. */
+  loadProgress: number | undefined = undefined;
   /** The web view was let go while the page lay far down the stack. */
   isReleased = false;
   /** The address a web view opens when it is made: the start address, or where a released one had got to. */
@@ -123,6 +125,22 @@ export class _WebViewContainerState {
     await this.checkNetworkAfterLoad(generation, () => {
       // A link only clears the loader: it never brings back a web view that the offline page replaced.
       this.isLoading = false;
+    });
+  }
+
+  /**
+   * What the slim bar under the app bar shows of a page's load: for a page the user went to inside the web
+   * view (a link, a form) while it loads; nothing while the loader or the error page covers the web view.
+   */
+  get loadBarProgress(): number | undefined {
+    return this.isLoading || this.loadFailure ? undefined : this.loadProgress;
+  }
+
+  /** The web view's report of how far the main frame's page has loaded. */
+  onLoadProgress(progress: number | undefined): void {
+    if (progress === this.loadProgress) return;
+    this.setState(() => {
+      this.loadProgress = progress;
     });
   }
 
@@ -287,6 +305,7 @@ export class _WebViewContainerState {
   private discardWebView(): void {
     this.webViewController = undefined;
     this.loadFailure = undefined;
+    this.loadProgress = undefined;
     this.webViewGeneration += 1;
   }
 

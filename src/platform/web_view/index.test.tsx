@@ -75,6 +75,7 @@ async function renderWebView() {
   const onPageFinished = jest.fn<void, [string]>();
   const onLoadFailed = jest.fn<void, [LoadFailure]>();
   const onContentProcessGone = jest.fn<void, [boolean]>();
+  const onLoadProgress = jest.fn<void, [number | undefined]>();
   await render(
     <WebView
       source={{ uri: start }}
@@ -83,12 +84,13 @@ async function renderWebView() {
       onPageFinished={onPageFinished}
       onLoadFailed={onLoadFailed}
       onContentProcessGone={onContentProcessGone}
+      onLoadProgress={onLoadProgress}
       downloadTexts={downloadTexts}
     />,
   );
   const controller = onCreated.mock.calls[0]?.[0];
   if (!controller) throw new Error('the web view did not report its creation');
-  return { onCreated, onPageFinished, onLoadFailed, onContentProcessGone, controller };
+  return { onCreated, onPageFinished, onLoadFailed, onContentProcessGone, onLoadProgress, controller };
 }
 
 /**
@@ -273,6 +275,88 @@ describe('the Android keyboard', () => {
     );
     expect(padding()).toBe(0);
     expect(listeners.size).toBe(os === 'android' ? 2 : 0);
+  });
+});
+
+describe('how far the main frame has loaded', () => {
+  const link = 'https://site.example/shop-app/item';
+
+  /** The library's own handling of the native view's events, over the wrapper's props. */
+  async function libraryLogic() {
+    const { onLoadProgress, onLoadEnd, onError } = nativeView().props as {
+      onLoadProgress: (event: unknown) => void;
+      onLoadEnd: (event: unknown) => void;
+      onError: (event: unknown) => void;
+    };
+    const { result } = await renderHook(() =>
+      useWebViewLogic({
+        onLoadProgress,
+        onLoadEnd,
+        onError,
+        originWhitelist: ['*'],
+        onShouldStartLoadWithRequestCallback: () => undefined,
+      }),
+    );
+    const progress = (value: number) =>
+      act(async () =>
+        result.current.onLoadingProgress({
+          nativeEvent: { ...navigationState(start, true), progress: value },
+        } as never),
+      );
+    return { result, progress };
+  }
+
+  it.each(['android', 'ios'] as const)(
+    '%s: a followed link reports its progress from the start and nothing once its page has finished',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { onLoadProgress } = await renderWebView();
+      const { result, progress } = await libraryLogic();
+      await progress(1);
+      await act(async () => result.current.onLoadingFinish(navEvent(start, false) as never));
+      expect(onLoadProgress.mock.calls).toEqual([]);
+      // The link: its load starts over, climbs, and its page finishes (Android: possibly short of 1).
+      await progress(0.1);
+      await progress(0.6);
+      await act(async () => result.current.onLoadingFinish(navEvent(link, true) as never));
+      await progress(0.9);
+      await progress(1);
+      expect(onLoadProgress.mock.calls).toEqual([[0.1], [0.6], [undefined]]);
+    },
+  );
+
+  it('a link whose load stops without a finished page (a download, a jump within the page) ends at 1', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { onLoadProgress } = await renderWebView();
+    const { progress } = await libraryLogic();
+    await progress(0.1);
+    await progress(1);
+    expect(onLoadProgress.mock.calls).toEqual([[0.1], [undefined]]);
+  });
+
+  it("a failed load ends it, through the library's error and its end of load", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { onLoadProgress, onLoadFailed } = await renderWebView();
+    const { result, progress } = await libraryLogic();
+    await progress(0.3);
+    const event = {
+      nativeEvent: { ...navigationState(link, false), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      persist: () => undefined,
+      preventDefault: () => undefined,
+      isDefaultPrevented: () => true,
+    };
+    await act(async () => result.current.onLoadingError(event as never));
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    expect(onLoadProgress.mock.calls).toEqual([[0.3], [undefined]]);
+  });
+
+  it('a render process gone mid-load ends it; the new view reports its own load', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { onLoadProgress } = await renderWebView();
+    await fireEvent(nativeView(), 'loadProgress', { nativeEvent: { progress: 0.5 } });
+    await fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash: false } });
+    await fireEvent(nativeView(), 'loadProgress', { nativeEvent: { progress: 0.1 } });
+    expect(onLoadProgress.mock.calls).toEqual([[0.5], [undefined], [0.1]]);
   });
 });
 

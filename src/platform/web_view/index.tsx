@@ -25,6 +25,8 @@
 //   debugging, the platform's own user agent.
 // - When the platform kills the view's content process (iOS under memory pressure, Android's render process),
 //   the page is loaded again instead of leaving the view blank, and the holder is told (to show its loader).
+// - The holder hears how far the main frame's page has loaded, from the view's progress reports
+//   (page_progress.ts says why those and not its load-start events).
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
@@ -49,6 +51,7 @@ import { leaveWebViewFullScreen } from './full_screen';
 import { followIntentSteps } from './intent_steps';
 import { useKeyboardRoom } from './keyboard_room';
 import { readLoadFailure, type LoadFailure } from './load_failure';
+import { PageProgress } from './page_progress';
 import { decideNavigation, readNavigationEvent, type NativeNavigationEvent } from './navigation_filter';
 import type { DownloadTexts, WebViewController, WebViewProps } from './web_view_types';
 
@@ -97,6 +100,7 @@ export function WebView({
   onCreated,
   onPageFinished,
   onLoadFailed,
+  onLoadProgress,
   onContentProcessGone,
   javaScriptEnabled = true,
   mediaPlaybackRequiresUserAction = true,
@@ -115,10 +119,17 @@ export function WebView({
   const [shownSource, setShownSource] = useState<{ uri: string } | undefined>(undefined);
 
   // The holder's latest callbacks; the view's events all come after it has been drawn.
-  const latest = useRef({ onCreated, onPageFinished, onLoadFailed, onContentProcessGone });
+  const latest = useRef({ onCreated, onPageFinished, onLoadFailed, onLoadProgress, onContentProcessGone });
   useEffect(() => {
-    latest.current = { onCreated, onPageFinished, onLoadFailed, onContentProcessGone };
+    latest.current = { onCreated, onPageFinished, onLoadFailed, onLoadProgress, onContentProcessGone };
   });
+  const [progress] = useState(() => new PageProgress());
+  const reportProgress = useCallback(
+    (changed: boolean) => {
+      if (changed) latest.current.onLoadProgress?.(progress.shown);
+    },
+    [progress],
+  );
   const lastFailure = useRef<LoadFailure | undefined>(undefined);
   // Whether the current native view has finished a page: before that, iOS has nothing to reload.
   const finishedPage = useRef(false);
@@ -181,11 +192,12 @@ export function WebView({
    * new view opens the address instead of staying blank.
    */
   const onProcessGone = useCallback(() => {
+    reportProgress(progress.end());
     const historyKept = isIOS() && finishedPage.current;
     if (historyKept) view.current?.reload();
     else restart();
     latest.current.onContentProcessGone?.(historyKept);
-  }, [restart]);
+  }, [progress, reportProgress, restart]);
 
   // iOS: which download the user asked for with a tap in the page.
   const downloadPermit = useRef(new DownloadPermit());
@@ -245,8 +257,10 @@ export function WebView({
         downloadingMessage={downloadTexts.progress}
         lackPermissionToDownloadMessage={downloadTexts.failed}
         onNavigationStateChange={track}
+        onLoadProgress={(event) => reportProgress(progress.progressed(event.nativeEvent.progress))}
         onLoadEnd={(event) => {
           track(event.nativeEvent);
+          reportProgress(progress.end());
           // The library ends a failed load with its error event here too: onError has reported that one.
           downloadPermit.current.pageEnded();
           if ('code' in event.nativeEvent) return;

@@ -15,7 +15,8 @@
 //   before a web-view tab opens as a rule). Should a page of the app's origin still turn out readable after
 //   it loaded, it is loaded again under the sandbox of the app's origin: that only ends its stay, since its
 //   scripts have run by then.
-// - Page-finished is the frame's load event (it fires for error pages too).
+// - Page-finished is the frame's load event (it fires for error pages too). There is no load progress: a frame
+//   of another origin tells nothing of a load before its load event, so the holder never hears of one.
 // - History: the frame's pages cannot be read (those of another origin by nature, those of the app's own in
 //   their sandbox), but its navigations are steps of the browser's joint session history. So going back is
 //   the app window's `history.back()`, the browser's Back walks the frame too, and whether the frame has an

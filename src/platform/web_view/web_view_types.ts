@@ -40,6 +40,12 @@ export interface WebViewProps {
    */
   onLoadFailed?(failure: LoadFailure): void;
   /**
+   * Called while the main frame loads a page with how far it has got (above 0, below 1), and with undefined
+   * once it has finished, failed or stopped; only on a change. The web export's frame tells nothing of a load
+   * before it has ended, so it never calls this.
+   */
+  onLoadProgress?(progress: number | undefined): void;
+  /**
    * Called when the platform ended the view's content process and the view opens its page again (the holder
    * shows its loader until the page has finished). `historyKept` is false when a new native view took its place,
    * with a history of its own page alone.
