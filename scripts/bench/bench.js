@@ -55,7 +55,7 @@ const {
   measurePushPop,
   measureSitePaint,
   measureStacked,
-  measureSwitch,
+  measureSwitchRun,
 } = require('./measure_nav');
 const { measureLighthouse } = require('./measure_lighthouse');
 const { chosenParts, parseArgs, parts, usage } = require('./options');
@@ -602,31 +602,41 @@ async function measureHermes(session) {
 async function measureTabSwitches(session, browser) {
   const t = targets(session);
   for (const profile of Object.values(profiles)) {
-    const settings = { runs: session.options.runs, warmups: session.options.warmups, profile };
-    const result = await attempt(`tab switch (${profile.name})`, async () => {
+    const result = await attempt(`tab switch (${profile.name})`, () => {
       requireBuilds(session, 'app', 'baseline');
-      return {
-        app: await measureSwitch(browser, t.app, settings, session.problems),
-        baseline: await measureSwitch(browser, t.baseline, settings, session.problems),
-      };
+      return interleaved([t.app, t.baseline], session.options, (target) =>
+        measureSwitchRun(browser, target, { profile }, session.problems),
+      );
     });
     if (!result.ok) {
       session.rows.push(notMeasuredRow(`Tab switch (${profile.name})`, result.reason));
       continue;
     }
-    const app = summary(result.value.app.times);
-    const baseline = summary(result.value.baseline.times);
-    const r = ratio(app.median, baseline.median);
-    session.report.tabSwitch = { ...session.report.tabSwitch, [profile.name]: { app, baseline, ratio: r } };
-    session.rows.push({
-      measure: 'Tab switch (tap to title)',
-      profile: profile.name,
-      app: withSpread(app),
-      against: `bare push ${withSpread(baseline)}`,
-      ratio: ratioWithSpread(r, quartileRatios(app, baseline)),
-      goal: `<= ${goals.switchRatio}x`,
-      verdict: verdict(atMost(r, goals.switchRatio)),
-    });
+    // Per run: its first switch, and the median of its warm ones; the ratios are those of the paired runs.
+    const figures = {
+      warm: (runs) => runs.map((run) => summary(run.warm).median),
+      first: (runs) => runs.map((run) => run.first),
+    };
+    const report = {};
+    for (const [kind, of] of Object.entries(figures)) {
+      const appRuns = of(result.value.app);
+      const baselineRuns = of(result.value.baseline);
+      const app = summary(appRuns);
+      const baseline = summary(baselineRuns);
+      const r = ratio(app.median, baseline.median);
+      const paired = pairedRatios(appRuns, baselineRuns);
+      report[kind] = { app, baseline, ratio: r, paired, appRuns, baselineRuns };
+      session.rows.push({
+        measure: kind === 'warm' ? 'Tab switch (tap to title)' : 'Tab switch, first after start',
+        profile: profile.name,
+        app: withSpread(app),
+        against: `bare push ${withSpread(baseline)}`,
+        ratio: ratioWithSpread(r, paired),
+        goal: `<= ${goals.switchRatio}x`,
+        verdict: verdict(atMost(r, goals.switchRatio)),
+      });
+    }
+    session.report.tabSwitch = { ...session.report.tabSwitch, [profile.name]: report };
   }
 }
 

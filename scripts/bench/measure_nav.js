@@ -93,19 +93,36 @@ function repeatFromStart(browser, target, { runs, warmups, profile, settleMs = 3
   );
 }
 
+/** Switches timed after a run's first, each from the start page: the run's warm figure is their median. */
+const warmSwitchesPerRun = 5;
+
 /**
- * Tab switches (the baseline: bare pushes) from the start page: each is timed, then the page is left again so
- * that every switch starts from the same stack. The first `warmups` are not counted.
+ * One run of tab switches (the baseline: bare pushes) in a page of its own: the first switch after the start
+ * (once the start page is loaded and the network has been quiet for a while, as when a user looks at the first
+ * tab before tapping), then `warmSwitchesPerRun` more, each from the start page again (the page is left after
+ * every switch) and with another tab (the app). The first switch's time, and the times of the others.
  */
-function measureSwitch(browser, target, settings, problems) {
-  return repeatFromStart(browser, target, settings, problems, async (page, i, settleMs) => {
-    // Always from the start page: step 0's control, with the tab (app) of this round.
-    const result = await timedStep(page, target, target.name === 'app' ? i : 0);
-    await pause(settleMs);
-    await popStep(page, target, result.seq);
-    await pause(settleMs);
-    return { ms: result.ms, source: result.source };
-  });
+function measureSwitchRun(browser, target, { profile, settleMs = 300 }, problems) {
+  return withPage(
+    browser,
+    problems,
+    async (page) => {
+      await openTarget(page, target);
+      await page.waitForLoadState('networkidle');
+      await pause(settleMs);
+      const times = [];
+      for (let i = 0; i <= warmSwitchesPerRun; i += 1) {
+        // Always from the start page: step 0's control, with the tab (app) of this switch.
+        const result = await timedStep(page, target, target.name === 'app' ? i : 0);
+        times.push(result.ms);
+        await pause(settleMs);
+        await popStep(page, target, result.seq);
+        await pause(settleMs);
+      }
+      return { first: times[0], warm: times.slice(1) };
+    },
+    { profile },
+  );
 }
 
 /**
@@ -287,5 +304,5 @@ module.exports = {
   measurePushPop,
   measureSitePaint,
   measureStacked,
-  measureSwitch,
+  measureSwitchRun,
 };
