@@ -91,14 +91,20 @@ exports.tests = [
       await t.page.getByRole('tab', { name: 'فروشگاه', exact: true }).focus();
       await t.page.keyboard.press('Enter');
       await waitForTabPage(t.page, 'فروشگاه', { back: true });
-      // Until the page below is hidden, the focus may still be on its tab.
-      await t.page.waitForFunction(() => document.activeElement?.checkVisibility() === true, undefined, {
-        timeout: 5000,
-      });
+      // Until the page below is hidden, the focus may still be on its tab, and then for a frame on the body.
+      await t.page
+        .waitForFunction(
+          () =>
+            document.activeElement !== document.body && document.activeElement?.checkVisibility() === true,
+          undefined,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
+      const onNewPage = await focus(t.page);
       assert.deepEqual(
-        await focus(t.page),
+        onNewPage,
         { onBody: false, role: 'tab', name: 'فروشگاه', selected: 'true', shown: true, ...keyboardRing },
-        "the focus is not on the new page's selected tab",
+        `the focus is not on the new page's selected tab: ${JSON.stringify(onNewPage)}`,
       );
     },
   },
@@ -145,16 +151,37 @@ exports.tests = [
         { role: 'region', name: 'متن پیام', ring: true },
         `the first Tab did not reach the message: ${JSON.stringify(onRegion)}`,
       );
-      const scrolled = () => region.evaluate((element) => element.scrollTop);
-      const end = await region.evaluate((element) => element.scrollHeight - element.clientHeight);
+      // The end is read with the position: the message's photos may still be arriving and make it taller.
+      const scrolled = () =>
+        region.evaluate((element) => ({
+          top: element.scrollTop,
+          end: element.scrollHeight - element.clientHeight,
+        }));
+      // Its photos come in after the text: the keys are pressed once the message has its whole height.
+      let height = -1;
+      await waitForValue(
+        async () => {
+          const now = await region.evaluate((element) => ({
+            height: element.scrollHeight,
+            photos: Array.from(element.querySelectorAll('img')).every((image) => image.complete),
+          }));
+          const settled = now.photos && now.height === height;
+          height = now.height;
+          return settled;
+        },
+        (settled) => settled,
+        'the message did not settle',
+        { intervalMs: 250 },
+      );
+      const { end } = await scrolled();
       assert.ok(end > 50, `the message does not scroll (${end})`);
-      for (const [key, reached] of /** @type {[string, (top: number) => boolean][]} */ ([
-        ['ArrowDown', (top) => top > 0],
-        ['Home', (top) => top === 0],
-        ['PageDown', (top) => top > 40],
-        ['End', (top) => Math.abs(top - end) <= 1],
-        ['Home', (top) => top === 0],
-        ['Space', (top) => top > 40],
+      for (const [key, reached] of /** @type {[string, (at: { top: number, end: number }) => boolean][]} */ ([
+        ['ArrowDown', ({ top }) => top > 0],
+        ['Home', ({ top }) => top === 0],
+        ['PageDown', ({ top }) => top > 40],
+        ['End', ({ top, end: last }) => Math.abs(top - last) <= 1],
+        ['Home', ({ top }) => top === 0],
+        ['Space', ({ top }) => top > 40],
       ])) {
         await t.page.keyboard.press(key);
         await waitForValue(scrolled, reached, `${key} did not scroll the message`);

@@ -11,7 +11,10 @@ import type { PageFocus } from './index';
 
 type FocusLanding = 'selectedTab' | 'title' | 'main';
 
-/** How many frames a newly shown page may take to draw (a page loaded on demand) before nothing is done. */
+/**
+ * How many frames a newly shown page may take to draw, and the page below to be hidden (a page loaded on
+ * demand), before nothing more is done.
+ */
 const maxWaitFrames = 30;
 
 function isShown(element: Element | null): element is HTMLElement {
@@ -55,11 +58,19 @@ export function startPageFocus(document: Document = window.document): PageFocus 
   let waiting = 0;
 
   const check = (framesLeft: number) => {
+    const again = () => {
+      if (framesLeft > 0) waiting = requestAnimationFrame(() => check(framesLeft - 1));
+    };
     const active = document.activeElement;
-    if (isShown(active) && active !== document.body) return;
+    // Still on something shown: the page below may be hidden a few frames later (a page drawn on demand), and
+    // the focus lost then, so the watch goes on until the frames run out.
+    if (isShown(active) && active !== document.body) {
+      again();
+      return;
+    }
     const target = landingElement(document, lastRole === 'tab' ? 'selectedTab' : 'title');
     if (!target) {
-      if (framesLeft > 0) waiting = requestAnimationFrame(() => check(framesLeft - 1));
+      again();
       return;
     }
     // A title or a region is no tab stop: it takes the focus from here only.
