@@ -1,6 +1,7 @@
 // The first journey: the app starts from the web export, draws the waiting page's centred loader, loads both of
 // its fonts, and logs no error on the way.
 const assert = require('node:assert/strict');
+const { waitUntil } = require('./app_helpers');
 
 const families = ['AppGlobalFont', 'FontAwesome47'];
 // The files fetched at start: the Persian part of the text font and the icon font. The text font's other part
@@ -119,15 +120,35 @@ exports.tests.push({
 
     // The page named them, and the start fonts, for the browser to fetch at once; each was fetched once.
     const preloads = await t.page.evaluate(() =>
-      [...document.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('as')),
+      [...document.querySelectorAll('link[rel="preload"], link[rel="prefetch"]')].map(
+        (link) => `${link.getAttribute('rel')} ${link.getAttribute('as')}`,
+      ),
     );
     // The update request is not among them: a web page is never offered an update, and nothing waits for it.
-    assert.deepEqual(preloads.sort(), ['font', 'font', 'image', 'image']);
+    // The text font's Persian part, which the first frame draws with the page's own stand-in, is fetched
+    // behind the rest: a preload would have the browser hold the frame's text for it.
+    assert.deepEqual(preloads.sort(), ['prefetch font', 'preload font', 'preload image', 'preload image']);
     // The header image and the profile tab's icon, which the first frame draws, like the fonts.
-    for (const file of [...fontFiles, 'webinars', 'cropped-favicon-3']) {
+    const prefetched = 'vazirmatn_web_persian';
+    for (const file of [...fontFiles.filter((f) => f !== prefetched), 'webinars', 'cropped-favicon-3']) {
       const fetched = t.server.requests().filter((r) => r.path.includes(`/${file}.`));
       assert.equal(fetched.length, 1, `${file} was fetched ${fetched.length} times`);
     }
+    // The prefetched face is fetched by its prefetch first, and then read for the app's texts: from the
+    // browser's cache once the prefetch is done (the tests' request routing turns that cache off, so here it
+    // is asked for a second time).
+    const reads = await waitUntil(async () => {
+      const entries = await t.page.evaluate(
+        (name) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(`/${name}.`))
+            .map((e) => /** @type {PerformanceResourceTiming} */ (e).initiatorType),
+        prefetched,
+      );
+      return entries.length >= 2 ? entries : undefined;
+    }, 'the prefetched face read for the app');
+    assert.equal(reads[0], 'link');
     assert.deepEqual(await t.page.evaluate(() => window['__firstFrame']), {
       loaderDrawn: false,
       headerHadImage: true,

@@ -31,7 +31,18 @@ function readFirstTab() {
       tabs: [...document.querySelectorAll('[role="tab"]')].map(box),
     },
     pictureIn: [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-    textFontIn: document.fonts.check('16px AppGlobalFont', 'وبینار'),
+    // A loaded face of the text font draws the title: the page's own stand-in, or the whole face.
+    textFontIn: [...document.fonts].some((face) => {
+      if (face.family.replace(/"/g, '') !== 'AppGlobalFont' || face.status !== 'loaded') return false;
+      const ranges = face.unicodeRange.split(',').map((part) => {
+        const [from, to = from] = part.trim().slice(2).split('-');
+        return [parseInt(from, 16), parseInt(to, 16)];
+      });
+      return [...'وبینار'].every((c) => {
+        const code = c.codePointAt(0) ?? 0;
+        return ranges.some(([from, to]) => code >= from && code <= to);
+      });
+    }),
     frame: document.querySelectorAll('[data-first-frame]').length,
   };
 }
@@ -46,9 +57,11 @@ function firstTabDrawn(page) {
 
 exports.tests = [
   {
-    name: 'the page itself draws the first tab, with no script run, and nothing of it can be used',
+    name: 'the page itself draws the first tab, with no script run and no font file, and nothing of it can be used',
     async run(t) {
       await t.context.route(scripts, (route) => route.abort('blockedbyclient'));
+      // Its text is drawn in the text face the page carries.
+      await t.context.route('**/*.woff2', (route) => route.abort('blockedbyclient'));
       t.allowConsoleError(/Failed to load resource/);
       await t.gotoApp('/');
       const drawn = await firstTabDrawn(t.page);
@@ -134,6 +147,11 @@ exports.tests = [
       });
       release();
       await waitForTakeover(t.page);
+      // The page's own text face goes once the app's whole face is in.
+      await waitUntil(
+        () => t.page.evaluate(() => document.getElementById('first-frame-text-font') === null),
+        "the page's stand-in text face to go",
+      );
       const after = await firstTabDrawn(t.page);
       assert.equal(after.frame, 0);
       assert.deepEqual(after.boxes, before.boxes);

@@ -24,7 +24,8 @@ function appPagePolicy({ updateServer, contentSources = ['https:'], upgradeInsec
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: ${content}`,
     `media-src 'self' ${content}`,
-    "font-src 'self'",
+    // The page carries the first frame's text face in itself, as a data: address.
+    "font-src 'self' data:",
     `connect-src 'self'${updateServer === "'self'" ? '' : ` ${updateServer}`}`,
     // Frames of the app's own origin are sandboxed into an origin of their own (by the app and the host).
     `frame-src 'self' ${content}`,

@@ -9,12 +9,23 @@
 //   that differs between the two windows fails the build.
 // - The style sheet keeps React Native Web's id and group markers: the app's code adopts it as its own sheet
 //   when it starts, and adds only the rules it lacks.
+// - The frame's text comes with its own face: the Persian text face cut down to the characters the frame
+//   draws, written into the page, so that the text is drawn as soon as the page is in. The app's code removes
+//   it once the whole face has loaded.
 // - The frame is inert (no focus, no clicks, nothing for a screen reader) until the app's first drawing
 //   replaces it, which React does in one go, in the same task: the app draws the same first tab, with the same
 //   classes, fonts and image, so that no pixel moves. With scripts turned off the page shows no frame: nothing
 //   of it would ever work.
+/* global __dirname, Buffer */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { createDemoServer } = require('../e2e/server');
 const { chromiumArgs, findChromium } = require('../e2e/chromium');
+const { isPersian, unicodeRange } = require('./generate_web_text_font');
+
+const projectRoot = path.resolve(__dirname, '..');
+const { firstFrameTextFaceId } = require(path.join(projectRoot, 'src/core/design/web_start_fonts.ts'));
 
 /** The two windows the frame is drawn in: a phone's and a desktop's, of sizes no layout constant has. */
 const captureWindows = [
@@ -61,6 +72,29 @@ function noteFontFaces() {
  */
 function takeFrameInPage(quietMs) {
   const root = /** @type {HTMLElement} */ (document.getElementById('root'));
+  /**
+   * The characters the frame's texts draw, by the family their element names first and the weight of the
+   * face they draw with ("AppGlobalFont 700").
+   * @param {HTMLElement} from
+   */
+  const drawnText = (from) => {
+    /** @type {Record<string, string>} */
+    const drawn = {};
+    const walker = document.createTreeWalker(from, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !element.checkVisibility() || !node.nodeValue?.trim()) continue;
+      const style = getComputedStyle(element);
+      const family = style.fontFamily
+        .split(',')[0]
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      // The text font has a regular and a bold face: a weight draws with the nearer of the two.
+      const key = `${family} ${Number(style.fontWeight) >= 600 ? 700 : 400}`;
+      drawn[key] = (drawn[key] ?? '') + node.nodeValue;
+    }
+    return drawn;
+  };
   const complete = () =>
     root.querySelector('[role="tablist"]') !== null &&
     [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0) &&
@@ -80,6 +114,7 @@ function takeFrameInPage(quietMs) {
         );
         resolve({
           html: root.innerHTML,
+          characters: drawnText(root),
           rules: sheet?.sheet ? [...sheet.sheet.cssRules].map((rule) => rule.cssText) : [],
           fonts: /** @type {CaptureWindow} */ (window).__firstFrameFontFaces ?? [],
           width: document.documentElement.clientWidth,
@@ -140,8 +175,9 @@ async function captureFrames(outDir, windows = captureWindows) {
 const singleDeclaration = /^\.([\w-]+)\s*\{\s*([a-z-]+):\s*([^;{}]+);\s*\}$/;
 
 /**
- * The first frame as one window showed it: the root's elements, the style sheet's rules, the app's font faces.
- * @typedef {{ html: string, rules: string[], fonts: NotedFace[], width: number, height: number }} Capture
+ * The first frame as one window showed it: the root's elements, the characters its texts draw (by family and
+ * weight), the style sheet's rules, the app's font faces.
+ * @typedef {{ html: string, characters: Record<string, string>, rules: string[], fonts: NotedFace[], width: number, height: number }} Capture
  */
 
 /**
@@ -149,7 +185,7 @@ const singleDeclaration = /^\.([\w-]+)\s*\{\s*([a-z-]+):\s*([^;{}]+);\s*\}$/;
  * pixels is renamed to `windowWidthClass` in the elements and dropped from the rules.
  */
 /** @param {Capture} capture */
-function withoutWindowWidth({ html, rules, fonts, width }) {
+function withoutWindowWidth({ html, characters, rules, fonts, width }) {
   const windowClasses = new Set();
   const kept = [];
   for (const rule of rules) {
@@ -161,7 +197,7 @@ function withoutWindowWidth({ html, rules, fonts, width }) {
   for (const name of windowClasses) {
     body = body.replace(new RegExp(`(class="[^"]*?)\\b${name}\\b`, 'g'), `$1${windowWidthClass}`);
   }
-  return { html: body, rules: kept, fonts };
+  return { html: body, characters, rules: kept, fonts };
 }
 
 /** Where two texts first differ, with a little of each around it. */
@@ -199,7 +235,13 @@ function frameFromCaptures(captures) {
       );
     }
   }
-  return first;
+  // A text may wrap differently, but what it draws is the same: the characters are those of every window.
+  /** @type {Record<string, string>} */
+  const characters = {};
+  for (const { characters: drawn } of captures) {
+    for (const [key, text] of Object.entries(drawn ?? {})) characters[key] = (characters[key] ?? '') + text;
+  }
+  return { ...first, characters };
 }
 
 /** The descriptors of a font face the app registers, as @font-face names them. */
@@ -229,6 +271,64 @@ function fontFaceRules(faces) {
   });
 }
 
+/** The Persian parts of the text font, by weight: the key of each part's ranges and its file. */
+const persianParts = [
+  { weight: '400', descriptor: undefined, part: 'persian' },
+  { weight: '700', descriptor: 'bold', part: 'bold_persian' },
+];
+
+/**
+ * The frame's stand-in text faces: for each weight of the text font the frame draws, the Persian part of the
+ * font as the page's own face declares it, cut down to the characters the frame draws with it and written
+ * into the page (a few KB each), so that the frame's text is drawn once the page is in rather than a round
+ * trip later. Their rules come after the page's faces, and the browser tries a family's last face first, so
+ * the frame draws with them alone. They are the same font's glyphs: when the app's code removes them, once
+ * the whole faces are in, nothing moves. Gives the rules and the asset keys of the files they stand in for;
+ * undefined when the frame draws nothing in those faces.
+ * @param {{ characters: Record<string, string>, fonts: NotedFace[] }} frame
+ * @returns {Promise<{ rules: string[], replaces: string[] } | undefined>}
+ */
+async function standInTextFaces(frame) {
+  const fontDir = path.join(projectRoot, 'assets', 'fonts');
+  const ranges = JSON.parse(fs.readFileSync(path.join(fontDir, 'vazirmatn_web.json'), 'utf8'));
+  const sameRange = (a, b) => a.replace(/\s+/g, '').toUpperCase() === b.replace(/\s+/g, '').toUpperCase();
+  const subsetFont = require('subset-font');
+  const rules = [];
+  const replaces = [];
+  for (const { weight, descriptor, part } of persianParts) {
+    const face = frame.fonts.find(
+      ({ descriptors }) =>
+        descriptors.unicodeRange !== undefined &&
+        sameRange(descriptors.unicodeRange, ranges[part]) &&
+        descriptors.weight === descriptor,
+    );
+    if (!face) throw new Error(`The first frame's page declares no Persian text face of weight ${weight}`);
+    const text = frame.characters[`${face.family} ${weight}`] ?? '';
+    const codePoints = [...new Set([...text].map((c) => /** @type {number} */ (c.codePointAt(0))))]
+      .filter(isPersian)
+      .sort((a, b) => a - b);
+    if (codePoints.length === 0) continue;
+    const file = `assets/fonts/vazirmatn_web_${part}.woff2`;
+    const cut = await subsetFont(
+      fs.readFileSync(path.join(projectRoot, file)),
+      String.fromCodePoint(...codePoints),
+      {
+        targetFormat: 'woff2',
+      },
+    );
+    const parts = [
+      `font-family:${JSON.stringify(face.family)}`,
+      `src:url(data:font/woff2;base64,${Buffer.from(cut).toString('base64')}) format("woff2")`,
+      `font-display:${face.descriptors.display ?? 'auto'}`,
+      `unicode-range:${unicodeRange(codePoints)}`,
+      ...(descriptor ? [`font-weight:${descriptor}`] : []),
+    ];
+    rules.push(`@font-face{${parts.join(';')};}`);
+    replaces.push(file);
+  }
+  return rules.length > 0 ? { rules, replaces } : undefined;
+}
+
 /** The frame's elements made inert and marked, as the content of the page's root element. */
 function inertFrame(html) {
   const opening = html.match(/^\s*<([a-z][a-z0-9]*)\b/i);
@@ -238,14 +338,19 @@ function inertFrame(html) {
 }
 
 /**
- * The page's parts for the frame: `head`, the style elements (the font faces, the window-wide class, React
- * Native Web's sheet, and what hides the frame without scripts); `root`, the root element's content.
+ * The page's parts for the frame: `head`, the style elements (the font faces, the stand-in text face if
+ * there is one, the window-wide class, React Native Web's sheet, and what hides the frame without scripts);
+ * `root`, the root element's content.
  * @param {{ html: string, rules: string[], fonts: NotedFace[] }} frame
+ * @param {string[]} [standIns] the stand-in text faces' rules (standInTextFaces)
  */
-function framePageParts(frame) {
+function framePageParts(frame, standIns = []) {
   const css = (text) => text.replace(/<\//g, '<\\/');
   const head = [
     `<style id="first-frame-fonts">${css(fontFaceRules(frame.fonts).join('\n'))}</style>`,
+    ...(standIns.length > 0
+      ? [`<style id="${firstFrameTextFaceId}">${css(standIns.join('\n'))}</style>`]
+      : []),
     `<style id="first-frame-window">.${windowWidthClass}{width:100vw;}</style>`,
     `<style id="react-native-stylesheet">${css(frame.rules.join('\n'))}</style>`,
     '<noscript><style>#root > [data-first-frame] { display: none; }</style></noscript>',
@@ -266,6 +371,7 @@ module.exports = {
   frameFromCaptures,
   framePageParts,
   inertFrame,
+  standInTextFaces,
   windowWidthClass,
   withoutWindowWidth,
 };

@@ -3,6 +3,7 @@ const {
   fontFaceRules,
   frameFromCaptures,
   framePageParts,
+  standInTextFaces,
   windowWidthClass,
   withoutWindowWidth,
 } = require('./first_frame');
@@ -20,6 +21,7 @@ function capture(width, { extraHtml = '', height = 800 } = {}) {
       `.${wide}{width:${width}px;}`,
       '.r-fixed{min-width:393px;}',
     ],
+    characters: { 'AppGlobalFont 400': `وبینار ${width}` },
     fonts: [],
     width,
     height,
@@ -104,5 +106,67 @@ describe("the first frame's page parts", () => {
       '<noscript><style>#root > [data-first-frame] { display: none; }</style></noscript>',
     );
     expect(head).toContain(`<style id="first-frame-window">.${windowWidthClass}{width:100vw;}</style>`);
+  });
+});
+
+describe("the first frame's stand-in text faces", () => {
+  const ranges = require('../assets/fonts/vazirmatn_web.json');
+  /** The faces the app registers, as the capture notes them: the text font's parts and the icon font. */
+  const fonts = [
+    {
+      family: 'AppGlobalFont',
+      source: 'url("/p.woff2")',
+      descriptors: { display: 'auto', unicodeRange: ranges.persian },
+    },
+    {
+      family: 'AppGlobalFont',
+      source: 'url("/l.woff2")',
+      descriptors: { display: 'auto', unicodeRange: ranges.latin },
+    },
+    {
+      family: 'AppGlobalFont',
+      source: 'url("/bp.woff2")',
+      descriptors: { display: 'swap', unicodeRange: ranges.bold_persian, weight: 'bold' },
+    },
+    { family: 'FontAwesome47', source: 'url("/i.woff2")', descriptors: { display: 'auto' } },
+  ];
+
+  test("each weight the frame draws gets the Persian face cut to its characters, declared after the page's faces", async () => {
+    const standIn = await standInTextFaces({
+      fonts,
+      characters: {
+        'AppGlobalFont 400': 'وبینار وبینار - Web',
+        'AppGlobalFont 700': 'لطفا',
+        'FontAwesome47 400': '\uf001',
+      },
+    });
+    expect(standIn?.replaces).toEqual([
+      'assets/fonts/vazirmatn_web_persian.woff2',
+      'assets/fonts/vazirmatn_web_bold_persian.woff2',
+    ]);
+    const [regular, bold] = standIn?.rules ?? [];
+    // The Latin letters are the Latin face's, and the icons the icon font's: neither is in a stand-in.
+    expect(regular).toMatch(
+      /^@font-face\{font-family:"AppGlobalFont";src:url\(data:font\/woff2;base64,[A-Za-z0-9+/=]+\) format\("woff2"\);font-display:auto;unicode-range:U\+20,U\+2D,U\+627-628,U\+631,U\+646,U\+648,U\+6CC;\}$/,
+    );
+    expect(bold).toMatch(/font-display:swap;unicode-range:U\+627,U\+637,U\+641,U\+644;font-weight:bold;\}$/);
+    // A few KB: the frame's characters, not the face's 24 KB.
+    expect(regular?.length).toBeLessThan(12_000);
+  });
+
+  test('a frame that draws nothing in the text font has no stand-in; a page without its Persian face fails', async () => {
+    expect(await standInTextFaces({ fonts, characters: { 'FontAwesome47 400': '\uf001' } })).toBeUndefined();
+    await expect(standInTextFaces({ fonts: fonts.slice(1), characters: {} })).rejects.toThrow(
+      'declares no Persian text face of weight 400',
+    );
+  });
+
+  test('the characters are those every window drew, and the stand-ins go in a style element of their own', () => {
+    const frame = frameFromCaptures([capture(393), capture(1283)]);
+    expect(frame.characters['AppGlobalFont 400']).toBe('وبینار 393وبینار 1283');
+    const { head } = framePageParts(frame, ['@font-face{a}', '@font-face{b}']);
+    const fontsAt = head.findIndex((part) => part.startsWith('<style id="first-frame-fonts">'));
+    expect(head[fontsAt + 1]).toBe('<style id="first-frame-text-font">@font-face{a}\n@font-face{b}</style>');
+    expect(framePageParts(frame).head.join('')).not.toContain('first-frame-text-font');
   });
 });

@@ -27,7 +27,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { markScripts } = require('./eager_compile');
-const { captureFirstFrame, framePageParts } = require('./first_frame');
+const { captureFirstFrame, framePageParts, standInTextFaces } = require('./first_frame');
 
 const projectRoot = path.resolve(__dirname, '..');
 const marker = '<!-- Fetched at once for the first frame (scripts/web_document.js). -->';
@@ -71,10 +71,19 @@ function escapeAttribute(text) {
 
 /**
  * The preload links for the update check's address (when the app may ask it), the header image's, the start
- * fonts' and the tab icons'.
- * @param {{ updateCheckUrl?: string, headerImageAddress?: string, fontAddresses?: string[], iconAddresses?: string[] }} addresses
+ * fonts' and the tab icons'. A start font whose characters the first frame draws with the page's own
+ * stand-in face (`standInFontAddresses`) is a prefetch instead: the browser holds a text back while a face of
+ * its family that it is preloading is on its way, stand-in or not, and the app only needs the file once its
+ * code runs, from the cache by then.
+ * @param {{ updateCheckUrl?: string, headerImageAddress?: string, fontAddresses?: string[], standInFontAddresses?: string[], iconAddresses?: string[] }} addresses
  */
-function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [], iconAddresses = [] }) {
+function preloadLinks({
+  updateCheckUrl,
+  headerImageAddress,
+  fontAddresses = [],
+  standInFontAddresses = [],
+  iconAddresses = [],
+}) {
   const links = [];
   if (updateCheckUrl) {
     links.push(
@@ -82,8 +91,9 @@ function preloadLinks({ updateCheckUrl, headerImageAddress, fontAddresses = [], 
     );
   }
   for (const font of fontAddresses) {
+    const rel = standInFontAddresses.includes(font) ? 'prefetch' : 'preload';
     links.push(
-      `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${escapeAttribute(font)}" />`,
+      `<link rel="${rel}" as="font" type="font/woff2" crossorigin="anonymous" href="${escapeAttribute(font)}" />`,
     );
   }
   if (headerImageAddress) {
@@ -151,19 +161,23 @@ async function finishWebDocument(outDir) {
   );
   const headerImage = firstTabHeaderImage(manifest);
   const { webStartFontFiles } = require(path.join(projectRoot, 'src/core/design/web_start_fonts.ts'));
+  const page = path.join(outDir, 'index.html');
+  // The frame is drawn by the export's own scripts, before they get the compile hint.
+  const frame = compiledWebMayOfferUpdate() ? undefined : await captureFirstFrame(outDir);
+  const standIn = frame ? await standInTextFaces(frame) : undefined;
   // Where no answer can offer an update, nothing waits for the check: its request goes when the app's code runs,
   // and the page's first connection is left to the fonts.
+  const fontAddress = (key) => exportedAssetAddress(outDir, key);
   const links = preloadLinks({
     updateCheckUrl: compiledWebMayOfferUpdate() ? compiledUpdateCheckUrl() : undefined,
     headerImageAddress: headerImage ? exportedAssetAddress(outDir, headerImage) : undefined,
-    fontAddresses: webStartFontFiles.map((key) => exportedAssetAddress(outDir, key)),
+    fontAddresses: webStartFontFiles.map(fontAddress),
+    standInFontAddresses: (standIn?.replaces ?? []).map(fontAddress),
     iconAddresses: tabIconImages(manifest).map((key) => exportedAssetAddress(outDir, key)),
   });
-  const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), links));
-  // The frame is drawn by the export's own scripts, before they get the compile hint.
-  if (!compiledWebMayOfferUpdate()) {
-    const parts = framePageParts(await captureFirstFrame(outDir));
+  if (frame) {
+    const parts = framePageParts(frame, standIn?.rules);
     fs.writeFileSync(page, withFirstFrame(fs.readFileSync(page, 'utf8'), parts));
   }
   markScripts(outDir);

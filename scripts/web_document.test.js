@@ -52,6 +52,18 @@ describe("the web export's page", () => {
     expect(() => withFirstFrame(page, parts)).toThrow('no empty root element');
   });
 
+  test('a start font the first frame draws with a stand-in face of the page is a prefetch, not a preload', () => {
+    expect(
+      preloadLinks({
+        fontAddresses: ['/fonts/text.woff2', '/fonts/icons.woff2'],
+        standInFontAddresses: ['/fonts/text.woff2', '/fonts/bold.woff2'],
+      }),
+    ).toEqual([
+      '<link rel="prefetch" as="font" type="font/woff2" crossorigin="anonymous" href="/fonts/text.woff2" />',
+      '<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="/fonts/icons.woff2" />',
+    ]);
+  });
+
   test('names nothing for a build whose app may not ask its update server and has no header image', () => {
     expect(preloadLinks({})).toEqual([]);
     expect(withPreloads(page, [])).toBe(page);

@@ -357,6 +357,17 @@ function installBenchProbe() {
     faces.addEventListener('loadingdone', (event) => {
       for (const face of event.fontfaces) fontLoaded(familyOf(face), face);
     });
+    // A face the page carries itself (a data: address) loads with no "loading" event: each frame looks for
+    // a loaded face of a watched family until every one has been noted.
+    const lookForLoaded = () => {
+      faces.forEach((face) => {
+        if (face.status === 'loaded' && watchedFonts.includes(familyOf(face)))
+          fontLoaded(familyOf(face), face);
+      });
+      if (watchedFonts.some((family) => probe.fonts[family] === undefined))
+        requestAnimationFrame(lookForLoaded);
+    };
+    if (watchedFonts.length > 0) requestAnimationFrame(lookForLoaded);
   }
   observeFonts();
 

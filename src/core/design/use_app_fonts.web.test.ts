@@ -37,7 +37,16 @@ class FakeFontFace {
 
 const added: FakeFontFace[] = [];
 /** The faces the page's style sheet declares. */
-let declared: { family: string; status: FontFaceLoadStatus; loaded: Promise<unknown> }[] = [];
+let declared: {
+  family: string;
+  status: FontFaceLoadStatus;
+  loaded: Promise<unknown>;
+  unicodeRange?: string;
+  weight?: string;
+  load?: () => Promise<unknown>;
+}[] = [];
+/** The page's style element of the first frame's stand-in text face, when the page has one. */
+let standIn: { id: string; remove: jest.Mock } | null = null;
 
 beforeEach(() => {
   FakeFontFace.made = [];
@@ -45,9 +54,11 @@ beforeEach(() => {
   FakeFontFace.arrival = Promise.resolve();
   added.length = 0;
   declared = [];
+  standIn = null;
   Object.assign(globalThis, {
     FontFace: FakeFontFace,
     document: {
+      getElementById: (id: string) => (standIn?.id === id ? standIn : null),
       fonts: {
         add: (face: FakeFontFace) => added.push(face),
         forEach: (each: (face: (typeof declared)[number]) => void) => declared.forEach(each),
@@ -163,4 +174,44 @@ test('takes the faces the page declares for a family, and waits only for those i
   arrive();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(fontsIn).toBe(true);
+});
+
+describe("the first frame's stand-in text faces", () => {
+  /** A page with the stand-ins' style element, whose font set loads faces once `arrival` settles. */
+  function pageWithStandIn(arrival: () => Promise<unknown>) {
+    standIn = { id: 'first-frame-text-font', remove: jest.fn() };
+    const load = jest.fn((_font: string, _text: string) => arrival());
+    Object.assign((globalThis as unknown as { document: { fonts: object } }).document.fonts, { load });
+    return load;
+  }
+
+  test('the whole Persian faces, regular and bold, are loaded, and the stand-ins go once both are in', async () => {
+    let arrive!: () => void;
+    const arrival = new Promise((resolve) => (arrive = () => resolve([])));
+    const load = pageWithStandIn(() => arrival);
+    freshModule().loadAppFonts(sources);
+    // A Persian character that no stand-in holds: only the whole faces are asked for.
+    expect(load.mock.calls).toEqual([
+      ['1em AppGlobalFont', '\u0640'],
+      ['bold 1em AppGlobalFont', '\u0640'],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(standIn?.remove).not.toHaveBeenCalled();
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(standIn?.remove).toHaveBeenCalledTimes(1);
+  });
+
+  test('they stay when a face cannot be loaded; a page without them asks for nothing', async () => {
+    pageWithStandIn(() => Promise.reject(new Error('offline')));
+    freshModule().loadAppFonts(sources);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(standIn?.remove).not.toHaveBeenCalled();
+
+    standIn = null;
+    const load = jest.fn();
+    Object.assign((globalThis as unknown as { document: { fonts: object } }).document.fonts, { load });
+    freshModule().loadAppFonts(sources);
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -14,7 +14,7 @@ import { useEffect } from 'react';
 import textFontRanges from '../../../assets/fonts/vazirmatn_web.json';
 import { errorText } from '@/base/error_text';
 import type { AppFontFamily } from './fonts';
-import { webStartFontFiles } from './web_start_fonts';
+import { firstFrameTextFaceId, webStartFontFiles } from './web_start_fonts';
 
 /** One file of a family: its address and, for a part of the font, the characters it holds. */
 export interface WebFontFace {
@@ -125,6 +125,24 @@ export function loadAppFonts(
     }
   }
   settled = Promise.all(loads).then(() => undefined);
+  replaceStandIns(pageFonts);
+}
+
+/**
+ * The export's page draws its first frame with stand-in faces of its own (web_start_fonts.ts): the text
+ * font's Persian parts, regular and bold, cut down to the characters the frame draws. Their whole faces are
+ * loaded (a Persian character the stand-ins do not hold, the tatweel, asks for those alone), and then the
+ * stand-ins go: the same glyphs, so nothing moves, and every later text is drawn in whole faces. If a face
+ * cannot be loaded, the frame's text keeps its stand-in.
+ */
+function replaceStandIns(pageFonts: FontFaceSet): void {
+  const standIn = document.getElementById(firstFrameTextFaceId);
+  if (!standIn) return;
+  const family: AppFontFamily = 'AppGlobalFont';
+  void Promise.all(['', 'bold '].map((weight) => pageFonts.load(`${weight}1em ${family}`, '\u0640'))).then(
+    () => standIn.remove(),
+    () => undefined,
+  );
 }
 
 /** Resolves once every file fetched at start has loaded or failed (starting the loading if it has not started). */
