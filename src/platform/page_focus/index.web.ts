@@ -58,19 +58,15 @@ export function startPageFocus(document: Document = window.document): PageFocus 
   let waiting = 0;
 
   const check = (framesLeft: number) => {
-    const again = () => {
-      if (framesLeft > 0) waiting = requestAnimationFrame(() => check(framesLeft - 1));
-    };
     const active = document.activeElement;
-    // Still on something shown: the page below may be hidden a few frames later (a page drawn on demand), and
-    // the focus lost then, so the watch goes on until the frames run out.
-    if (isShown(active) && active !== document.body) {
-      again();
-      return;
-    }
-    const target = landingElement(document, lastRole === 'tab' ? 'selectedTab' : 'title');
+    // Focus still on something shown stays; the page below may be hidden a few frames later (a page drawn
+    // on demand), and the focus lost then, so the watch goes on until the frames run out.
+    const target =
+      isShown(active) && active !== document.body
+        ? undefined
+        : landingElement(document, lastRole === 'tab' ? 'selectedTab' : 'title');
     if (!target) {
-      again();
+      if (framesLeft > 0) waiting = requestAnimationFrame(() => check(framesLeft - 1));
       return;
     }
     // A title or a region is no tab stop: it takes the focus from here only.
