@@ -111,7 +111,10 @@ describe("the first frame's page parts", () => {
 
 describe("the first frame's stand-in text faces", () => {
   const ranges = require('../assets/fonts/vazirmatn_web.json');
-  /** The faces the app registers, as the capture notes them: the text font's parts and the icon font. */
+  /**
+   * The faces the app registers, as the capture notes them: the text font's parts and the icon font.
+   * @type {import('./first_frame').NotedFace[]}
+   */
   const fonts = [
     {
       family: 'AppGlobalFont',
