@@ -37,15 +37,8 @@ class FakeFontFace {
 
 const added: FakeFontFace[] = [];
 /** The faces the page's style sheet declares. */
-let declared: {
-  family: string;
-  status: FontFaceLoadStatus;
-  loaded: Promise<unknown>;
-  unicodeRange?: string;
-  weight?: string;
-  load?: () => Promise<unknown>;
-}[] = [];
-/** The page's style element of the first frame's stand-in text face, when the page has one. */
+let declared: { family: string; status: FontFaceLoadStatus; loaded: Promise<unknown> }[] = [];
+/** The page's style element of the first frame's stand-in text faces, when the page has one. */
 let standIn: { id: string; remove: jest.Mock } | null = null;
 
 beforeEach(() => {
